@@ -1,0 +1,43 @@
+import type { ExpoConfig } from 'expo/config';
+
+// The sign-in token travels in a request header, so a release build must not talk to a
+// service over plain http unless the service is on this very machine.
+function isSafeDomain(domain: string): boolean {
+  try {
+    const url = new URL(domain);
+    if (url.protocol === 'https:') return true;
+    const host = url.hostname.replace(/^\[|\]$/g, '');
+    return host === 'localhost' || host === '::1' || /^127(\.\d{1,3}){3}$/.test(host);
+  } catch {
+    return false;
+  }
+}
+
+const domain = process.env.EXPO_PUBLIC_ORVA_DOMAIN ?? '';
+const isRelease = process.env.NODE_ENV === 'production' || Boolean(process.env.EAS_BUILD_PROFILE);
+
+if (isRelease && domain !== '' && !isSafeDomain(domain)) {
+  throw new Error(
+    `EXPO_PUBLIC_ORVA_DOMAIN must be an https address (or a loopback address) in a release build, got "${domain}": the sign-in token is sent in a header with every request.`,
+  );
+}
+
+const config: ExpoConfig & { displayName: string } = {
+  name: 'ORVA',
+  displayName: 'ORVA',
+  slug: 'orva',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  ios: { bundleIdentifier: 'com.dorvik.orva', supportsTablet: false },
+  android: { package: 'com.dorvik.orva' },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: ['expo-secure-store', 'expo-splash-screen'],
+  extra: {
+    domain,
+    sso360: process.env.EXPO_PUBLIC_ORVA_SSO360 ?? '',
+    sentinelHost: process.env.EXPO_PUBLIC_ORVA_SENTINEL_HOST ?? '',
+  },
+};
+
+export default config;

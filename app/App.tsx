@@ -1,0 +1,6 @@
+import { LoginScreen } from '../ui/signin/LoginScreen';
+
+// Placeholder root until the navigators are built.
+export function App() {
+  return <LoginScreen />;
+}
