@@ -1,0 +1,102 @@
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+
+export type ToastHandle = {
+  /** Shows the overlay; the spinner unless a text is given or a message is still up. */
+  show(text?: string): void;
+  /** Hides the overlay at once; a running message timer still ends and runs its action. */
+  dismiss(): void;
+  /** Shows the text for 2000 ms, then hides the overlay and runs `done`. */
+  showMessage(text: string, done?: () => void): void;
+};
+
+export const MESSAGE_MS = 2000;
+
+// Modal and full screen so nothing beneath can be touched while a request or a message is up;
+// the back key is swallowed (onRequestClose does nothing).
+export const Toast = forwardRef<ToastHandle>(function Toast(_props, ref) {
+  const [visible, setVisible] = useState(false);
+  const [prompt, setPrompt] = useState('');
+  // Completion actions wait for the render that hides the overlay; `ends` counts those renders.
+  const [ends, setEnds] = useState(0);
+  const finished = useRef<(() => void)[]>([]);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    const actions = finished.current.splice(0);
+    actions.forEach((action) => action());
+  }, [ends]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      show(text?: string) {
+        if (text) setPrompt(text);
+        setVisible(true);
+      },
+      dismiss() {
+        setVisible(false);
+        setPrompt('');
+      },
+      showMessage(text: string, done?: () => void) {
+        setPrompt(text);
+        setVisible(true);
+        // Never cancelled: each message's timer hides whatever shows when it ends, then runs its own action.
+        setTimeout(() => {
+          if (!mounted.current) {
+            done?.();
+            return;
+          }
+          setVisible(false);
+          setPrompt('');
+          if (done) finished.current.push(done);
+          setEnds((n) => n + 1);
+        }, MESSAGE_MS);
+      },
+    }),
+    [],
+  );
+
+  return (
+    <Modal visible={visible} transparent animationType="none" onRequestClose={ignoreBack}>
+      <View style={styles.layer} testID="toast">
+        {prompt === '' ? (
+          <ActivityIndicator size="large" color="rgba(0,0,0,0.5)" testID="toast.spinner" />
+        ) : (
+          <View style={styles.box}>
+            <Text style={styles.prompt} testID="toast.message" accessibilityRole="alert" accessibilityLiveRegion="polite">
+              {prompt}
+            </Text>
+          </View>
+        )}
+      </View>
+    </Modal>
+  );
+});
+
+function ignoreBack() {}
+
+const styles = StyleSheet.create({
+  layer: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.2)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: {
+    borderRadius: 5,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+  },
+  prompt: {
+    color: 'white',
+    fontSize: 13,
+    margin: 10,
+  },
+});
