@@ -1,0 +1,40 @@
+import * as SecureStore from 'expo-secure-store';
+
+// The token lives in the platform's protected store: readable only while the device is
+// unlocked, and never restored onto another device. Values are never logged.
+const OPTIONS: SecureStore.SecureStoreOptions = {
+  keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
+};
+
+export const LocalStore = {
+  /** Value first, key second. */
+  async storeData(value: string, key: string): Promise<void> {
+    try {
+      await SecureStore.setItemAsync(key, value, OPTIONS);
+    } catch {
+      console.log('Error saving data');
+    }
+  },
+
+  async retrieveData(key: string): Promise<string | undefined> {
+    try {
+      const value = await SecureStore.getItemAsync(key, OPTIONS);
+      return value ?? undefined;
+    } catch {
+      console.log('Error retrieving data');
+      return undefined;
+    }
+  },
+
+  async removeData(key: string): Promise<void> {
+    try {
+      await SecureStore.deleteItemAsync(key, OPTIONS);
+    } catch (error) {
+      console.log('cache remove error', describe(error));
+    }
+  },
+};
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

@@ -1,0 +1,254 @@
+import { domain } from './config';
+import { LocalStore } from './LocalStore';
+import type { Id } from './records';
+
+// The one client of the work-time service: every operation is a GET on one path, named by the
+// query key `service`. Answers are handed over unread; callers test `ok` and parse `bodyText`.
+
+export type ServiceAnswer = { ok: boolean; status: number; bodyText: string };
+export type Success = (answer: ServiceAnswer) => void;
+export type Failure = (message: string) => void;
+
+export type NavigationHandle = { navigate(name: string): void };
+
+export type AlertButton = { text: string; style?: 'cancel' | 'default'; onPress?: () => void };
+export type ShowAlert = (
+  title: string,
+  message: string,
+  buttons: AlertButton[],
+  options?: { cancelable?: boolean },
+) => void;
+
+export type FetchInit = { method: 'GET'; headers: Record<string, string>; signal?: AbortSignal };
+export type FetchAnswer = { status: number; text(): Promise<string> };
+export type FetchLike = (address: string, init: FetchInit) => Promise<FetchAnswer>;
+
+export type TimerHandle = unknown;
+
+export type TokenStore = { removeData(key: string): Promise<void> };
+
+export type ServiceClientDeps = {
+  fetch?: FetchLike;
+  setTimeout?: (run: () => void, ms: number) => TimerHandle;
+  clearTimeout?: (handle: TimerHandle) => void;
+  alert?: ShowAlert;
+  store?: TokenStore;
+};
+
+export const REQUEST_TIMEOUT_MS = 30000;
+export const TIMEOUT_MESSAGE = 'request timeout,please try again';
+export const FAILED_MESSAGE = 'request failed';
+export const TOKEN_FAILURE_TITLE = 'Token failure,please login again';
+
+const SERVICE_PATH = 'orvaApp/service?service=';
+
+type Wiring = Required<ServiceClientDeps>;
+
+function defaultWiring(): Wiring {
+  return {
+    fetch: (address, init) => globalThis.fetch(address, init),
+    setTimeout: (run, ms) => globalThis.setTimeout(run, ms),
+    clearTimeout: (handle) => globalThis.clearTimeout(handle as ReturnType<typeof globalThis.setTimeout>),
+    // Until the shell hands over the real alert nothing is shown, and without a press nothing navigates.
+    alert: () => {},
+    store: LocalStore,
+  };
+}
+
+let wiring: Wiring = defaultWiring();
+let token = '';
+let navigation: NavigationHandle | undefined;
+
+/** Replaces the HTTP layer, the timers, the alert or the store; a later call overrides only what it names. */
+export function configureServiceClient(deps: ServiceClientDeps): void {
+  wiring = { ...wiring, ...definedOnly(deps) };
+}
+
+/** Back to the built-in wiring, an empty token and no navigation handle (tests start from here). */
+export function resetServiceClient(): void {
+  wiring = defaultWiring();
+  token = '';
+  navigation = undefined;
+}
+
+function definedOnly(deps: ServiceClientDeps): ServiceClientDeps {
+  const out: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(deps)) if (value !== undefined) out[key] = value;
+  return out as ServiceClientDeps;
+}
+
+function arg(value: Id): string {
+  return encodeURIComponent(String(value));
+}
+
+function messageOf(error: unknown): string {
+  const text = error instanceof Error ? error.message : error == null ? '' : String(error);
+  return text || FAILED_MESSAGE;
+}
+
+function expiredToken(): void {
+  // The navigation waits for the removal, so the sign-in screen that follows reads no token.
+  const removed = wiring.store.removeData('token').catch(() => undefined);
+  wiring.alert(
+    TOKEN_FAILURE_TITLE,
+    '',
+    [
+      {
+        text: 'OK',
+        onPress: () => {
+          void removed.then(() => navigation?.navigate('LOGINSWITCH'));
+        },
+      },
+    ],
+    { cancelable: false },
+  );
+}
+
+function send(query: string, guarded: boolean, success: Success, failure: Failure): void {
+  const { fetch, setTimeout, clearTimeout } = wiring;
+  const address = domain + SERVICE_PATH + query;
+  const abort = typeof AbortController === 'function' ? new AbortController() : undefined;
+  let settled = false;
+
+  const timer = setTimeout(() => {
+    if (settled) return;
+    settled = true;
+    // Frees the socket of a stalled transfer; whatever it reports afterwards is ignored.
+    abort?.abort();
+    failure(TIMEOUT_MESSAGE);
+  }, REQUEST_TIMEOUT_MS);
+
+  const finish = (): boolean => {
+    if (settled) return false;
+    settled = true;
+    clearTimeout(timer);
+    return true;
+  };
+
+  const headers = { token, Accept: 'application/json', 'Content-Type': 'application/json' };
+  let pending: Promise<FetchAnswer>;
+  try {
+    pending = fetch(address, { method: 'GET', headers, signal: abort?.signal });
+  } catch (error) {
+    pending = Promise.reject(error);
+  }
+
+  pending
+    .then(async (response) => {
+      // The answer counts as arrived once its whole body is in, so a stalled body still times out.
+      const bodyText = await response.text();
+      return { ok: response.status >= 200 && response.status <= 299, status: response.status, bodyText };
+    })
+    .then(
+      (answer) => {
+        if (!finish()) return;
+        if (guarded && answer.status === 401) {
+          expiredToken();
+          return;
+        }
+        try {
+          success(answer);
+        } catch (error) {
+          failure(messageOf(error));
+        }
+      },
+      (error: unknown) => {
+        if (!finish()) return;
+        failure(messageOf(error));
+      },
+    );
+}
+
+function guarded(query: string, success: Success, failure: Failure): void {
+  send(query, true, success, failure);
+}
+
+export const serviceClient = {
+  setToken(value: string): void {
+    token = value;
+  },
+
+  setNavigation(handle: NavigationHandle): void {
+    navigation = handle;
+  },
+
+  /** Plain: a 401 reaches `success` with `ok` false and the stored token stays. */
+  roleSite(study: Id, studySite: Id | null | undefined, success: Success, failure: Failure): void {
+    const site = studySite === undefined || studySite === null || studySite === '' ? '' : '&studySite=' + arg(studySite);
+    send('study/myRolesSelection&study=' + arg(study) + site, false, success, failure);
+  },
+
+  setRole(role: string, success: Success, failure: Failure): void {
+    guarded('task/setRoles&role=' + arg(role), success, failure);
+  },
+
+  logout(success: Success, failure: Failure): void {
+    guarded('user/appLogout', success, failure);
+  },
+
+  /** start and end are "yyyy-MM-dd" day texts. */
+  timesheetList(start: string, end: string, success: Success, failure: Failure): void {
+    guarded(
+      'dayEvent/items&_event_filter_mode=OWNER&sort=true&start=' + arg(start) + '&end=' + arg(end),
+      success,
+      failure,
+    );
+  },
+
+  /** start is the row offset of the page (0, 10, 20 ...). */
+  studyList(start: number, success: Success, failure: Failure): void {
+    guarded('study/myItems&start=' + arg(start) + '&limit=10', success, failure);
+  },
+
+  studySearch(q: string, start: number, success: Success, failure: Failure): void {
+    guarded('study/myItems&start=' + arg(start) + '&limit=10&q=' + arg(q), success, failure);
+  },
+
+  siteList(study: Id, start: number, success: Success, failure: Failure): void {
+    guarded('studySite/myItems&start=' + arg(start) + '&limit=10&study=' + arg(study), success, failure);
+  },
+
+  siteSearch(q: string, study: Id, start: number, success: Success, failure: Failure): void {
+    guarded(
+      'studySite/myItems&start=' + arg(start) + '&limit=10&study=' + arg(study) + '&q=' + arg(q),
+      success,
+      failure,
+    );
+  },
+
+  taskList(study: Id, success: Success, failure: Failure): void {
+    guarded('task/lookup&study=' + arg(study), success, failure);
+  },
+
+  /** date is a "yyyy-MM-dd" day text, as for submit, recall and sum. */
+  myTimesheetStatus(date: string, success: Success, failure: Failure): void {
+    guarded('timesheet/myTimesheetStatus&date=' + arg(date), success, failure);
+  },
+
+  submit(date: string, success: Success, failure: Failure): void {
+    guarded('timesheet/submit&date=' + arg(date), success, failure);
+  },
+
+  recall(date: string, success: Success, failure: Failure): void {
+    guarded('timesheet/recall&date=' + arg(date), success, failure);
+  },
+
+  sum(date: string, success: Success, failure: Failure): void {
+    guarded('timesheet/sumMyTimesheet&date=' + arg(date), success, failure);
+  },
+
+  /** query is already form-encoded (encodeSaveQuery) and goes into the address unchanged. */
+  save(query: string, success: Success, failure: Failure): void {
+    guarded('dayEvent/save&' + query, success, failure);
+  },
+
+  remove(id: Id, success: Success, failure: Failure): void {
+    guarded('dayEvent/remove&id=' + arg(id), success, failure);
+  },
+
+  convert(id: Id, success: Success, failure: Failure): void {
+    guarded('dayEvent/convert&id=' + arg(id), success, failure);
+  },
+};
+
+export type ServiceClient = typeof serviceClient;

@@ -1,0 +1,174 @@
+import { isJSON } from './json';
+
+// Records of the work-time service's answers and the display record built from a day event.
+
+/** Identifiers come from the service as numbers or decimal texts; both are handed back unchanged. */
+export type Id = number | string;
+
+/** One day event as `timesheetList` returns it. Fields the client does not read may also be present. */
+export type DayEvent = {
+  id: Id;
+  /** "MM/dd/yyyy"; the grouping key, compared character by character with formatted days. */
+  date: string;
+  /** ISO-8601 text with the event's UTC offset, or milliseconds since the epoch. */
+  start: string | number;
+  end: string | number;
+  timeRanges?: string;
+  duration?: number | string;
+  status?: string;
+  isPlan?: boolean;
+  study?: string;
+  studyId?: Id;
+  studySite?: string;
+  studySiteId?: Id;
+  role?: string;
+  studyServiceType?: string;
+  task?: string;
+  taskId?: Id;
+  taskDetails?: string;
+  notes?: string;
+};
+
+/** 0 submitted, 1 approved, 2 rejected, 3 anything else. */
+export type EventState = 0 | 1 | 2 | 3;
+
+export type DayItem = {
+  eventState: EventState;
+  isPlan: boolean;
+  title: string;
+  time: {
+    /** Local midnight of the event's day (an invalid date when the service sent another form). */
+    date: Date;
+    /** "hh:mm", 24-hour; empty when the instant could not be read. */
+    begin: string;
+    end: string;
+  };
+  taskDetails: string;
+};
+
+/** One element of a parsed `taskDetails` list. */
+export type SubTaskEntry = { subTask: string; notes?: string; checked?: boolean };
+
+/** The week status answer of `myTimesheetStatus`. */
+export type WeekStatus = { status?: string };
+
+/** A study page row; unread fields travel with the record. */
+export type StudyItem = { id: Id; name: string; [field: string]: unknown };
+
+/** A study site page row; unread fields travel with the record. */
+export type SiteItem = { id: Id; name: string; [field: string]: unknown };
+
+/** A role of the role selection answer. */
+export type RoleItem = { v: string; studyServiceType?: string | number | null };
+
+/** A node of the task tree; `selectable` on a node with children marks its children as sub-tasks. */
+export type TaskNode = {
+  id: Id;
+  text: string;
+  children?: TaskNode[];
+  selectable?: boolean;
+  [field: string]: unknown;
+};
+
+const STATES: Record<string, EventState> = { submitted: 0, approved: 1, rejected: 2 };
+
+/** Exact and case-sensitive: "Submitted" or a missing status is 3. */
+export function eventState(status: unknown): EventState {
+  return typeof status === 'string' && Object.prototype.hasOwnProperty.call(STATES, status) ? STATES[status] : 3;
+}
+
+const DAY = /^(\d{2})\/(\d{2})\/(\d{4})$/;
+
+/**
+ * Local midnight of a "MM/dd/yyyy" day; null for any other form or an impossible day
+ * (3/5/2019, 2019-03-05, 02/30/2019).
+ */
+export function readDay(text: unknown): Date | null {
+  const match = typeof text === 'string' ? DAY.exec(text) : null;
+  if (!match) return null;
+  const month = Number(match[1]);
+  const day = Number(match[2]);
+  const year = Number(match[3]);
+  const date = new Date(year, month - 1, day);
+  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return null;
+  return date;
+}
+
+const INSTANT =
+  /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?(Z|([+-])(\d{2}):?(\d{2}))$/;
+
+/**
+ * An instant from the wire: milliseconds since the epoch, or an ISO-8601 date-time with "Z" or
+ * an offset. A text without an offset names no instant and is refused, as is anything else.
+ */
+export function readInstant(value: unknown): Date | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? new Date(value) : null;
+  if (typeof value !== 'string') return null;
+  const match = INSTANT.exec(value.trim());
+  if (!match) return null;
+  const [, y, mo, d, h, mi, s, frac, zone, sign, oh, om] = match;
+  const month = Number(mo);
+  const day = Number(d);
+  const hour = Number(h);
+  const minute = Number(mi);
+  const second = s === undefined ? 0 : Number(s);
+  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59) return null;
+  if (hour === 24 && (minute !== 0 || second !== 0)) return null;
+  const millis = frac === undefined ? 0 : Number((frac + '00').slice(0, 3));
+  const utc = new Date(0);
+  utc.setUTCFullYear(Number(y), month - 1, day);
+  if (utc.getUTCDate() !== day) return null;
+  utc.setUTCHours(hour, minute, second, millis);
+  const offset = zone === 'Z' ? 0 : (sign === '-' ? -1 : 1) * (Number(oh) * 60 + Number(om));
+  return new Date(utc.getTime() - offset * 60000);
+}
+
+function twoDigits(n: number): string {
+  return n < 10 ? '0' + n : String(n);
+}
+
+/** Local "hh:mm" on the 24-hour clock; empty for an unreadable instant. */
+function clockText(value: unknown): string {
+  const instant = readInstant(value);
+  return instant ? twoDigits(instant.getHours()) + ':' + twoDigits(instant.getMinutes()) : '';
+}
+
+export function toDayItem(event: DayEvent): DayItem {
+  return {
+    eventState: eventState(event.status),
+    isPlan: event.isPlan === true,
+    title: typeof event.task === 'string' ? event.task : '',
+    time: {
+      date: readDay(event.date) ?? new Date(NaN),
+      begin: clockText(event.start),
+      end: clockText(event.end),
+    },
+    taskDetails: typeof event.taskDetails === 'string' ? event.taskDetails : '',
+  };
+}
+
+/**
+ * The sub-tasks held in a `taskDetails` text: only a text that parses into a JSON array holds
+ * any; every other value gives an empty list. Elements that are not objects carry nothing to show.
+ */
+export function subTasksOf(taskDetails: unknown): SubTaskEntry[] {
+  if (!isJSON(taskDetails)) return [];
+  const parsed: unknown = JSON.parse(taskDetails);
+  if (!Array.isArray(parsed)) return [];
+  const entries: SubTaskEntry[] = [];
+  for (const element of parsed) {
+    if (typeof element !== 'object' || element === null || Array.isArray(element)) continue;
+    const record = element as Record<string, unknown>;
+    const entry: SubTaskEntry = { subTask: textOf(record.subTask) };
+    if (record.notes !== undefined && record.notes !== null) entry.notes = textOf(record.notes);
+    if (typeof record.checked === 'boolean') entry.checked = record.checked;
+    entries.push(entry);
+  }
+  return entries;
+}
+
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}
