@@ -1,0 +1,271 @@
+// Date toolbox of the calendar, the day keys and the texts sent to the service.
+// Ordinary dates are JS `Date` values read in the device's local time zone; a `UtcDate` is read in UTC
+// and is what the month page is built from, so that its days are whole 24-hour steps.
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** The fields the comparisons read; both `Date` and `UtcDate` offer them, each in its own time zone. */
+export type CalendarFields = {
+  getTime(): number;
+  getFullYear(): number;
+  getMonth(): number;
+  getDate(): number;
+  getDay(): number;
+};
+
+/** An instant whose year, month, day and weekday are read in UTC. */
+export class UtcDate implements CalendarFields {
+  constructor(private readonly instant: number) {}
+
+  getTime(): number {
+    return this.instant;
+  }
+  getFullYear(): number {
+    return new Date(this.instant).getUTCFullYear();
+  }
+  getMonth(): number {
+    return new Date(this.instant).getUTCMonth();
+  }
+  getDate(): number {
+    return new Date(this.instant).getUTCDate();
+  }
+  getDay(): number {
+    return new Date(this.instant).getUTCDay();
+  }
+}
+
+function twoDigits(n: number): string {
+  return n < 10 ? '0' + n : String(n);
+}
+
+function Format(date: Date, pattern: string): string {
+  let text = pattern;
+  const yearRun = /y+/.exec(text);
+  if (yearRun) {
+    const year = String(date.getFullYear()).padStart(4, '0');
+    const length = Math.min(yearRun[0].length, 4);
+    text = text.slice(0, yearRun.index) + year.slice(year.length - length) + text.slice(yearRun.index + yearRun[0].length);
+  }
+  const fields: [RegExp, number][] = [
+    [/M+/, date.getMonth() + 1],
+    [/d+/, date.getDate()],
+    [/h+/, date.getHours()],
+    [/m+/, date.getMinutes()],
+    [/s+/, date.getSeconds()],
+    [/q+/, Math.floor(date.getMonth() / 3) + 1],
+    [/S/, date.getMilliseconds()],
+  ];
+  for (const [letterRun, value] of fields) {
+    const run = letterRun.exec(text);
+    if (!run) continue;
+    const digits = run[0].length === 1 ? String(value) : twoDigits(value);
+    text = text.slice(0, run.index) + digits + text.slice(run.index + run[0].length);
+  }
+  return text;
+}
+
+function clone(date: Date): Date {
+  return new Date(date.getTime());
+}
+
+/** The same local time of day, `days` calendar days away (a daylight-saving change does not shift the hour). */
+function addCalendarDays(date: Date, days: number): Date {
+  return new Date(
+    date.getFullYear(),
+    date.getMonth(),
+    date.getDate() + days,
+    date.getHours(),
+    date.getMinutes(),
+    date.getSeconds(),
+    date.getMilliseconds(),
+  );
+}
+
+// Whole calendar days, not 24-hour steps: in a week with a daylight-saving change a 24-hour step taken
+// near midnight lands on the neighbouring day, and the week would lose its first or last day.
+function getWeeks(date: Date, firstDay = 7): Date[] {
+  const offset = (((date.getDay() - firstDay) % 7) + 7) % 7;
+  const days: Date[] = [];
+  for (let r = 0; r < 7; r++) {
+    days.push(r === offset ? clone(date) : addCalendarDays(date, r - offset));
+  }
+  return days;
+}
+
+function fromTo(from: CalendarFields, to: CalendarFields): UtcDate[] {
+  const days: UtcDate[] = [];
+  for (let t = from.getTime(); t <= to.getTime(); t += DAY_MS) {
+    days.push(new UtcDate(t));
+  }
+  return days;
+}
+
+function month(date: CalendarFields): UtcDate[] {
+  const year = date.getFullYear();
+  const monthIndex = date.getMonth();
+  return fromTo(new UtcDate(Date.UTC(year, monthIndex, 1)), new UtcDate(Date.UTC(year, monthIndex + 1, 0)));
+}
+
+function daysBetween(a: CalendarFields, b: CalendarFields): number {
+  return (b.getTime() - a.getTime()) / DAY_MS;
+}
+
+function isLTE(a: CalendarFields, b: CalendarFields): boolean {
+  return daysBetween(a, b) > -1;
+}
+
+function isGTE(a: CalendarFields, b: CalendarFields): boolean {
+  return daysBetween(b, a) > -1;
+}
+
+function page(date: CalendarFields, firstDay?: number): UtcDate[] {
+  const days = month(date);
+  const first = days[0];
+  const last = days[days.length - 1];
+  const start = (7 + (firstDay ?? 7)) % 7 || 7;
+  const end = (start + 6) % 7;
+  const back = (first.getDay() + 7 - start) % 7;
+  const forward = (end + 7 - last.getDay()) % 7;
+  return fromTo(new UtcDate(first.getTime() - back * DAY_MS), new UtcDate(last.getTime() + forward * DAY_MS));
+}
+
+function sameMonth(a: CalendarFields, b: CalendarFields): boolean {
+  return a instanceof UtcDate && b instanceof UtcDate && customSameMouth(a, b);
+}
+
+function sameDate(a: CalendarFields, b: CalendarFields): boolean {
+  return a instanceof UtcDate && b instanceof UtcDate && customSameDate(a, b);
+}
+
+function customSameMouth(a: CalendarFields, b: CalendarFields): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth();
+}
+
+function customSameDate(a: CalendarFields, b: CalendarFields): boolean {
+  return customSameMouth(a, b) && a.getDate() === b.getDate();
+}
+
+// The steps change the date they are given (callers rely on it) and hand back a separate copy.
+function nextMouth(date: Date): Date {
+  date.setMonth(date.getMonth() + 1);
+  return clone(date);
+}
+
+function preMouth(date: Date): Date {
+  date.setMonth(date.getMonth() - 1);
+  return clone(date);
+}
+
+function nextWeek(date: Date): Date {
+  date.setDate(date.getDate() + 7);
+  return clone(date);
+}
+
+function preWeek(date: Date): Date {
+  date.setDate(date.getDate() - 7);
+  return clone(date);
+}
+
+function nextDate(date: Date): Date {
+  date.setDate(date.getDate() + 1);
+  return clone(date);
+}
+
+function preDate(date: Date): Date {
+  date.setDate(date.getDate() - 1);
+  return clone(date);
+}
+
+const ENGLISH_DAY_NAMES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+let localDayNames: string[] | undefined;
+
+function sundayFirstNames(): string[] {
+  if (!localDayNames) {
+    try {
+      const formatter = new Intl.DateTimeFormat(undefined, { weekday: 'short', timeZone: 'UTC' });
+      // 1 January 2017 was a Sunday.
+      localDayNames = ENGLISH_DAY_NAMES.map((_, i) => formatter.format(new Date(Date.UTC(2017, 0, 1 + i))));
+    } catch {
+      localDayNames = ENGLISH_DAY_NAMES;
+    }
+  }
+  return localDayNames;
+}
+
+function weekDayNames(firstDay = 0): string[] {
+  const names = sundayFirstNames();
+  const n = ((firstDay % 7) + 7) % 7;
+  return names.slice(n).concat(names.slice(0, n));
+}
+
+const WEEKS_EACH_SIDE = 50;
+
+function hundredWeeks(now: Date = new Date()): { weeks: Date[]; nowWeekIndex: number } {
+  const weeks: Date[] = [];
+  for (let k = -WEEKS_EACH_SIDE; k <= WEEKS_EACH_SIDE; k++) {
+    weeks.push(k === 0 ? clone(now) : addCalendarDays(now, 7 * k));
+  }
+  return { weeks, nowWeekIndex: WEEKS_EACH_SIDE };
+}
+
+const FIRST_MOUTH_YEAR = 2015;
+const MOUTH_COUNT = 600;
+
+function yearOfAllMouths(now: Date = new Date()): { mouths: Date[]; nowMouthIndex: number } {
+  const mouths: Date[] = [];
+  for (let i = 0; i < MOUTH_COUNT; i++) {
+    mouths.push(new Date(FIRST_MOUTH_YEAR, i, 1));
+  }
+  const index = (now.getFullYear() - FIRST_MOUTH_YEAR) * 12 + now.getMonth();
+  const nowMouthIndex = index >= 0 && index < MOUTH_COUNT && customSameMouth(mouths[index], now) ? index : 0;
+  return { mouths, nowMouthIndex };
+}
+
+function dateToString(date: Date): string {
+  return date.getFullYear() + '-' + twoDigits(date.getMonth() + 1) + '-' + twoDigits(date.getDate());
+}
+
+/** The ordinary local date (at 00:00) of the calendar day that a `UtcDate` of a month page names. */
+function localDayOf(day: CalendarFields): Date {
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate());
+}
+
+/**
+ * The given day at a time written "h:mm" (or "hh:mm"), seconds zero; "24:00" is the midnight that ends
+ * the day. Undefined when the text is not such a time.
+ */
+function dayAtTime(day: Date, time: string): Date | undefined {
+  const match = /^\s*(\d{1,2}):(\d{2})\s*$/.exec(time);
+  if (!match) return undefined;
+  const hours = Number(match[1]);
+  const minutes = Number(match[2]);
+  if (minutes > 59 || hours > 24 || (hours === 24 && minutes !== 0)) return undefined;
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate() + (hours === 24 ? 1 : 0), hours % 24, minutes, 0, 0);
+}
+
+export const DateUtil = {
+  Format,
+  clone,
+  getWeeks,
+  page,
+  month,
+  fromTo,
+  isLTE,
+  isGTE,
+  sameMonth,
+  sameDate,
+  customSameMouth,
+  customSameDate,
+  nextMouth,
+  preMouth,
+  nextWeek,
+  preWeek,
+  nextDate,
+  preDate,
+  weekDayNames,
+  hundredWeeks,
+  yearOfAllMouths,
+  dateToString,
+  localDayOf,
+  dayAtTime,
+};
