@@ -47,21 +47,34 @@ export type Draft = { [K in DraftKey]?: DraftValues[K] };
 
 const values = new Map<DraftKey, unknown>();
 
+// The draft holds its own copies: the date steps change their argument in place, and the pickers
+// change their id path in place, neither of which may reach the draft behind its back.
+function copyOf<T>(value: T): T {
+  if (value instanceof Date) return new Date(value.getTime()) as T;
+  if (Array.isArray(value)) return value.map(copyOf) as T;
+  if (typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype) {
+    const copy: Record<string, unknown> = {};
+    for (const [key, member] of Object.entries(value)) copy[key] = copyOf(member);
+    return copy as T;
+  }
+  return value;
+}
+
 export const DraftModel = {
   /** Storing nothing (undefined or null) makes the key read as absent. */
   setModel<K extends DraftKey>(key: K, value: DraftValues[K] | null | undefined): void {
     if (value === undefined || value === null) values.delete(key);
-    else values.set(key, value);
+    else values.set(key, copyOf(value));
   },
 
   getModelForKey<K extends DraftKey>(key: K): DraftValues[K] | undefined {
-    return values.get(key) as DraftValues[K] | undefined;
+    return copyOf(values.get(key)) as DraftValues[K] | undefined;
   },
 
-  /** A copy of the whole draft, for diagnostics and for the checks and the save query. */
+  /** A copy of the whole draft: for diagnostics, the checks and the save query. */
   getModel(): Draft {
     const copy: Record<string, unknown> = {};
-    for (const [key, value] of values) copy[key] = value;
+    for (const [key, value] of values) copy[key] = copyOf(value);
     return copy as Draft;
   },
 

@@ -1,3 +1,4 @@
+import { DateUtil } from './DateUtil';
 import { isJSON } from './json';
 
 // Records of the work-time service's answers and the display record built from a day event.
@@ -123,14 +124,10 @@ export function readInstant(value: unknown): Date | null {
   return new Date(utc.getTime() - offset * 60000);
 }
 
-function twoDigits(n: number): string {
-  return n < 10 ? '0' + n : String(n);
-}
-
 /** Local "hh:mm" on the 24-hour clock; empty for an unreadable instant. */
 function clockText(value: unknown): string {
   const instant = readInstant(value);
-  return instant ? twoDigits(instant.getHours()) + ':' + twoDigits(instant.getMinutes()) : '';
+  return instant ? DateUtil.Format(instant, 'hh:mm') : '';
 }
 
 export function toDayItem(event: DayEvent): DayItem {

@@ -1,0 +1,36 @@
+// A browser has no protected store: the token is kept in the page origin's localStorage, readable
+// by any script of that origin. Same interface as the native store; values are never logged.
+
+function storage(): Storage {
+  const store = globalThis.localStorage;
+  if (!store) throw new Error('localStorage is not available');
+  return store;
+}
+
+export const LocalStore = {
+  /** Value first, key second. */
+  async storeData(value: string, key: string): Promise<void> {
+    try {
+      storage().setItem(key, value);
+    } catch {
+      console.log('Error saving data');
+    }
+  },
+
+  async retrieveData(key: string): Promise<string | undefined> {
+    try {
+      return storage().getItem(key) ?? undefined;
+    } catch {
+      console.log('Error retrieving data');
+      return undefined;
+    }
+  },
+
+  async removeData(key: string): Promise<void> {
+    try {
+      storage().removeItem(key);
+    } catch (error) {
+      console.log('cache remove error', error instanceof Error ? error.message : String(error));
+    }
+  },
+};

@@ -1,0 +1,128 @@
+import { DateUtil } from './DateUtil';
+import type { Draft } from './DraftModel';
+import { longDateText } from './longDateText';
+import type { Id } from './records';
+import type { ServiceAnswer } from './ServiceClient';
+
+// The checks before a save and the `dayEvent/save` query, shared by the new and the edit form.
+
+export type QueryPair = [key: string, value: string];
+
+export const DUMMY_STUDY_ID = -1;
+
+function hasId(id: Id | null | undefined): id is Id {
+  return id !== undefined && id !== null && String(id) !== '';
+}
+
+function isDummy(id: Id | null | undefined): boolean {
+  return hasId(id) && String(id) === String(DUMMY_STUDY_ID);
+}
+
+/** Nothing when the draft may be saved, else the text of the first problem. */
+export function validateDraft(draft: Draft, showRole: boolean): string | undefined {
+  if (!draft.Study || !hasId(draft.Study.id)) return 'please complete study';
+  if (!isDummy(draft.Study.id) && showRole && !draft.Role) return 'please complete role';
+  if (!draft.Task) return 'please complete task';
+  return undefined;
+}
+
+function clock(date: Date | undefined): string {
+  return date ? DateUtil.Format(date, 'hh:mm') : '';
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** The pairs of the save query in the service's order; `eventId` is given for an update only. */
+export function buildSaveQuery(draft: Draft, eventId?: Id): QueryPair[] {
+  const isUpdate = hasId(eventId);
+  const pairs: QueryPair[] = [];
+  if (isUpdate) pairs.push(['id', String(eventId)]);
+  pairs.push(['date', draft.date ? longDateText(draft.date) : '']);
+  pairs.push(['timeRanges', clock(draft.beginTime) + '-' + clock(draft.endTime)]);
+  pairs.push(['duration', text(draft.duration)]);
+  pairs.push(['studyId', text(draft.Study?.id)]);
+  pairs.push(['study', text(draft.Study?.name)]);
+  if (draft.Notes !== undefined && draft.Notes !== 'Notes') pairs.push(['notes', draft.Notes]);
+  const role = draft.Role?.name;
+  if (role) {
+    pairs.push(['role', text(role.role)]);
+    pairs.push(['studyServiceType', text(role.studyServiceType)]);
+  }
+  const site = draft.Site && hasId(draft.Site.id) ? draft.Site : undefined;
+  if (site) {
+    pairs.push(['studySiteId', String(site.id)]);
+    pairs.push(['studySite', text(site.name)]);
+  } else if (isUpdate) {
+    // Empty values clear the site of the stored event.
+    pairs.push(['studySiteId', '']);
+    pairs.push(['studySite', '']);
+  }
+  pairs.push(['taskId', text(draft.Task?.superTask.id)]);
+  pairs.push(['task', text(draft.Task?.superTask.text)]);
+  const tasks = draft.Task?.tasks;
+  if (tasks && tasks.length > 0) pairs.push(['taskDetails', taskDetailsText(tasks)]);
+  return pairs;
+}
+
+/** Compact JSON, members in the order subTask, checked, notes; non-ASCII written as itself. */
+export function taskDetailsText(tasks: { title: string; note?: string | null }[]): string {
+  return JSON.stringify(
+    tasks.map((task) =>
+      task.note === undefined || task.note === null
+        ? { subTask: text(task.title), checked: true }
+        : { subTask: text(task.title), checked: true, notes: String(task.note) },
+    ),
+  );
+}
+
+/** Lone surrogates cannot be UTF-8 encoded; like a browser's form encoder, send U+FFFD instead. */
+function wellFormed(value: string): string {
+  let out = '';
+  for (let i = 0; i < value.length; i++) {
+    const code = value.charCodeAt(i);
+    if (code >= 0xd800 && code <= 0xdbff) {
+      const next = value.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        out += value[i] + value[i + 1];
+        i++;
+      } else out += '\ufffd';
+    } else if (code >= 0xdc00 && code <= 0xdfff) out += '\ufffd';
+    else out += value[i];
+  }
+  return out;
+}
+
+/** application/x-www-form-urlencoded: only letters, digits and * - . _ stay; a space is "+". */
+export function formEncode(value: string): string {
+  return encodeURIComponent(wellFormed(value))
+    .replace(/[!'()~]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase())
+    .replace(/%20/g, '+');
+}
+
+/** The query text that `save` places after "dayEvent/save&". */
+export function encodeSaveQuery(pairs: QueryPair[]): string {
+  return pairs.map(([key, value]) => formEncode(key) + '=' + formEncode(value)).join('&');
+}
+
+/** Nothing for a success, else the text to show: "failed: " and the service's first error, or "update failed". */
+export function readSaveAnswer(answer: ServiceAnswer): string | undefined {
+  if (answer.ok) return undefined;
+  let body: unknown;
+  try {
+    body = JSON.parse(answer.bodyText);
+  } catch {
+    return 'update failed';
+  }
+  const outer = member(body, 'errors');
+  const list = member(outer, 'errors');
+  const first = Array.isArray(list) ? member(list[0], 'message') : undefined;
+  return typeof first === 'string' && first !== '' ? 'failed: ' + first : 'update failed';
+}
+
+function member(value: unknown, key: string): unknown {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)[key]
+    : undefined;
+}
