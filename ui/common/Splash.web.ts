@@ -1,0 +1,4 @@
+// A browser has no launch screen.
+export function keepSplash(): void {}
+
+export function hideSplash(): void {}

@@ -1,0 +1,11 @@
+export type WebViewProps = {
+  /** The address to open. */
+  address: string;
+  /** Every address the page moves through, including ones that `shouldLoad` refuses. */
+  onAddress?: (address: string) => void;
+  /** Answers false for an address that must never be loaded. */
+  shouldLoad?: (address: string) => boolean;
+  /** A web view that keeps no cookies or storage beyond its own life. */
+  incognito?: boolean;
+  testID?: string;
+};
