@@ -1,3 +1,5 @@
+import type { RoleChoice, TaskChoice } from '../services/DraftModel';
+import type { Id, RoleItem, SiteItem, StudyItem, TaskNode } from '../services/records';
 import type { NavParam } from '../ui/common/navParams';
 
 // Route parameters of every screen. Records and functions travel by reference: a screen that
@@ -18,17 +20,17 @@ export type MainStackParams = {
   SETTING: undefined;
   NEWEVENTBLOCK: { date?: Date | string | number };
   NEWEVENTLIST: { param: NavParam; callback?: () => void };
-  SITE: { title?: string; param: NavParam; studyID: Loose; siteID?: Loose; isNewEvent: boolean; callBack: (site: Loose) => void };
-  STUDY: { title?: string; param: NavParam; studyId?: Loose; isNewEvent: boolean; callBack: (study: Loose) => void };
-  NOTES: { title?: string; param: NavParam; notes?: string; callBack: (notes: string) => void };
-  TASK: { title?: string; param: NavParam; studyID: Loose; role?: string; isEditEvent: boolean; callBack: (task: Loose) => void };
-  TASKRADIO: { title?: string; ids: Loose[]; taskLevel: number; param: NavParam; data: Loose; isEditEvent: boolean; callBack: (task: Loose) => void };
-  TASKNOTE: { title?: string; ids: Loose[]; taskLevel: number; param: NavParam; data: Loose; isEditEvent: boolean; callBack: (task: Loose) => void };
-  TASKNOTES: { taskTitle?: string; callBack: (note: string) => void };
+  SITE: { title?: string; param: NavParam; studyID: Id; siteID?: Id | null; isNewEvent: boolean; callBack?: (site: SiteItem) => void };
+  STUDY: { title?: string; param: NavParam; studyId?: Id | null; isNewEvent: boolean; callBack?: (study: StudyItem) => void };
+  NOTES: { title?: string; param?: NavParam; notes?: string | null; callBack?: (notes: string) => void };
+  TASK: { title?: string; param: NavParam; studyID: Id; role?: string | null; isEditEvent?: boolean; callBack?: (task: TaskChoice) => void };
+  TASKRADIO: { title?: string; ids: Id[]; taskLevel: number; param: NavParam; data: TaskNode; isEditEvent?: boolean; callBack?: (task: TaskChoice) => void };
+  TASKNOTE: { title?: string; ids: Id[]; taskLevel: number; param: NavParam; data: TaskNode; isEditEvent?: boolean; callBack?: (task: TaskChoice) => void };
+  TASKNOTES: { taskTitle?: string; notes?: string; callBack?: (note: string) => void };
   READEVENT: { data: Loose };
   EDITEVENT: { param: NavParam; data: Loose; callBack?: () => void };
-  ROLE: { title?: string; param: NavParam; roles?: Loose[]; studyID: Loose; siteID?: Loose; role?: string; callBack: (role: Loose) => void };
-  SEARCH: { searcyType: number; studyID?: Loose; isNewEvent: boolean; callBack?: (item: Loose) => void };
+  ROLE: { title?: string; param: NavParam; roles?: RoleItem[]; studyID: Id; siteID?: Id | null; role?: string | null; callBack?: (role: RoleChoice) => void };
+  SEARCH: { searcyType: number; studyID?: Id; isNewEvent: boolean; callBack?: (item: StudyItem | SiteItem) => void };
 };
 
 export type MainRoute = keyof MainStackParams;

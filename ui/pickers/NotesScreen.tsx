@@ -1,10 +1,35 @@
-import { Text, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
 
-// Placeholder until the screen is built.
-export function NotesScreen() {
+import type { MainStackParams } from '../../app/routes';
+import { NotesInput } from './NotesInput';
+import { usePickerHeader } from './usePickerHeader';
+
+type Props = StackScreenProps<MainStackParams, 'NOTES'>;
+
+export function NotesScreen({ navigation, route }: Props) {
+  const { notes, callBack } = route.params;
+  // "Notes" is what the forms show in place of absent notes; it is never a note itself.
+  const [value, setValue] = useState(() => (typeof notes === 'string' && notes !== 'Notes' ? notes : ''));
+
+  const done = () => {
+    callBack?.(value);
+    navigation.goBack();
+  };
+
+  usePickerHeader(navigation, { title: 'Notes', back: () => navigation.goBack(), done, doneOpacity: 1 });
+
   return (
-    <View>
-      <Text>NotesScreen</Text>
+    <View style={styles.container}>
+      <NotesInput value={value} onChangeText={setValue} />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+    backgroundColor: 'rgb(244, 244, 244)',
+  },
+});

@@ -1,10 +1,139 @@
-import { Text, View } from 'react-native';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { Dimensions, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Placeholder until the screen is built.
-export function SearchScreen() {
+import type { MainStackParams } from '../../app/routes';
+import type { SiteItem, StudyItem } from '../../services/records';
+import { serviceClient } from '../../services/ServiceClient';
+import type { ListRow } from '../common/ListRow';
+import { navigateTo } from '../common/navigation';
+import { PagedList, type PagedListHandle } from '../common/PagedList';
+import { SearchBar } from '../common/SearchBar';
+import { Toast, type ToastHandle } from '../common/Toast';
+import { toggleRow } from './selection';
+import { PAGE, usePager } from './usePager';
+
+type Props = StackScreenProps<MainStackParams, 'SEARCH'>;
+
+type Found = StudyItem | SiteItem;
+
+export function SearchScreen({ navigation, route }: Props) {
+  const { searcyType, studyID, isNewEvent, callBack } = route.params;
+  const searchType = searcyType;
+  const insets = useSafeAreaInsets();
+  const toast = useRef<ToastHandle>(null);
+  const list = useRef<PagedListHandle>(null);
+  const searchText = useRef('');
+  const originalData = useRef<Found[]>([]);
+  const selected = useRef<ListRow | null>(null);
+  const chosen = useRef<Found | null>(null);
+  const [showDone, setShowDone] = useState(false);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerShown: false });
+  }, [navigation]);
+
+  const searchData = (items: Found[], fresh: boolean) => {
+    originalData.current = fresh ? [...items] : [...originalData.current, ...items];
+    const rows = items.map((item): ListRow => ({ title: String(item?.name ?? ''), haveSubMoudle: false, selected: false }));
+    list.current?.refreshMoudle(rows, items.length < PAGE ? 1 : 0, fresh);
+    if (fresh) {
+      selected.current = null;
+      chosen.current = null;
+      setShowDone(false);
+    }
+  };
+
+  const pager = usePager<Found>(toast, (items, _start, fresh) => searchData(items, fresh));
+
+  const search = (text: string, fresh: boolean) =>
+    pager.request(
+      (start, success, failure) =>
+        searchType === 1
+          ? serviceClient.studySearch(text, start, success, failure)
+          : serviceClient.siteSearch(text, studyID ?? '', start, success, failure),
+      fresh,
+    );
+
+  const newSearch = (text: string) => {
+    searchText.current = text;
+    search(text, true);
+  };
+
+  // Before the first search there is nothing to page through: an unfiltered list is not a result.
+  const loadMore = () => (searchText.current === '' ? false : search(searchText.current, false));
+
+  const select = (row: ListRow, index: number) => {
+    chosen.current = originalData.current[index] ?? null;
+    selected.current = toggleRow(selected.current, row);
+    setShowDone(selected.current !== null);
+  };
+
+  const done = () => {
+    if (callBack && chosen.current) callBack(chosen.current);
+    navigateTo(navigation, isNewEvent ? 'NEWEVENTLIST' : 'EDITEVENT');
+  };
+
   return (
-    <View>
-      <Text>SearchScreen</Text>
+    <View style={styles.container}>
+      <View style={[styles.top, { paddingTop: insets.top }]}>
+        <View style={styles.bar}>
+          <TouchableOpacity
+            testID="search.cancel"
+            accessibilityRole="button"
+            style={styles.button}
+            onPress={() => navigation.goBack()}
+          >
+            <Text style={styles.buttonText}>取消</Text>
+          </TouchableOpacity>
+          <SearchBar autoFocus style={styles.searchBar} goToSearch={newSearch} />
+          <TouchableOpacity
+            testID="search.done"
+            accessibilityRole="button"
+            accessibilityState={{ disabled: !showDone }}
+            disabled={!showDone}
+            style={[styles.button, !showDone && styles.faded]}
+            onPress={done}
+          >
+            <Text style={styles.buttonText}>Done</Text>
+          </TouchableOpacity>
+        </View>
+      </View>
+      <PagedList ref={list} testID="search.list" showSearch={false} selectData={select} loadMoreRefresh={loadMore} />
+      <Toast ref={toast} />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+    backgroundColor: 'rgb(244, 244, 244)',
+  },
+  top: {
+    backgroundColor: 'rgb(16, 23, 76)',
+  },
+  bar: {
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  button: {
+    width: 69,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: {
+    color: 'white',
+    fontSize: 16,
+  },
+  faded: {
+    opacity: 0.6,
+  },
+  searchBar: {
+    width: Dimensions.get('window').width - 138,
+  },
+});

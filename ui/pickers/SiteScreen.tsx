@@ -1,10 +1,86 @@
-import { Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
 
-// Placeholder until the screen is built.
-export function SiteScreen() {
+import type { MainStackParams } from '../../app/routes';
+import type { SiteItem } from '../../services/records';
+import { serviceClient } from '../../services/ServiceClient';
+import type { ListRow } from '../common/ListRow';
+import { PagedList, type PagedListHandle } from '../common/PagedList';
+import { Toast, type ToastHandle } from '../common/Toast';
+import { sameId } from './answers';
+import { resetDone, setDone, toggleRow } from './selection';
+import { PAGE, usePager } from './usePager';
+import { usePickerHeader } from './usePickerHeader';
+
+type Props = StackScreenProps<MainStackParams, 'SITE'>;
+
+export function SiteScreen({ navigation, route }: Props) {
+  const { title = '', param, studyID, siteID, isNewEvent, callBack } = route.params;
+  const toast = useRef<ToastHandle>(null);
+  const list = useRef<PagedListHandle>(null);
+  const originalData = useRef<SiteItem[]>([]);
+  const selectData = useRef<ListRow | null>(null);
+  const chosen = useRef<SiteItem | null>(null);
+  // Done starts disabled whatever an earlier screen left in the shared record.
+  useState(() => resetDone(param));
+
+  const pager = usePager<SiteItem>(toast, (items) => {
+    originalData.current.push(...items);
+    const rows = items.map((item) => {
+      const row: ListRow = { title: String(item.name ?? ''), haveSubMoudle: false, selected: sameId(item.id, siteID) };
+      if (row.selected) selectData.current = row;
+      return row;
+    });
+    list.current?.refreshMoudle(rows, items.length < PAGE ? 1 : 0, false);
+  });
+
+  const requestSites = () =>
+    pager.request((start, success, failure) => serviceClient.siteList(studyID, start, success, failure));
+
+  useEffect(() => {
+    requestSites();
+    // The first page is asked for once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const select = (row: ListRow, index: number) => {
+    chosen.current = originalData.current[index] ?? null;
+    selectData.current = toggleRow(selectData.current, row);
+    setDone(navigation, param, selectData.current !== null);
+  };
+
+  // Unlike the study picker, the site is handed over before the screen goes back.
+  const done = () => {
+    resetDone(param);
+    if (callBack && chosen.current) callBack(chosen.current);
+    navigation.goBack();
+  };
+
+  const back = () => {
+    resetDone(param);
+    navigation.goBack();
+  };
+
+  usePickerHeader(navigation, { title, back, done, doneOpacity: param.rightOpacity, param });
+
   return (
-    <View>
-      <Text>SiteScreen</Text>
+    <View style={styles.container}>
+      <PagedList
+        ref={list}
+        testID="site.list"
+        searchClick={() => navigation.push('SEARCH', { searcyType: 2, studyID, callBack, isNewEvent })}
+        selectData={select}
+        loadMoreRefresh={requestSites}
+      />
+      <Toast ref={toast} />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+    backgroundColor: 'rgb(244, 244, 244)',
+  },
+});

@@ -1,10 +1,94 @@
-import { Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
 
-// Placeholder until the screen is built.
-export function StudyScreen() {
+import type { MainStackParams } from '../../app/routes';
+import type { StudyItem } from '../../services/records';
+import { serviceClient } from '../../services/ServiceClient';
+import type { ListRow } from '../common/ListRow';
+import { PagedList, type PagedListHandle } from '../common/PagedList';
+import { Toast, type ToastHandle } from '../common/Toast';
+import { sameId } from './answers';
+import { resetDone, setDone, toggleRow } from './selection';
+import { PAGE, usePager } from './usePager';
+import { usePickerHeader } from './usePickerHeader';
+
+type Props = StackScreenProps<MainStackParams, 'STUDY'>;
+
+export const DUMMY_STUDY: StudyItem = { id: -1, name: 'Dummy' };
+
+export function StudyScreen({ navigation, route }: Props) {
+  const { title = '', param, studyId, isNewEvent, callBack } = route.params;
+  const toast = useRef<ToastHandle>(null);
+  const list = useRef<PagedListHandle>(null);
+  // Row i and record i belong together; the dummy record comes first.
+  const originalData = useRef<StudyItem[]>([]);
+  const selectData = useRef<ListRow | null>(null);
+  const chosen = useRef<StudyItem | null>(null);
+  const initStudyId = useRef(studyId);
+  // Done starts disabled whatever an earlier screen left in the shared record.
+  useState(() => resetDone(param));
+
+  const pager = usePager<StudyItem>(toast, (items, start) => {
+    const records = start === 0 ? [DUMMY_STUDY, ...items] : items;
+    originalData.current.push(...records);
+    const rows = records.map((item) => {
+      const row: ListRow = {
+        title: item === DUMMY_STUDY ? 'Dummy Study' : String(item.name ?? ''),
+        haveSubMoudle: false,
+        selected: sameId(item.id, initStudyId.current),
+      };
+      if (row.selected) selectData.current = row;
+      return row;
+    });
+    list.current?.refreshMoudle(rows, items.length < PAGE ? 1 : 0, false);
+  });
+
+  const requestStudys = () =>
+    pager.request((start, success, failure) => serviceClient.studyList(start, success, failure));
+
+  useEffect(() => {
+    requestStudys();
+    // The first page is asked for once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const select = (row: ListRow, index: number) => {
+    chosen.current = originalData.current[index] ?? null;
+    selectData.current = toggleRow(selectData.current, row);
+    setDone(navigation, param, selectData.current !== null);
+  };
+
+  const done = () => {
+    resetDone(param);
+    navigation.goBack();
+    if (callBack && chosen.current) callBack(chosen.current);
+  };
+
+  const back = () => {
+    resetDone(param);
+    navigation.goBack();
+  };
+
+  usePickerHeader(navigation, { title, back, done, doneOpacity: param.rightOpacity, param });
+
   return (
-    <View>
-      <Text>StudyScreen</Text>
+    <View style={styles.container}>
+      <PagedList
+        ref={list}
+        testID="study.list"
+        searchClick={() => navigation.push('SEARCH', { searcyType: 1, callBack, isNewEvent })}
+        selectData={select}
+        loadMoreRefresh={requestStudys}
+      />
+      <Toast ref={toast} />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+    backgroundColor: 'rgb(244, 244, 244)',
+  },
+});

@@ -1,10 +1,57 @@
-import { Text, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
 
-// Placeholder until the screen is built.
-export function TaskNotesScreen() {
+import type { MainStackParams } from '../../app/routes';
+import { ScreenScale } from '../common/ScreenScale';
+import { NotesInput } from './NotesInput';
+import { usePickerHeader } from './usePickerHeader';
+
+type Props = StackScreenProps<MainStackParams, 'TASKNOTES'>;
+
+export function TaskNotesScreen({ navigation, route }: Props) {
+  const { taskTitle, callBack } = route.params;
+  // Starts empty: a note the row already has is replaced, never edited here.
+  const [text, setText] = useState('');
+
+  const change = (value: string) => {
+    setText(value);
+    navigation.setParams({ notes: value });
+  };
+
+  // An empty entry hands nothing back, so a note can be replaced here but not removed.
+  const done = () => {
+    if (text !== '') callBack?.(text);
+    navigation.goBack();
+  };
+
+  usePickerHeader(navigation, { title: 'Task Notes', back: () => navigation.goBack(), done, doneOpacity: 1 });
+
   return (
-    <View>
-      <Text>TaskNotesScreen</Text>
+    <View style={styles.container}>
+      <View style={styles.heading}>
+        <Text style={styles.headingText}>{taskTitle ?? ''}</Text>
+      </View>
+      <NotesInput value={text} onChangeText={change} />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+    backgroundColor: 'rgb(244, 244, 244)',
+  },
+  heading: {
+    marginTop: ScreenScale.height(15),
+    marginHorizontal: ScreenScale.width(15),
+    padding: 12,
+    borderRadius: 8,
+    backgroundColor: 'rgb(230, 230, 235)',
+  },
+  headingText: {
+    fontSize: ScreenScale.fontSize(20),
+    fontWeight: 'bold',
+    color: '#333333',
+  },
+});

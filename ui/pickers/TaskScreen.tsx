@@ -1,10 +1,98 @@
-import { Text, View } from 'react-native';
+import { useEffect, useReducer, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
 
-// Placeholder until the screen is built.
-export function TaskScreen() {
+import type { MainStackParams } from '../../app/routes';
+import { DraftModel } from '../../services/DraftModel';
+import type { Id, TaskNode } from '../../services/records';
+import { serviceClient } from '../../services/ServiceClient';
+import type { ListRow } from '../common/ListRow';
+import { PagedList, type PagedListHandle } from '../common/PagedList';
+import { Toast, type ToastHandle } from '../common/Toast';
+import { errorText, idIn, readTree } from './answers';
+import { resetDone } from './selection';
+import { usePickerHeader } from './usePickerHeader';
+
+type Props = StackScreenProps<MainStackParams, 'TASK'>;
+
+export function TaskScreen({ navigation, route }: Props) {
+  const { title = '', param, studyID, role, isEditEvent, callBack } = route.params;
+  const toast = useRef<ToastHandle>(null);
+  const list = useRef<PagedListHandle>(null);
+  const nodes = useRef<TaskNode[]>([]);
+  const selected = useRef<ListRow | null>(null);
+  // The id path of the whole chain: made here, handed to every deeper screen, changed in place there.
+  const ids = useRef<Id[] | null>(null);
+  if (ids.current === null) ids.current = [...(DraftModel.getModelForKey('Task')?.ids ?? [])];
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  const requestTasks = () => {
+    const byRole = typeof role === 'string' && role !== '';
+    const failure = (message: string) => toast.current?.showMessage(message || 'request failed');
+    const success = (answer: { ok: boolean; bodyText: string }) => {
+      toast.current?.dismiss();
+      if (!answer.ok) {
+        toast.current?.showMessage('data load failed');
+        return;
+      }
+      let tree: TaskNode[];
+      try {
+        tree = readTree(answer.bodyText, byRole);
+      } catch (error) {
+        failure(errorText(error));
+        return;
+      }
+      nodes.current = tree;
+      const path = ids.current ?? [];
+      const rows = tree.map((node) => {
+        const row: ListRow = { title: String(node?.text ?? ''), haveSubMoudle: true, selected: idIn(path, node?.id) };
+        if (row.selected) selected.current = row;
+        return row;
+      });
+      list.current?.refreshMoudle(rows, 1, true);
+    };
+    toast.current?.show();
+    if (byRole) serviceClient.setRole(role, success, failure);
+    else serviceClient.taskList(studyID, success, failure);
+  };
+
+  useEffect(() => {
+    requestTasks();
+    // The tree is asked for once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const select = (row: ListRow, index: number) => {
+    const node = nodes.current[index];
+    const path = ids.current;
+    if (!node || !path) return;
+    if (selected.current) selected.current.selected = false;
+    row.selected = true;
+    selected.current = row;
+    if (path.length === 0) path.push(node.id);
+    else path[0] = node.id;
+    redraw();
+    navigation.push('TASKRADIO', { title: 'Task', ids: path, taskLevel: 0, param, isEditEvent, data: node, callBack });
+  };
+
+  const back = () => {
+    resetDone(param);
+    navigation.goBack();
+  };
+
+  usePickerHeader(navigation, { title, back, param });
+
   return (
-    <View>
-      <Text>TaskScreen</Text>
+    <View style={styles.container}>
+      <PagedList ref={list} testID="task.list" showSearch={false} selectData={select} />
+      <Toast ref={toast} />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+    backgroundColor: 'rgb(244, 244, 244)',
+  },
+});

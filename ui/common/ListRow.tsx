@@ -1,0 +1,92 @@
+import { memo } from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { images } from '../../moudle/image';
+import { ScreenScale } from './ScreenScale';
+
+// One displayed row of a selection list. Owners keep the very objects they hand to the list and
+// mark or unmark them by changing `selected`; the list shows the marks when it is next drawn.
+export type ListRow = {
+  title: string;
+  haveSubMoudle: boolean;
+  selected: boolean;
+};
+
+type Props = {
+  title: string;
+  haveSubMoudle: boolean;
+  selected: boolean;
+  index: number;
+  onPress: (index: number) => void;
+  testID?: string;
+};
+
+// Props are the row's fields rather than the row itself: the owner mutates the shared row, so
+// memoising on the object would never see a change of mark. The record and its drawing share the name.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export const ListRow = memo(function ListRow({ title, haveSubMoudle, selected, index, onPress, testID }: Props) {
+  return (
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ selected }}
+      onPress={() => onPress(index)}
+    >
+      <View style={styles.row}>
+        <Text style={[styles.title, selected && styles.selectedTitle]} numberOfLines={2}>
+          {title}
+        </Text>
+        {haveSubMoudle ? (
+          <Image source={images.subMoudle} style={styles.subMoudle} accessibilityLabel="opens the next level" />
+        ) : (
+          <Image
+            source={images.eventSelected}
+            style={[styles.check, !selected && styles.hidden]}
+            accessibilityLabel={selected ? 'selected' : undefined}
+            accessibilityElementsHidden={!selected}
+          />
+        )}
+      </View>
+      <View style={styles.line} />
+    </TouchableOpacity>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: ScreenScale.height(50),
+    paddingHorizontal: ScreenScale.width(15),
+    backgroundColor: 'white',
+  },
+  title: {
+    flex: 1,
+    fontSize: ScreenScale.fontSize(16),
+    color: '#333333',
+  },
+  selectedTitle: {
+    color: 'rgb(233, 30, 99)',
+  },
+  subMoudle: {
+    width: 8,
+    height: 14,
+    marginLeft: 10,
+    resizeMode: 'contain',
+  },
+  check: {
+    width: 17,
+    height: 13,
+    marginLeft: 10,
+    resizeMode: 'contain',
+  },
+  hidden: {
+    opacity: 0,
+  },
+  line: {
+    height: StyleSheet.hairlineWidth,
+    marginLeft: ScreenScale.width(15),
+    backgroundColor: '#dddddd',
+  },
+});

@@ -1,0 +1,160 @@
+import { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
+import { ActivityIndicator, Dimensions, FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { images } from '../../moudle/image';
+import { ListRow } from './ListRow';
+import { ScreenScale } from './ScreenScale';
+
+// Footer modes: 0 idle (more rows may exist), 1 no more data, 2 loading a further page.
+export type FootMode = 0 | 1 | 2;
+
+export type PagedListHandle = {
+  // With replace the rows become the whole list, otherwise they are appended; the footer takes the given mode.
+  refreshMoudle: (rows: ListRow[], showFoot: FootMode, replace: boolean) => void;
+};
+
+type Props = {
+  showSearch?: boolean;
+  searchClick?: () => void;
+  selectData: (row: ListRow, index: number) => void;
+  // The owner's next-page request. Returning false says no request went out (one is already
+  // outstanding), and the footer stays idle so that a later end report can ask again.
+  loadMoreRefresh?: () => boolean | void;
+  testID?: string;
+};
+
+export const PagedList = forwardRef<PagedListHandle, Props>(function PagedList(
+  { showSearch = true, searchClick, selectData, loadMoreRefresh, testID = 'pagedList' },
+  ref,
+) {
+  const [rows, setRows] = useState<ListRow[]>([]);
+  const [showFoot, setShowFoot] = useState<FootMode>(0);
+  // End reports can arrive twice before a redraw; the ref is the footer mode they must see.
+  const footRef = useRef<FootMode>(0);
+  const rowsRef = useRef<ListRow[]>([]);
+
+  const setFoot = (mode: FootMode) => {
+    footRef.current = mode;
+    setShowFoot(mode);
+  };
+
+  useImperativeHandle(ref, () => ({
+    refreshMoudle(next, mode, replace) {
+      rowsRef.current = replace ? [...next] : [...rowsRef.current, ...next];
+      setRows(rowsRef.current);
+      setFoot(mode);
+    },
+  }));
+
+  const onEndReached = () => {
+    if (footRef.current !== 0 || !loadMoreRefresh) return;
+    setFoot(2);
+    if (loadMoreRefresh() === false) setFoot(0);
+  };
+
+  const onRowPress = useCallback(
+    (index: number) => {
+      const row = rowsRef.current[index];
+      if (row) selectData(row, index);
+    },
+    [selectData],
+  );
+
+  return (
+    <View style={styles.container}>
+      {showSearch ? (
+        <TouchableOpacity
+          testID={`${testID}.search`}
+          accessibilityRole="search"
+          accessibilityLabel="search"
+          style={styles.searchBox}
+          onPress={searchClick}
+        >
+          <Image source={images.eventSearch} style={styles.searchIcon} />
+          <Text style={styles.searchText}>search...</Text>
+        </TouchableOpacity>
+      ) : null}
+      <FlatList
+        testID={testID}
+        data={rows}
+        // A fresh value on every draw: marks live inside the shared rows, so each draw re-checks them.
+        extraData={{}}
+        keyExtractor={(_, index) => String(index)}
+        renderItem={({ item, index }) => (
+          <ListRow
+            testID={`${testID}.row.${index}`}
+            title={item.title}
+            haveSubMoudle={item.haveSubMoudle}
+            selected={item.selected}
+            index={index}
+            onPress={onRowPress}
+          />
+        )}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0.1}
+        ListFooterComponent={<Footer mode={showFoot} testID={`${testID}.foot`} />}
+      />
+    </View>
+  );
+});
+
+function Footer({ mode, testID }: { mode: FootMode; testID: string }) {
+  if (mode === 1) {
+    return (
+      <View testID={testID} style={styles.foot}>
+        <Text style={styles.footText}>没有更多数据了</Text>
+      </View>
+    );
+  }
+  if (mode === 2) {
+    return (
+      <View testID={testID} style={[styles.foot, styles.loading]}>
+        <ActivityIndicator size="small" color="#999999" />
+        <Text style={[styles.footText, styles.loadingText]}>正在加载更多数据...</Text>
+      </View>
+    );
+  }
+  return <View testID={testID} style={styles.foot} />;
+}
+
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+  },
+  searchBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'center',
+    height: 34,
+    width: Dimensions.get('window').width - 30,
+    marginVertical: 8,
+    paddingHorizontal: 10,
+    borderRadius: 17,
+    backgroundColor: 'white',
+  },
+  searchIcon: {
+    width: 15,
+    height: 15,
+    resizeMode: 'contain',
+  },
+  searchText: {
+    marginLeft: 8,
+    fontSize: ScreenScale.fontSize(14),
+    color: 'rgb(203, 201, 213)',
+  },
+  foot: {
+    height: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  loading: {
+    flexDirection: 'row',
+  },
+  footText: {
+    fontSize: 14,
+    color: '#999999',
+  },
+  loadingText: {
+    marginLeft: 8,
+  },
+});

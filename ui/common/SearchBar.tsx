@@ -1,0 +1,78 @@
+import { useRef } from 'react';
+import { Dimensions, Image, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { images } from '../../moudle/image';
+import { ScreenScale } from './ScreenScale';
+
+type Props = {
+  placeholder?: string;
+  autoFocus?: boolean;
+  style?: StyleProp<ViewStyle>;
+  goToSearch: (text: string) => void;
+  testID?: string;
+};
+
+// The text entry row of the search screen. Each end of editing (return key or loss of focus) with
+// a non-empty text is reported, also when the text is the same as last time.
+export function SearchBar({ placeholder = 'search...', autoFocus = false, style, goToSearch, testID = 'searchBar' }: Props) {
+  const text = useRef('');
+  // The return key ends editing and then takes the focus away; both belong to one end of editing.
+  const ended = useRef(false);
+
+  const endEditing = () => {
+    if (ended.current) return;
+    ended.current = true;
+    if (text.current !== '') goToSearch(text.current);
+  };
+
+  return (
+    <View style={[styles.bar, style]}>
+      <Image source={images.eventSearch} style={styles.icon} />
+      <TextInput
+        testID={testID}
+        accessibilityLabel="search text"
+        style={styles.input}
+        placeholder={placeholder}
+        placeholderTextColor="rgb(203, 201, 213)"
+        autoFocus={autoFocus}
+        autoCorrect={false}
+        autoCapitalize="none"
+        returnKeyType="search"
+        clearButtonMode="while-editing"
+        onChangeText={(value) => {
+          text.current = value;
+        }}
+        onFocus={() => {
+          ended.current = false;
+        }}
+        onSubmitEditing={endEditing}
+        onBlur={endEditing}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 34,
+    width: Dimensions.get('window').width - 30,
+    paddingHorizontal: 10,
+    borderRadius: 17,
+    backgroundColor: 'white',
+  },
+  icon: {
+    width: 15,
+    height: 15,
+    resizeMode: 'contain',
+  },
+  input: {
+    flex: 1,
+    height: 34,
+    marginLeft: 8,
+    paddingVertical: 0,
+    fontSize: ScreenScale.fontSize(14),
+    color: '#333333',
+  },
+});

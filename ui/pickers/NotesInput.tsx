@@ -1,0 +1,45 @@
+import { Dimensions, StyleSheet, TextInput } from 'react-native';
+
+import { ScreenScale } from '../common/ScreenScale';
+
+type Props = {
+  value: string;
+  onChangeText: (text: string) => void;
+  testID?: string;
+};
+
+// A multi-line entry whose return key ends editing instead of starting a new line.
+// The web layer reads `blurOnSubmit`; the phone reads `submitBehavior`.
+export function NotesInput({ value, onChangeText, testID = 'notesInput' }: Props) {
+  return (
+    <TextInput
+      testID={testID}
+      accessibilityLabel="notes"
+      style={styles.input}
+      multiline
+      value={value}
+      onChangeText={onChangeText}
+      placeholder="Input content"
+      placeholderTextColor="rgb(203, 201, 213)"
+      returnKeyType="done"
+      submitBehavior="blurAndSubmit"
+      blurOnSubmit
+      onSubmitEditing={() => undefined}
+      textAlignVertical="top"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  input: {
+    height: ScreenScale.height(296),
+    width: Dimensions.get('window').width - 2 * ScreenScale.width(15),
+    alignSelf: 'center',
+    marginTop: ScreenScale.height(15),
+    padding: 10,
+    borderRadius: 8,
+    backgroundColor: 'white',
+    fontSize: ScreenScale.fontSize(15),
+    color: '#333333',
+  },
+});

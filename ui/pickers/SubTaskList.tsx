@@ -1,0 +1,141 @@
+import { memo } from 'react';
+import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import type { Id } from '../../services/records';
+import { images } from '../../moudle/image';
+import { ScreenScale } from '../common/ScreenScale';
+
+/** A sub-task row of the task note screen; the screen changes `selected` and `note` in place. */
+export type SubTaskRow = { id: Id; title: string; selected: boolean; note?: string };
+
+type Props = {
+  datas: SubTaskRow[];
+  selectData: (row: SubTaskRow, index: number) => void;
+  editNotes: (row: SubTaskRow, index: number) => void;
+};
+
+export function SubTaskList({ datas, selectData, editNotes }: Props) {
+  return (
+    <FlatList
+      testID="subTasks"
+      data={datas}
+      // Rows change in place, so every draw of the screen draws them again.
+      extraData={{}}
+      keyExtractor={(_, index) => String(index)}
+      renderItem={({ item, index }) => (
+        <SubTaskItem
+          title={item.title}
+          selected={item.selected}
+          note={item.note}
+          index={index}
+          onSelect={() => selectData(item, index)}
+          onEditNotes={() => editNotes(item, index)}
+        />
+      )}
+    />
+  );
+}
+
+type ItemProps = {
+  title: string;
+  selected: boolean;
+  note?: string;
+  index: number;
+  onSelect: () => void;
+  onEditNotes: () => void;
+};
+
+const SubTaskItem = memo(function SubTaskItem({ title, selected, note, index, onSelect, onEditNotes }: ItemProps) {
+  return (
+    <View>
+      <View style={styles.row}>
+        <TouchableOpacity
+          testID={`subTasks.note.${index}`}
+          accessibilityRole="button"
+          accessibilityLabel={`note for ${title}`}
+          style={styles.noteButton}
+          onPress={onEditNotes}
+        >
+          <Image source={images.eventTask} style={styles.noteIcon} />
+        </TouchableOpacity>
+        <TouchableOpacity
+          testID={`subTasks.row.${index}`}
+          accessibilityRole="button"
+          accessibilityLabel={title}
+          accessibilityState={{ selected }}
+          style={styles.body}
+          onPress={onSelect}
+        >
+          <View style={styles.texts}>
+            <Text style={[styles.title, selected && styles.selectedTitle]}>{title}</Text>
+            {note ? <Text style={styles.note}>{'note:' + note}</Text> : null}
+          </View>
+          <Image
+            source={images.eventSelected}
+            style={[styles.check, !selected && styles.hidden]}
+            accessibilityLabel={selected ? 'selected' : undefined}
+            accessibilityElementsHidden={!selected}
+          />
+        </TouchableOpacity>
+      </View>
+      <View style={styles.line} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: ScreenScale.height(50),
+    backgroundColor: 'white',
+  },
+  noteButton: {
+    width: ScreenScale.width(44),
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  noteIcon: {
+    width: 18,
+    height: 18,
+    resizeMode: 'contain',
+  },
+  body: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    paddingRight: ScreenScale.width(15),
+  },
+  texts: {
+    flex: 1,
+    paddingVertical: 8,
+  },
+  title: {
+    fontSize: ScreenScale.fontSize(16),
+    color: '#333333',
+  },
+  selectedTitle: {
+    color: 'rgb(233, 30, 99)',
+  },
+  note: {
+    marginTop: 4,
+    fontSize: ScreenScale.fontSize(12),
+    color: '#999999',
+  },
+  check: {
+    width: 17,
+    height: 13,
+    marginLeft: 10,
+    resizeMode: 'contain',
+  },
+  hidden: {
+    opacity: 0,
+  },
+  line: {
+    height: StyleSheet.hairlineWidth,
+    marginLeft: ScreenScale.width(15),
+    backgroundColor: '#dddddd',
+  },
+});

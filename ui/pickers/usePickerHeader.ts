@@ -1,0 +1,50 @@
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import type { EventArg } from '@react-navigation/native';
+
+import { LeftBack } from '../common/LeftBack';
+import type { NavParam } from '../common/navParams';
+import { RightDone } from '../common/RightDone';
+
+type HeaderNavigation = {
+  setOptions(options: Partial<StackNavigationOptions>): void;
+  addListener(type: 'beforeRemove', listener: (event: EventArg<'beforeRemove', true, { action: { type: string } }>) => void): () => void;
+};
+
+type Header = {
+  title: string;
+  back: () => void;
+  // Without `done` the screen has no Done item.
+  done?: () => void;
+  doneOpacity?: number;
+  // The shared record to leave at 0.6 when the system back key or the back gesture closes the screen.
+  param?: NavParam;
+};
+
+// Builds the picker's header from its current values; the handlers are read when pressed, so a
+// header drawn earlier never acts on a stale choice.
+export function usePickerHeader(navigation: HeaderNavigation, { title, back, done, doneOpacity = 1, param }: Header) {
+  const actions = useRef({ back, done });
+  useLayoutEffect(() => {
+    actions.current = { back, done };
+  });
+
+  const hasDone = done !== undefined;
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title,
+      headerLeft: () => LeftBack(() => actions.current.back()),
+      headerRight: hasDone ? () => RightDone(doneOpacity, () => actions.current.done?.()) : () => null,
+    });
+  }, [navigation, title, hasDone, doneOpacity]);
+
+  // Only a plain step back: a return to the form (a jump over several screens) must not undo
+  // what the form did with the choice, such as enabling its own Done.
+  useEffect(() => {
+    if (!param) return undefined;
+    return navigation.addListener('beforeRemove', (event) => {
+      const type = event.data.action.type;
+      if (type === 'GO_BACK' || type === 'POP') param.rightOpacity = 0.6;
+    });
+  }, [navigation, param]);
+}
