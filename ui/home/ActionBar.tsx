@@ -1,0 +1,87 @@
+import { forwardRef, useImperativeHandle, useState } from 'react';
+import { Image, type ImageSourcePropType, StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { images } from '../../moudle/image';
+
+export type ActionBarHandle = {
+  refreshState(eventState: number, isMonth?: boolean): void;
+};
+
+type Props = {
+  eventState: number;
+  isMonth?: boolean;
+  sumRequest: () => void;
+  addRequest: () => void;
+  /** true submits the week, false recalls it. */
+  revokeOrSubmit: (submit: boolean) => void;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** Which buttons the week's status and the calendar mode allow, top to bottom. */
+export function actionButtons(eventState: number, isMonth: boolean) {
+  const closed = eventState === 0 || eventState === 1;
+  return {
+    summary: !isMonth,
+    add: !closed,
+    recall: !isMonth && eventState === 0,
+    submit: !isMonth && !closed,
+  };
+}
+
+// Status and mode are read once, when the bar is made; afterwards only `refreshState` changes them.
+export const ActionBar = forwardRef<ActionBarHandle, Props>(function ActionBar(props, ref) {
+  const [state, setState] = useState({ eventState: props.eventState, isMonth: props.isMonth === true });
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      refreshState(eventState: number, isMonth?: boolean) {
+        setState({ eventState, isMonth: isMonth === true });
+      },
+    }),
+    [],
+  );
+
+  const shown = actionButtons(state.eventState, state.isMonth);
+  const buttons: { key: string; label: string; picture: ImageSourcePropType; onPress: () => void }[] = [];
+  if (shown.summary) buttons.push({ key: 'summary', label: 'Summary', picture: images.mainSum, onPress: () => props.sumRequest() });
+  if (shown.add) buttons.push({ key: 'add', label: 'Add event', picture: images.mainAdd, onPress: () => props.addRequest() });
+  if (shown.recall) buttons.push({ key: 'recall', label: 'Recall', picture: images.mainRevoke, onPress: () => props.revokeOrSubmit(false) });
+  if (shown.submit) buttons.push({ key: 'submit', label: 'Submit', picture: images.mainSubmit, onPress: () => props.revokeOrSubmit(true) });
+
+  return (
+    <View style={[styles.bar, props.style]} pointerEvents="box-none" testID="actionBar">
+      {buttons.map((button, i) => (
+        <TouchableOpacity
+          key={button.key}
+          style={[styles.button, i > 0 && styles.lower]}
+          accessibilityRole="button"
+          accessibilityLabel={button.label}
+          testID={'actionBar.' + button.key}
+          onPress={button.onPress}
+        >
+          <Image source={button.picture} style={styles.picture} />
+        </TouchableOpacity>
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: {
+    width: 44,
+    height: 150,
+    alignItems: 'center',
+  },
+  button: {
+    width: 40,
+    height: 40,
+  },
+  lower: {
+    marginTop: 15,
+  },
+  picture: {
+    width: 40,
+    height: 40,
+  },
+});

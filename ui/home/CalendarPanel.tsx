@@ -1,0 +1,74 @@
+import { forwardRef, useImperativeHandle, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { DayItem } from '../../services/records';
+import { CalendarStrip, type CalendarStripHandle } from './CalendarStrip';
+import { DayView, type DayViewHandle } from './DayView';
+
+export type CalendarPanelHandle = {
+  switchMonthOrWeek(mode: string): void;
+  switchColOrList(mode: string): void;
+  refreshDate(date: Date): void;
+  refreshData(datas: DayItem[] | null | undefined, dateKeys: string[]): void;
+};
+
+type Props = {
+  currentDate: Date;
+  calendarType?: string;
+  dataType: string;
+  datas?: DayItem[] | null;
+  selectDate: (day: Date) => void;
+  selectSheet: (item: DayItem, index: number) => void;
+  refresh: () => void;
+};
+
+// The strip on top, the day's events below; the panel never calls the service, the owner pushes data in.
+export const CalendarPanel = forwardRef<CalendarPanelHandle, Props>(function CalendarPanel(props, ref) {
+  const calendar = useRef<CalendarStripHandle>(null);
+  const collist = useRef<DayViewHandle>(null);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      switchMonthOrWeek(mode: string) {
+        calendar.current?.switchMonthOrWeek(mode);
+      },
+      switchColOrList(mode: string) {
+        collist.current?.switchColOrList(mode);
+      },
+      refreshDate(date: Date) {
+        calendar.current?.updateDate(date);
+      },
+      refreshData(datas, dateKeys) {
+        collist.current?.refreshData(datas);
+        calendar.current?.updateDateKeys(dateKeys);
+      },
+    }),
+    [],
+  );
+
+  // Callbacks are called as the owner gives them at the time of the call.
+  return (
+    <View style={styles.panel}>
+      <CalendarStrip
+        ref={calendar}
+        currentDate={props.currentDate}
+        calendarType={props.calendarType}
+        selectDate={(day) => props.selectDate(day)}
+      />
+      <DayView
+        ref={collist}
+        dataType={props.dataType}
+        datas={props.datas}
+        refresh={() => props.refresh()}
+        selectData={(item, index) => props.selectSheet(item, index)}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  panel: {
+    flex: 1,
+  },
+});

@@ -1,0 +1,87 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { FlatList, Image, type ImageSourcePropType, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { images } from '../../moudle/image';
+import type { DayItem } from '../../services/records';
+import { ScreenScale } from '../common/ScreenScale';
+import { EventRow } from './EventRow';
+import { eventImags as defaultPictures } from './StatusPicture';
+
+type Props = {
+  datas?: DayItem[] | null;
+  refresh: () => void;
+  selectData: (item: DayItem, index: number) => void;
+  eventImags?: ImageSourcePropType[];
+};
+
+export function EventList({ datas, refresh, selectData, eventImags = defaultPictures }: Props) {
+  const [showRefresh, setShowRefresh] = useState(false);
+  const latestSelect = useRef(selectData);
+  useLayoutEffect(() => {
+    latestSelect.current = selectData;
+  });
+
+  // The indicator drops on the very next redraw, without waiting for the reload: the home screen's
+  // overlay covers the wait.
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (showRefresh) setShowRefresh(false);
+  }, [showRefresh]);
+
+  // One handler for every row, so memoised rows are not redrawn for a new callback of the owner.
+  const onRowPress = useCallback((item: DayItem, index: number) => latestSelect.current(item, index), []);
+
+  const onRefresh = () => {
+    setShowRefresh(true);
+    refresh();
+  };
+
+  return (
+    <FlatList
+      style={styles.list}
+      contentContainerStyle={styles.content}
+      data={datas ?? []}
+      keyExtractor={keyOf}
+      renderItem={({ item, index }) => (
+        <EventRow item={item} index={index} pictures={eventImags} onPress={onRowPress} />
+      )}
+      initialNumToRender={10}
+      windowSize={5}
+      ListEmptyComponent={EmptyDay}
+      refreshControl={<RefreshControl refreshing={showRefresh} onRefresh={onRefresh} />}
+      testID="eventList"
+    />
+  );
+}
+
+function keyOf(_item: DayItem, index: number) {
+  return String(index);
+}
+
+function EmptyDay() {
+  return (
+    <View style={styles.empty} testID="eventList.empty">
+      <Image source={images.emptyImg} accessibilityIgnoresInvertColors />
+      <Text style={styles.emptyText}>Temporarily no data</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: {
+    flex: 1,
+    backgroundColor: 'rgb(249, 249, 250)',
+  },
+  content: {
+    flexGrow: 1,
+  },
+  empty: {
+    alignItems: 'center',
+    marginTop: ScreenScale.height(100),
+    backgroundColor: 'rgb(249, 249, 250)',
+  },
+  emptyText: {
+    color: 'rgb(48, 44, 72)',
+    fontSize: ScreenScale.fontSize(22),
+  },
+});

@@ -1,0 +1,98 @@
+import { memo } from 'react';
+import { Image, type ImageSourcePropType, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { images } from '../../moudle/image';
+import { subTasksOf, type DayItem } from '../../services/records';
+import { ScreenScale } from '../common/ScreenScale';
+import { StatusPicture } from './StatusPicture';
+
+type Props = {
+  item: DayItem;
+  index: number;
+  pictures?: ImageSourcePropType[];
+  onPress: (item: DayItem, index: number) => void;
+};
+
+const PLAN_TEXT = 'rgb(167, 170, 174)';
+const EVENT_TEXT = 'rgb(46, 46, 57)';
+
+export const EventRow = memo(function EventRow({ item, index, pictures, onPress }: Props) {
+  const color = { color: item.isPlan ? PLAN_TEXT : EVENT_TEXT };
+  const subTasks = subTasksOf(item.taskDetails);
+  return (
+    <View style={styles.row}>
+      <TouchableOpacity
+        style={styles.line}
+        accessibilityRole="button"
+        testID={'eventList.row.' + index}
+        onPress={() => onPress(item, index)}
+      >
+        <StatusPicture eventState={item.eventState} pictures={pictures} style={styles.status} />
+        <View style={styles.texts}>
+          <Text style={[styles.title, color]}>{item.title}</Text>
+          <Text style={styles.time}>{item.time.begin + '- ' + item.time.end}</Text>
+          {subTasks.map((entry, i) => (
+            <View key={i}>
+              <Text style={[styles.subTask, color]}>{entry.subTask}</Text>
+              {entry.notes ? (
+                <View style={styles.noteBox} testID={'eventList.row.' + index + '.note.' + i}>
+                  <Text style={[styles.note, color]}>{entry.notes}</Text>
+                </View>
+              ) : null}
+            </View>
+          ))}
+        </View>
+      </TouchableOpacity>
+      <Image source={images.eventLine} resizeMode="repeat" style={styles.separator} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    paddingTop: ScreenScale.height(21),
+  },
+  line: {
+    flexDirection: 'row',
+  },
+  status: {
+    width: ScreenScale.width(20),
+    height: ScreenScale.width(20),
+    marginLeft: ScreenScale.width(28),
+    marginTop: ScreenScale.height(6),
+  },
+  texts: {
+    flex: 1,
+    marginLeft: ScreenScale.width(27),
+    marginRight: ScreenScale.width(28),
+  },
+  title: {
+    fontWeight: '700',
+    fontSize: ScreenScale.fontSize(15),
+  },
+  time: {
+    fontSize: ScreenScale.fontSize(14),
+    color: 'rgb(203, 201, 213)',
+    paddingTop: 5,
+  },
+  subTask: {
+    fontSize: ScreenScale.fontSize(13),
+    fontWeight: '500',
+    paddingVertical: 5,
+  },
+  // Pulled out by its own inset so the note text lines up with the sub-task above it.
+  noteBox: {
+    backgroundColor: 'rgb(237, 237, 237)',
+    padding: 5,
+    marginLeft: -5,
+  },
+  note: {
+    fontSize: ScreenScale.fontSize(13),
+    fontWeight: '500',
+  },
+  separator: {
+    height: 1,
+    marginHorizontal: ScreenScale.width(25),
+    marginTop: ScreenScale.height(20),
+  },
+});

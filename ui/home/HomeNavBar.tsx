@@ -1,0 +1,94 @@
+import { forwardRef, useImperativeHandle, useState } from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { images } from '../../moudle/image';
+
+export type HomeNavBarHandle = {
+  switchMonthOrWeek(mode: string): void;
+  switchColOrList(mode: string): void;
+};
+
+type Props = {
+  title: string;
+  dataType: string;
+  /** 1 the title (week/month), 2 the view toggle (list/timeline), 3 settings. */
+  onPress: (code: number) => void;
+};
+
+// The inputs are read once, when the bar is made; afterwards only the two operations change it.
+export const HomeNavBar = forwardRef<HomeNavBarHandle, Props>(function HomeNavBar(props, ref) {
+  const [title, setTitle] = useState(props.title);
+  const [dataType, setDataType] = useState(props.dataType);
+
+  useImperativeHandle(ref, () => ({ switchMonthOrWeek: setTitle, switchColOrList: setDataType }), []);
+
+  return (
+    <View style={styles.bar}>
+      <TouchableOpacity
+        style={styles.button}
+        accessibilityRole="button"
+        accessibilityLabel="Switch view"
+        testID="homeNavBar.viewToggle"
+        onPress={() => props.onPress(2)}
+      >
+        <Image
+          source={dataType === 'list' ? images.eventList : images.eventBlock}
+          resizeMode="contain"
+          style={[styles.picture, styles.leftPicture]}
+          testID={dataType === 'list' ? 'homeNavBar.eventList' : 'homeNavBar.eventBlock'}
+        />
+      </TouchableOpacity>
+      <View style={styles.middle}>
+        <TouchableOpacity accessibilityRole="button" testID="homeNavBar.title" onPress={() => props.onPress(1)}>
+          <Text style={styles.title}>{title}</Text>
+        </TouchableOpacity>
+      </View>
+      <TouchableOpacity
+        style={[styles.button, styles.rightButton]}
+        accessibilityRole="button"
+        accessibilityLabel="Settings"
+        testID="homeNavBar.settings"
+        onPress={() => props.onPress(3)}
+      >
+        <Image source={images.setting} resizeMode="contain" style={styles.picture} />
+      </TouchableOpacity>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: {
+    width: '100%',
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'rgb(16, 23, 76)',
+  },
+  button: {
+    width: 44,
+    height: 44,
+    justifyContent: 'center',
+  },
+  // The right picture sits 26 from the edge: the touch area is pulled in so its picture lands there.
+  rightButton: {
+    alignItems: 'flex-end',
+    marginRight: 26,
+    width: 44,
+  },
+  picture: {
+    width: 24,
+    height: 24,
+  },
+  leftPicture: {
+    marginLeft: 16,
+  },
+  middle: {
+    flex: 1,
+    alignItems: 'center',
+  },
+  title: {
+    color: 'white',
+    fontSize: 16,
+    fontWeight: '900',
+  },
+});

@@ -1,0 +1,36 @@
+import { useMemo } from 'react';
+import { View } from 'react-native';
+
+import { MonthPage } from './MonthPage';
+import { PageStrip } from './PageStrip';
+import { WeekDayBar } from './WeekDayBar';
+import { monthGridPages } from './calendarPages';
+
+type Props = {
+  currentDate: Date;
+  dateKeys: string[];
+  selectDate: (day: Date) => void;
+  mouths?: Date[];
+  nowPageIndex?: number;
+};
+
+export function MonthGrid({ currentDate, dateKeys, selectDate, mouths, nowPageIndex }: Props) {
+  const pages = mouths ?? monthGridPages().mouths;
+  const first = nowPageIndex ?? monthGridPages().nowPageIndex;
+  const keys = useMemo(() => new Set(dateKeys), [dateKeys]);
+  return (
+    <View testID="monthGrid">
+      <WeekDayBar />
+      <PageStrip
+        pages={pages}
+        initialIndex={first}
+        height={240}
+        extraData={keys}
+        testID="monthGrid.pages"
+        renderPage={(anchor, width) => (
+          <MonthPage day={anchor} currentDate={currentDate} dateKeys={keys} selectDate={selectDate} width={width} />
+        )}
+      />
+    </View>
+  );
+}

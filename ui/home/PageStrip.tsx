@@ -1,0 +1,44 @@
+import { useCallback, type ReactElement } from 'react';
+import { FlatList, useWindowDimensions } from 'react-native';
+
+type Props = {
+  pages: Date[];
+  initialIndex: number;
+  height: number;
+  /** Anything whose change must redraw the pages that exist (the day keys). */
+  extraData: unknown;
+  renderPage: (anchor: Date, width: number) => ReactElement;
+  testID: string;
+};
+
+// Pages are exactly one window wide, so page i lies at i widths and the list can open on any page
+// without laying out the ones before it; only the page in view and its neighbours are built.
+export function PageStrip({ pages, initialIndex, height, extraData, renderPage, testID }: Props) {
+  const { width } = useWindowDimensions();
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<Date> | null | undefined, index: number) => ({ length: width, offset: width * index, index }),
+    [width],
+  );
+  return (
+    <FlatList
+      horizontal
+      pagingEnabled
+      showsHorizontalScrollIndicator={false}
+      style={{ height, flexGrow: 0 }}
+      data={pages}
+      keyExtractor={keyOf}
+      renderItem={({ item }) => renderPage(item, width)}
+      getItemLayout={getItemLayout}
+      initialScrollIndex={initialIndex}
+      initialNumToRender={1}
+      maxToRenderPerBatch={1}
+      windowSize={3}
+      extraData={extraData}
+      testID={testID}
+    />
+  );
+}
+
+function keyOf(_page: Date, index: number) {
+  return String(index);
+}

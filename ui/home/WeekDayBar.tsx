@@ -1,0 +1,33 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { DateUtil } from '../../services/DateUtil';
+import { ScreenScale } from '../common/ScreenScale';
+
+// Sunday first, as the strips' columns.
+export function WeekDayBar() {
+  return (
+    <View style={styles.bar} testID="weekDayBar">
+      {DateUtil.weekDayNames(7).map((name) => (
+        <Text key={name} style={styles.name}>
+          {name}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    backgroundColor: 'rgb(16, 23, 76)',
+  },
+  name: {
+    flex: 1,
+    textAlign: 'center',
+    color: 'white',
+    fontSize: ScreenScale.fontSize(13),
+  },
+});
