@@ -1,5 +1,10 @@
 import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
 
 import { App } from './app/App';
+import { APP_NAME, startApp } from './app/start';
 
+startApp();
+// Expo's own launcher runs "main"; a native build of the app starts it under its own name.
+AppRegistry.registerComponent(APP_NAME, () => App);
 registerRootComponent(App);

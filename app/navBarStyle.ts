@@ -1,0 +1,14 @@
+import { Dimensions } from 'react-native';
+import type { StackNavigationOptions } from '@react-navigation/stack';
+
+// The shared header look of the main stack; a screen's own options override it.
+export const navBarStyle: StackNavigationOptions = {
+  headerStyle: { backgroundColor: 'rgb(16,23,76)', borderBottomWidth: 0 },
+  headerShadowVisible: false,
+  headerTintColor: 'white',
+  headerTitleAlign: 'center',
+  headerTitleStyle: { fontSize: (16 * Dimensions.get('window').width) / 375, fontWeight: '900' },
+  headerBackButtonDisplayMode: 'minimal',
+  // Screens set their own titles; until they do, the route name is not shown.
+  title: '',
+};

@@ -1,0 +1,13 @@
+import { configureServiceClient } from '../services/ServiceClient';
+import { showAlert } from '../ui/common/Alert';
+import { keepSplash } from '../ui/common/Splash';
+import { quietWarnings } from './warnings';
+
+export const APP_NAME = 'ORVA';
+
+// Runs once, before the root component is registered.
+export function startApp(): void {
+  quietWarnings();
+  keepSplash();
+  configureServiceClient({ alert: showAlert });
+}
