@@ -56,7 +56,7 @@ describe('ScreenScale', () => {
     ['an array value', [], false],
     ['undefined', undefined, false],
     ['null', null, false],
-  ])('isJSON of %s', async (_, value, expected) => {
+  ])('isJSON of %s', (_, value, expected) => {
     expect(sharedScale.isJSON(value)).toBe(expected);
   });
 });
