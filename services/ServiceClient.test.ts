@@ -63,7 +63,7 @@ beforeEach(() => {
   resetServiceClient();
   net = fakeFetch();
   alerts = [];
-  store = { removeData: jest.fn(async () => undefined) };
+  store = { removeData: jest.fn<Promise<void>, [string]>(async () => {}) };
   configureServiceClient({
     fetch: net.fetch,
     alert: (title, message, buttons, options) => alerts.push({ title, message, buttons, options }),
