@@ -146,35 +146,23 @@ function customSameDate(a: CalendarFields, b: CalendarFields): boolean {
 }
 
 // The steps change the date they are given (callers rely on it) and hand back a separate copy.
-function nextMouth(date: Date): Date {
-  date.setMonth(date.getMonth() + 1);
+// Local calendar arithmetic: the time of day stays, and 31 January plus a month normalises into March.
+function moveMonths(date: Date, months: number): Date {
+  date.setMonth(date.getMonth() + months);
   return clone(date);
 }
 
-function preMouth(date: Date): Date {
-  date.setMonth(date.getMonth() - 1);
+function moveDays(date: Date, days: number): Date {
+  date.setDate(date.getDate() + days);
   return clone(date);
 }
 
-function nextWeek(date: Date): Date {
-  date.setDate(date.getDate() + 7);
-  return clone(date);
-}
-
-function preWeek(date: Date): Date {
-  date.setDate(date.getDate() - 7);
-  return clone(date);
-}
-
-function nextDate(date: Date): Date {
-  date.setDate(date.getDate() + 1);
-  return clone(date);
-}
-
-function preDate(date: Date): Date {
-  date.setDate(date.getDate() - 1);
-  return clone(date);
-}
+const nextMouth = (date: Date): Date => moveMonths(date, 1);
+const preMouth = (date: Date): Date => moveMonths(date, -1);
+const nextWeek = (date: Date): Date => moveDays(date, 7);
+const preWeek = (date: Date): Date => moveDays(date, -7);
+const nextDate = (date: Date): Date => moveDays(date, 1);
+const preDate = (date: Date): Date => moveDays(date, -1);
 
 const ENGLISH_DAY_NAMES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 let localDayNames: string[] | undefined;
