@@ -149,7 +149,7 @@ export function toDayItem(event: DayEvent): DayItem {
  * any; every other value gives an empty list. Elements that are not objects carry nothing to show.
  */
 export function subTasksOf(taskDetails: unknown): SubTaskEntry[] {
-  if (!isJSON(taskDetails)) return [];
+  if (typeof taskDetails !== 'string' || !isJSON(taskDetails)) return [];
   const parsed: unknown = JSON.parse(taskDetails);
   if (!Array.isArray(parsed)) return [];
   const entries: SubTaskEntry[] = [];
