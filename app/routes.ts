@@ -1,11 +1,9 @@
 import type { RoleChoice, TaskChoice } from '../services/DraftModel';
-import type { Id, RoleItem, SiteItem, StudyItem, TaskNode } from '../services/records';
+import type { DayEvent, Id, RoleItem, SiteItem, StudyItem, TaskNode } from '../services/records';
 import type { NavParam } from '../ui/common/navParams';
 
 // Route parameters of every screen. Records and functions travel by reference: a screen that
 // receives `param` holds the very record of the screen that opened it.
-// Each screen's owner narrows its own entry from `Loose` to the records it really takes.
-type Loose = unknown;
 
 export type RootSwitchParams = {
   LOGINSWITCH: undefined;
@@ -18,6 +16,7 @@ export type MainStackParams = {
   ORVAWEB: { url: string; isLog?: boolean };
   MAINHOME: undefined;
   SETTING: undefined;
+  /** The day of the new event: a date, its milliseconds, or a "yyyy-MM-dd" text (from an address). */
   NEWEVENTBLOCK: { date?: Date | string | number };
   NEWEVENTLIST: { param: NavParam; callback?: () => void };
   SITE: { title?: string; param: NavParam; studyID: Id; siteID?: Id | null; isNewEvent: boolean; callBack?: (site: SiteItem) => void };
@@ -27,8 +26,9 @@ export type MainStackParams = {
   TASKRADIO: { title?: string; ids: Id[]; taskLevel: number; param: NavParam; data: TaskNode; isEditEvent?: boolean; callBack?: (task: TaskChoice) => void };
   TASKNOTE: { title?: string; ids: Id[]; taskLevel: number; param: NavParam; data: TaskNode; isEditEvent?: boolean; callBack?: (task: TaskChoice) => void };
   TASKNOTES: { taskTitle?: string; notes?: string; callBack?: (note: string) => void };
-  READEVENT: { data: Loose };
-  EDITEVENT: { param: NavParam; data: Loose; callBack?: () => void };
+  // Stored events as the service sent them; any field may be missing and the screens cope.
+  READEVENT: { data: Partial<DayEvent>; param?: NavParam };
+  EDITEVENT: { param: NavParam; data: Partial<DayEvent>; callBack?: () => void };
   ROLE: { title?: string; param: NavParam; roles?: RoleItem[]; studyID: Id; siteID?: Id | null; role?: string | null; callBack?: (role: RoleChoice) => void };
   SEARCH: { searcyType: number; studyID?: Id; isNewEvent: boolean; callBack?: (item: StudyItem | SiteItem) => void };
 };

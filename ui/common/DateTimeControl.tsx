@@ -1,0 +1,122 @@
+import { useState } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+
+import { DateUtil } from '../../services/DateUtil';
+
+export type DateTimeMode = 'date' | 'time';
+
+/** One interface for the phone pickers and the browser inputs (DateTimeControl.web.tsx). */
+export type DateTimeControlProps = {
+  mode: DateTimeMode;
+  /** Shown and offered as the starting value; an invalid date shows nothing. */
+  value: Date;
+  /** Called once the user confirms a value, never for a dismissed picker. */
+  onChange: (value: Date) => void;
+  /** Day bounds, date mode only. */
+  minimumDate?: Date;
+  maximumDate?: Date;
+  textStyle?: StyleProp<TextStyle>;
+  accessibilityLabel?: string;
+  testID?: string;
+};
+
+// Times are shown and picked in the device's own zone, the zone in which the forms format and save
+// them, so the control always shows the "hh:mm" that will be sent.
+export function controlText(mode: DateTimeMode, value: Date): string {
+  if (!isValid(value)) return '';
+  return DateUtil.Format(value, mode === 'date' ? 'yyyy-MM-dd' : 'hh:mm');
+}
+
+export function isValid(value: Date | undefined | null): value is Date {
+  return value instanceof Date && !Number.isNaN(value.getTime());
+}
+
+export function DateTimeControl({
+  mode,
+  value,
+  onChange,
+  minimumDate,
+  maximumDate,
+  textStyle,
+  accessibilityLabel,
+  testID,
+}: DateTimeControlProps) {
+  const [pending, setPending] = useState<Date | null>(null);
+  const start = isValid(value) ? value : new Date();
+
+  function open() {
+    if (Platform.OS === 'android') {
+      DateTimePickerAndroid.open({
+        value: start,
+        mode,
+        display: 'spinner',
+        is24Hour: true,
+        minuteInterval: 1,
+        minimumDate,
+        maximumDate,
+        onChange: (event, picked) => {
+          if (event.type === 'set' && picked) onChange(picked);
+        },
+      });
+      return;
+    }
+    setPending(start);
+  }
+
+  function confirm() {
+    const picked = pending;
+    setPending(null);
+    if (picked) onChange(picked);
+  }
+
+  return (
+    <>
+      <Pressable
+        onPress={open}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        testID={testID}
+        style={({ pressed }) => pressed && styles.pressed}
+      >
+        <Text style={textStyle}>{controlText(mode, value)}</Text>
+      </Pressable>
+      {pending ? (
+        <Modal visible transparent animationType="slide" onRequestClose={() => setPending(null)}>
+          <View style={styles.sheetLayer}>
+            <View style={styles.sheet}>
+              <View style={styles.sheetBar}>
+                <Pressable onPress={() => setPending(null)} accessibilityRole="button" hitSlop={8}>
+                  <Text style={styles.sheetButton}>Cancel</Text>
+                </Pressable>
+                <Pressable onPress={confirm} accessibilityRole="button" hitSlop={8}>
+                  <Text style={[styles.sheetButton, styles.confirm]}>Confirm</Text>
+                </Pressable>
+              </View>
+              <DateTimePicker
+                value={pending}
+                mode={mode}
+                display="spinner"
+                minuteInterval={1}
+                minimumDate={minimumDate}
+                maximumDate={maximumDate}
+                onChange={(_event, picked) => {
+                  if (picked) setPending(picked);
+                }}
+              />
+            </View>
+          </View>
+        </Modal>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  pressed: { opacity: 0.6 },
+  sheetLayer: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.2)' },
+  sheet: { backgroundColor: 'white', paddingBottom: 24 },
+  sheetBar: { flexDirection: 'row', justifyContent: 'space-between', padding: 12 },
+  sheetButton: { fontSize: 16, color: 'rgb(120, 121, 147)' },
+  confirm: { color: 'rgb(16, 23, 76)', fontWeight: '600' },
+});

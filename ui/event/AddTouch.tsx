@@ -1,0 +1,42 @@
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import { ScreenScale } from '../common/ScreenScale';
+
+type Props = {
+  title: string;
+  onPress?: () => void;
+  /** Callers change the top and bottom spacing through it. */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+export function AddTouch({ title, onPress, style, testID }: Props) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, style, pressed && styles.pressed]}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      testID={testID}
+    >
+      <Text style={styles.title}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    marginTop: ScreenScale.height(76),
+    marginHorizontal: ScreenScale.width(25),
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: 'rgb(255, 152, 0)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.7 },
+  title: {
+    color: 'white',
+    fontSize: 14,
+  },
+});

@@ -1,0 +1,57 @@
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+
+import { ScreenScale } from '../common/ScreenScale';
+import { formStyles } from './formStyles';
+
+type Props = {
+  promp: string;
+  dataPlaceholder: string;
+  onPress?: () => void;
+  showCancle?: boolean;
+  canclePress?: () => void;
+  /** Changes the look of the value text. */
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+};
+
+export function DataTouch({ promp, dataPlaceholder, onPress, showCancle = false, canclePress, style, testID }: Props) {
+  return (
+    <View style={[formStyles.row, formStyles.growingRow]} testID={testID}>
+      <Text style={formStyles.title}>{promp}</Text>
+      <Pressable
+        onPress={onPress}
+        style={({ pressed }) => [styles.valueArea, pressed && styles.pressed]}
+        accessibilityRole="button"
+        accessibilityLabel={promp}
+        testID={testID ? testID + '.value' : undefined}
+      >
+        <Text style={[formStyles.value, style]}>{dataPlaceholder}</Text>
+      </Pressable>
+      {showCancle ? (
+        <Pressable
+          onPress={() => canclePress?.()}
+          style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
+          accessibilityRole="button"
+          accessibilityLabel={promp + ' 取消'}
+          testID={testID ? testID + '.cancel' : undefined}
+        >
+          <Text style={styles.cancelText}>取消</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  valueArea: { flex: 1 },
+  pressed: { opacity: 0.6 },
+  cancel: {
+    width: 44,
+    marginLeft: ScreenScale.width(10),
+    paddingVertical: 4,
+    borderRadius: 4,
+    backgroundColor: 'rgb(229, 57, 53)',
+    alignItems: 'center',
+  },
+  cancelText: { color: 'white', fontSize: 14 },
+});

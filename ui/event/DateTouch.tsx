@@ -1,0 +1,40 @@
+import { Text, View } from 'react-native';
+
+import { DateTimeControl } from '../common/DateTimeControl';
+import { formStyles } from './formStyles';
+
+type Props = {
+  promp: string;
+  date: Date;
+  onPress?: (value: Date) => void;
+  testID?: string;
+};
+
+// Bounds given to the control as days, read in local time.
+export const FIRST_DAY = new Date(2011, 4, 1);
+export const LAST_DAY = new Date(2061, 4, 1);
+
+/** The picked value through its text form and back: parts finer than a second are dropped. */
+export function wholeSeconds(value: Date): Date {
+  return new Date(Math.floor(value.getTime() / 1000) * 1000);
+}
+
+export function DateTouch({ promp, date, onPress, testID }: Props) {
+  return (
+    <View style={[formStyles.row, formStyles.fixedRow]}>
+      <Text style={formStyles.title}>{promp}</Text>
+      <View style={formStyles.valueArea}>
+        <DateTimeControl
+          mode="date"
+          value={date}
+          minimumDate={FIRST_DAY}
+          maximumDate={LAST_DAY}
+          onChange={(value) => onPress?.(wholeSeconds(value))}
+          textStyle={formStyles.valueText}
+          accessibilityLabel={promp}
+          testID={testID}
+        />
+      </View>
+    </View>
+  );
+}

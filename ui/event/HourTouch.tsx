@@ -1,0 +1,43 @@
+import { useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { formColors, formStyles } from './formStyles';
+
+type Props = {
+  promp: string;
+  dataPlaceholder: string;
+  onPress?: (text: string) => void;
+  testID?: string;
+};
+
+// The entry starts empty and shows the draft's hours as its placeholder; what the user types stays.
+export function HourTouch({ promp, dataPlaceholder, onPress, testID }: Props) {
+  const [text, setText] = useState('');
+
+  function changeText(next: string) {
+    setText(next);
+    // Clearing the entry reports nothing, so the last non-empty hours stay in force.
+    if (next !== '') onPress?.(next);
+  }
+
+  return (
+    <View style={[formStyles.row, formStyles.fixedRow]}>
+      <Text style={formStyles.title}>{promp}</Text>
+      <TextInput
+        value={text}
+        onChangeText={changeText}
+        placeholder={dataPlaceholder}
+        placeholderTextColor={formColors.value}
+        keyboardType="numeric"
+        returnKeyType="done"
+        style={[formStyles.value, styles.entry]}
+        accessibilityLabel={promp}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  entry: { padding: 0 },
+});

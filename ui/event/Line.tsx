@@ -1,0 +1,15 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { formColors } from './formStyles';
+
+export const Line = memo(function Line() {
+  return <View style={styles.line} />;
+});
+
+const styles = StyleSheet.create({
+  line: {
+    height: StyleSheet.hairlineWidth > 0.5 ? StyleSheet.hairlineWidth : 1,
+    backgroundColor: formColors.line,
+  },
+});

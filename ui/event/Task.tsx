@@ -1,0 +1,72 @@
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+
+import type { TaskChoice } from '../../services/DraftModel';
+import { ScreenScale } from '../common/ScreenScale';
+import { formColors, formStyles } from './formStyles';
+
+type Props = {
+  promp: string;
+  data?: TaskChoice | null;
+  onPress?: () => void;
+  /** Changes the look of the task text. */
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+};
+
+export function Task({ promp, data, onPress, style, testID }: Props) {
+  const superTask = data?.superTask;
+  const taskText = superTask ? textOf(superTask.text) : 'Task';
+  const tasks = Array.isArray(data?.tasks) ? data.tasks : [];
+  return (
+    <View style={[formStyles.row, formStyles.growingRow, styles.top]} testID={testID}>
+      <Text style={formStyles.title}>{promp}</Text>
+      <Pressable
+        onPress={onPress}
+        style={({ pressed }) => [styles.valueArea, pressed && styles.pressed]}
+        accessibilityRole="button"
+        accessibilityLabel={promp}
+        testID={testID ? testID + '.value' : undefined}
+      >
+        <Text style={[formStyles.value, style]}>{taskText}</Text>
+        {tasks.map((sub, index) => (
+          <View key={index} testID={testID ? testID + '.sub.' + index : undefined}>
+            <Text style={styles.subTitle}>{textOf(sub.title)}</Text>
+            {sub.note ? (
+              <View style={styles.noteBand}>
+                <Text style={styles.note}>{sub.note}</Text>
+              </View>
+            ) : null}
+          </View>
+        ))}
+      </Pressable>
+    </View>
+  );
+}
+
+function textOf(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+const styles = StyleSheet.create({
+  top: { alignItems: 'flex-start' },
+  valueArea: { flex: 1 },
+  pressed: { opacity: 0.6 },
+  subTitle: {
+    marginTop: ScreenScale.height(6),
+    color: formColors.value,
+    fontSize: ScreenScale.fontSize(14),
+    textAlign: 'right',
+  },
+  noteBand: {
+    marginTop: ScreenScale.height(4),
+    paddingHorizontal: ScreenScale.width(8),
+    paddingVertical: ScreenScale.height(4),
+    backgroundColor: formColors.noteBand,
+    borderRadius: 3,
+  },
+  note: {
+    color: formColors.value,
+    fontSize: ScreenScale.fontSize(12),
+    textAlign: 'right',
+  },
+});

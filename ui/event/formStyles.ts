@@ -1,0 +1,48 @@
+import { StyleSheet } from 'react-native';
+
+import { ScreenScale } from '../common/ScreenScale';
+
+// The look every form row shares: title at the left, value right-aligned, on a white ground.
+export const formColors = {
+  title: 'rgb(51, 51, 51)',
+  value: 'rgb(153, 153, 153)',
+  band: 'rgb(242, 242, 244)',
+  bandText: 'rgb(153, 153, 153)',
+  line: 'rgb(229, 229, 232)',
+  noteBand: 'rgb(245, 245, 247)',
+} as const;
+
+export const formStyles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'white',
+    paddingHorizontal: ScreenScale.width(15),
+  },
+  fixedRow: {
+    height: ScreenScale.height(52),
+  },
+  growingRow: {
+    paddingVertical: ScreenScale.height(15),
+  },
+  title: {
+    color: formColors.title,
+    fontSize: ScreenScale.fontSize(17),
+    marginRight: ScreenScale.width(10),
+  },
+  valueArea: {
+    flex: 1,
+    alignItems: 'flex-end',
+  },
+  valueText: {
+    color: formColors.value,
+    fontSize: ScreenScale.fontSize(17),
+    textAlign: 'right',
+  },
+  value: {
+    flex: 1,
+    color: formColors.value,
+    fontSize: ScreenScale.fontSize(17),
+    textAlign: 'right',
+  },
+});

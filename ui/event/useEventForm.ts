@@ -1,0 +1,313 @@
+import { useCallback, useLayoutEffect, useReducer, useRef, useState } from 'react';
+
+import { DraftModel, type RoleChoice, type TaskChoice } from '../../services/DraftModel';
+import type { Id, RoleItem, SiteItem, StudyItem } from '../../services/records';
+import { serviceClient } from '../../services/ServiceClient';
+import { DUMMY_STUDY_ID } from '../../services/saveQuery';
+import type { NavParam } from '../common/navParams';
+import type { ToastHandle } from '../common/Toast';
+import { readRoles, sameId } from '../pickers/answers';
+import type { TimeEnd } from './TimesTouch';
+
+// What the new event form and the edit screen share: the draft-drawn rows, the optional Site and
+// Role rows with their role list, the picker callbacks with their clearing rules, and the guard
+// that lets only one request be in flight.
+
+export const PLEASE_CHOOSE_STUDY = 'please choose study';
+export const PLEASE_CHOOSE_ROLE = 'please choose your role';
+
+type PickerRoutes = {
+  STUDY: { title: string; param: NavParam; studyId: Id; isNewEvent: boolean; callBack: (study: StudyItem) => void };
+  SITE: { title: string; param: NavParam; studyID: Id; siteID: Id; isNewEvent: boolean; callBack: (site: SiteItem) => void };
+  ROLE: {
+    title: string;
+    param: NavParam;
+    roles: RoleItem[];
+    studyID: Id;
+    siteID?: Id;
+    role: string;
+    callBack: (role: RoleChoice) => void;
+  };
+  TASK: { title: string; param: NavParam; studyID: Id; role?: string; isEditEvent?: boolean; callBack: (task: TaskChoice) => void };
+  NOTES: { title: string; param: NavParam; notes?: string; callBack: (notes: string) => void };
+};
+
+export type PickerNavigation = {
+  push<R extends keyof PickerRoutes>(route: R, params: PickerRoutes[R]): void;
+};
+
+/** How the two screens differ in what the shared steps do. */
+export type FormFlavour = {
+  /** The new form hands `isNewEvent` true to the study and site pickers; the edit screen false. */
+  isNewEvent: boolean;
+  /** Written after the task callback stored its value (the edit screen re-evaluates Done there). */
+  afterTask?: () => void;
+  /** The notes callback's write (the edit screen puts it through its change test). */
+  writeNotes?: (text: string) => void;
+};
+
+export type EventForm = ReturnType<typeof useEventForm>;
+
+export function hasId(value: { id?: Id | null } | undefined | null): value is { id: Id } {
+  return !!value && value.id !== undefined && value.id !== null && String(value.id) !== '';
+}
+
+export function isDummyStudy(id: Id | null | undefined): boolean {
+  return id !== undefined && id !== null && String(id) === String(DUMMY_STUDY_ID);
+}
+
+/** The rows' visibility and role list after a role lookup for a newly chosen study. */
+export type RoleLookup = { show: boolean; roles?: RoleItem[] };
+
+/**
+ * Reads the answer of the study's role lookup. A study without roles gets an empty list, so the role
+ * picker never offers the roles of the study chosen before.
+ */
+export function lookupAfterChoice(ok: boolean, bodyText: string): RoleLookup {
+  if (!ok) return { show: false };
+  try {
+    return { show: true, roles: readRoles(bodyText) ?? [] };
+  } catch {
+    return { show: false };
+  }
+}
+
+export function useEventForm(
+  navigation: PickerNavigation,
+  param: NavParam,
+  toast: React.RefObject<ToastHandle | null>,
+  initialShow: boolean,
+  flavour: FormFlavour,
+) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // Refs, not state: picker callbacks and service answers arrive later and must see the current values.
+  const show = useRef(initialShow);
+  const [showRows, setShowRows] = useState(initialShow);
+  const roles = useRef<RoleItem[]>([]);
+  const busy = useRef(false);
+  const flavourRef = useRef(flavour);
+  useLayoutEffect(() => {
+    flavourRef.current = flavour;
+  });
+
+  const message = useCallback((text: string, done?: () => void) => toast.current?.showMessage(text, done), [toast]);
+
+  /** Starts a request unless one is already in flight; the spinner covers the screen meanwhile. */
+  const begin = useCallback((): boolean => {
+    if (busy.current) return false;
+    busy.current = true;
+    toast.current?.show();
+    return true;
+  }, [toast]);
+
+  const end = useCallback(() => {
+    busy.current = false;
+  }, []);
+
+  const setHud = useCallback(
+    (showMessage: boolean) => {
+      redraw();
+      if (showMessage) message(PLEASE_CHOOSE_STUDY);
+    },
+    [message],
+  );
+
+  function chosenStudy(): { id: Id; name?: string } | undefined {
+    const study = DraftModel.getModelForKey('Study');
+    return hasId(study) ? study : undefined;
+  }
+
+  /** The study the choice needs, or undefined after telling the user to choose one. */
+  function needStudy(): { id: Id } | undefined {
+    const study = chosenStudy();
+    if (!study) setHud(true);
+    return study;
+  }
+
+  function siteId(): Id | undefined {
+    const site = DraftModel.getModelForKey('Site');
+    return hasId(site) ? site.id : undefined;
+  }
+
+  function roleText(): string {
+    const role = DraftModel.getModelForKey('Role')?.name?.role;
+    return typeof role === 'string' ? role : '';
+  }
+
+  function setShow(value: boolean) {
+    show.current = value;
+    setShowRows(value);
+  }
+
+  /** The role lookup of a study: its own spinner, no message whatever the outcome. */
+  function lookupRoles(study: Id, apply: (lookup: RoleLookup | 'failed') => void) {
+    busy.current = true;
+    toast.current?.show();
+    serviceClient.roleSite(
+      study,
+      undefined,
+      (answer) => {
+        busy.current = false;
+        toast.current?.dismiss();
+        apply(lookupAfterChoice(answer.ok, answer.bodyText));
+      },
+      () => {
+        busy.current = false;
+        toast.current?.dismiss();
+        apply('failed');
+      },
+    );
+  }
+
+  function studyCallback(study: StudyItem | undefined) {
+    if (!study) return;
+    if (sameId(DraftModel.getModelForKey('Study')?.id, study.id)) return;
+    DraftModel.setModel('Study', study);
+    DraftModel.setModel('Site', undefined);
+    DraftModel.setModel('Role', undefined);
+    DraftModel.setModel('Task', undefined);
+    if (isDummyStudy(study.id)) {
+      setShow(false);
+      setHud(false);
+      return;
+    }
+    lookupRoles(study.id, (lookup) => {
+      if (lookup === 'failed') setShow(false);
+      else {
+        setShow(lookup.show);
+        if (lookup.roles) roles.current = lookup.roles;
+      }
+      setHud(false);
+    });
+  }
+
+  function siteCallback(site: SiteItem | undefined) {
+    if (!site) return;
+    if (sameId(DraftModel.getModelForKey('Site')?.id, site.id)) return;
+    DraftModel.setModel('Site', site);
+    DraftModel.setModel('Role', undefined);
+    DraftModel.setModel('Task', undefined);
+    setHud(false);
+  }
+
+  function roleCallback(choice: RoleChoice | undefined) {
+    if (!choice) return;
+    const current = DraftModel.getModelForKey('Role')?.name;
+    if (current && current.role === choice.role) return;
+    DraftModel.setModel('Role', { name: choice });
+    DraftModel.setModel('Task', undefined);
+    setHud(false);
+  }
+
+  function taskCallback(task: TaskChoice | undefined) {
+    if (task) DraftModel.setModel('Task', task);
+    flavourRef.current.afterTask?.();
+    setHud(false);
+  }
+
+  function notesCallback(text: string | undefined) {
+    if (text) {
+      if (flavourRef.current.writeNotes) flavourRef.current.writeNotes(text);
+      else DraftModel.setModel('Notes', text);
+    }
+    setHud(false);
+  }
+
+  const actions = {
+    selectDate(value: Date) {
+      DraftModel.setModel('date', value);
+      setHud(false);
+    },
+    selectTime(which: TimeEnd, value: Date) {
+      DraftModel.setModel(which === 'begin' ? 'beginTime' : 'endTime', value);
+      setHud(false);
+    },
+    selectHours(text: string) {
+      DraftModel.setModel('duration', text);
+      setHud(false);
+    },
+    selectStudy() {
+      const study = chosenStudy();
+      navigation.push('STUDY', {
+        title: 'Study',
+        param,
+        studyId: study ? study.id : '',
+        isNewEvent: flavourRef.current.isNewEvent,
+        callBack: studyCallback,
+      });
+    },
+    selectSite() {
+      const study = needStudy();
+      if (!study) return;
+      navigation.push('SITE', {
+        title: 'Site',
+        param,
+        studyID: study.id,
+        isNewEvent: flavourRef.current.isNewEvent,
+        siteID: siteId() ?? '',
+        callBack: siteCallback,
+      });
+    },
+    selectRole() {
+      const study = needStudy();
+      if (!study) return;
+      navigation.push('ROLE', {
+        title: 'Role',
+        param,
+        roles: roles.current,
+        studyID: study.id,
+        siteID: siteId(),
+        role: roleText(),
+        callBack: roleCallback,
+      });
+    },
+    selectTask() {
+      const study = needStudy();
+      if (!study) return;
+      const role = roleText();
+      if (show.current && role === '') {
+        message(PLEASE_CHOOSE_ROLE);
+        return;
+      }
+      navigation.push('TASK', {
+        title: 'Task',
+        param,
+        studyID: study.id,
+        role: role === '' ? undefined : role,
+        ...(flavourRef.current.isNewEvent ? {} : { isEditEvent: true }),
+        callBack: taskCallback,
+      });
+    },
+    selectNotes() {
+      if (!needStudy()) return;
+      navigation.push('NOTES', {
+        title: 'Notes',
+        param,
+        notes: DraftModel.getModelForKey('Notes'),
+        callBack: notesCallback,
+      });
+    },
+    cancelSite() {
+      DraftModel.setModel('Site', undefined);
+      DraftModel.setModel('Role', undefined);
+      DraftModel.setModel('Task', undefined);
+      setHud(false);
+    },
+  };
+
+  return {
+    actions,
+    /** Whether the Site and Role rows show (always together); also whether a role is required. */
+    showRows,
+    isShown: () => show.current,
+    setShow,
+    roles,
+    setHud,
+    redraw,
+    message,
+    begin,
+    end,
+    isBusy: () => busy.current,
+    lookupRoles,
+  };
+}
