@@ -1,10 +1,88 @@
-import { Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
 
-// Placeholder until the screen is built.
-export function LoginScreen() {
+import { domain } from '../../services/config';
+import { LocalStore } from '../../services/LocalStore';
+import { serviceClient } from '../../services/ServiceClient';
+import { BlankCover } from '../common/BlankCover';
+import { hideSplash } from '../common/Splash';
+import { listenForSignIn } from './loginEvents';
+
+type Navigation = {
+  navigate(name: 'MAINSWITCH' | 'LOGINSWITCH' | 'LOGINWEB'): void;
+  navigate(name: 'ORVAWEB', params: { url: string; isLog: boolean }): void;
+};
+
+type Props = { navigation: Navigation };
+
+export function LoginScreen({ navigation }: Props) {
+  // Covers the controls until the store has answered, so a signed-in user never sees them.
+  const [cover, setCover] = useState(true);
+
+  useEffect(() => {
+    hideSplash();
+    void LocalStore.retrieveData('token').then((token) => {
+      if (token) {
+        serviceClient.setToken(token);
+        navigation.navigate('MAINSWITCH');
+      }
+      setCover(false);
+    });
+  }, [navigation]);
+
+  useEffect(() => {
+    listenForSignIn(navigation);
+  }, [navigation]);
+
+  const openDocument = (page: string) => navigation.navigate('ORVAWEB', { url: domain + page, isLog: true });
+
   return (
-    <View>
-      <Text>LoginScreen</Text>
+    <View style={styles.screen}>
+      <StatusBar style="light" />
+      <Text style={styles.title}>Veltrane</Text>
+      <Text style={styles.subtitle}>ORVA</Text>
+      <Pressable
+        onPress={() => navigation.navigate('LOGINWEB')}
+        accessibilityRole="button"
+        accessibilityLabel="集团邮箱登录"
+        testID="login.sso"
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <Text style={styles.buttonText}>集团邮箱登录</Text>
+      </Pressable>
+      <View style={styles.fill} />
+      <Text style={styles.consent}>
+        登录代表你同意
+        <Text style={styles.link} accessibilityRole="link" onPress={() => openDocument('mobile/negotiate.html')} testID="login.agreement">
+          《用户协议》
+        </Text>
+        和
+        <Text style={styles.link} accessibilityRole="link" onPress={() => openDocument('mobile/private.html')} testID="login.privacy">
+          《隐私政策》
+        </Text>
+      </Text>
+      <BlankCover visible={cover} />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', backgroundColor: 'rgb(43,47,44)' },
+  title: { marginTop: 160, color: 'white', fontSize: 25, fontWeight: '700' },
+  subtitle: { marginTop: 10, color: 'white', fontSize: 25, fontWeight: '700' },
+  button: {
+    marginTop: 120,
+    height: 50,
+    width: Dimensions.get('window').width - 60,
+    borderRadius: 10,
+    backgroundColor: 'rgb(20,144,71)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.7 },
+  buttonText: { color: 'white', fontSize: 18, fontWeight: '600' },
+  fill: { flex: 1 },
+  consent: { marginBottom: 40, color: 'white', fontSize: 15, textAlign: 'center' },
+  link: { color: 'rgb(41,124,165)' },
+});

@@ -1,10 +1,48 @@
-import { Text, View } from 'react-native';
+import { useState } from 'react';
+import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-// Placeholder until the screen is built.
+import { domain, sso360 } from '../../services/config';
+import { EventChannel } from '../common/EventChannel';
+import { WebView, clearWebCookies } from '../common/WebView';
+import { captureToken, isSentinelAddress } from './tokenCapture';
+
 export function LoginWebScreen() {
+  const [success, setSuccess] = useState(false);
+
+  // The sentinel address may be reported more than once (start and end of its load); each
+  // report signs in again, which reaches the home screen only once.
+  const onAddress = (address: string) => {
+    const token = captureToken(address);
+    if (token === undefined) return;
+    setSuccess(true);
+    void clearWebCookies();
+    EventChannel.emit('loginSucess', { token });
+  };
+
   return (
-    <View>
-      <Text>LoginWebScreen</Text>
-    </View>
+    <SafeAreaView style={styles.screen}>
+      <WebView
+        address={sso360 + domain + 'login'}
+        onAddress={onAddress}
+        // The token must not travel on, over plain http, to a host that may not be ours.
+        shouldLoad={(address) => !isSentinelAddress(address)}
+        incognito
+        testID="loginWeb.page"
+      />
+      <Modal visible={success} transparent animationType="none" onRequestClose={() => undefined}>
+        <View style={styles.cover} testID="loginWeb.success">
+          <ActivityIndicator size="small" style={styles.spinner} />
+          <Text style={styles.successText}>登录成功</Text>
+        </View>
+      </Modal>
+    </SafeAreaView>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  cover: { flex: 1, alignItems: 'center', backgroundColor: 'white' },
+  spinner: { marginTop: 100 },
+  successText: { marginTop: 5, color: '#999999', fontSize: 16 },
+});

@@ -1,10 +1,89 @@
-import { Text, View } from 'react-native';
+import { useLayoutEffect, useRef } from 'react';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-// Placeholder until the screen is built.
-export function SettingScreen() {
+import { domain } from '../../services/config';
+import { LocalStore } from '../../services/LocalStore';
+import { serviceClient } from '../../services/ServiceClient';
+import { showAlert } from '../common/Alert';
+import { LeftBack } from '../common/LeftBack';
+import { navigateTo, type NavigationHandle } from '../common/navigation';
+import { ScreenScale } from '../common/ScreenScale';
+import { Toast, type ToastHandle } from '../common/Toast';
+import { SettingRow as Row } from './SettingRow';
+
+type Props = {
+  navigation: NavigationHandle & {
+    goBack(): void;
+    setOptions(options: { title: string; headerLeft: () => React.ReactNode }): void;
+  };
+};
+
+export const LOGOUT_QUESTION = 'Are you sure you want to log out？';
+
+export function SettingScreen({ navigation }: Props) {
+  const toast = useRef<ToastHandle>(null);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: 'SETTINGS', headerLeft: () => LeftBack(() => navigation.goBack()) });
+  }, [navigation]);
+
+  const logout = () => {
+    toast.current?.show();
+    serviceClient.logout(
+      (answer) => {
+        if (!answer.ok) {
+          toast.current?.showMessage('logout failed，please try again');
+          return;
+        }
+        // The new sign-in screen must read no token, so the switch waits for the removal.
+        toast.current?.showMessage('logout success', () => {
+          void LocalStore.removeData('token').then(() => navigateTo(navigation, 'LOGINSWITCH'));
+        });
+      },
+      (message) => toast.current?.showMessage(message),
+    );
+  };
+
+  const confirmLogout = () =>
+    showAlert(LOGOUT_QUESTION, '', [{ text: 'NO', style: 'cancel' }, { text: 'YES', onPress: logout }], { cancelable: false });
+
+  const openDocument = (page: string) => navigateTo(navigation, 'ORVAWEB', { url: domain + page });
+
   return (
-    <View>
-      <Text>SettingScreen</Text>
-    </View>
+    <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']}>
+      <Row label="About us" value="Dorvik" />
+      <Row label="Version" value="V1.0" />
+      <Row label="用户协议" onPress={() => openDocument('mobile/negotiate.html')} testID="setting.agreement" />
+      <Row label="隐私政策" onPress={() => openDocument('mobile/private.html')} testID="setting.privacy" />
+      <View style={styles.fill} />
+      <Pressable
+        onPress={confirmLogout}
+        accessibilityRole="button"
+        accessibilityLabel="LOG OUT"
+        testID="setting.logout"
+        style={({ pressed }) => [styles.logout, pressed && styles.pressed]}
+      >
+        <Text style={styles.logoutText}>LOG OUT</Text>
+      </Pressable>
+      <Toast ref={toast} />
+    </SafeAreaView>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'rgb(246, 246, 249)' },
+  fill: { flex: 1 },
+  logout: {
+    alignSelf: 'center',
+    marginBottom: ScreenScale.height(48),
+    height: ScreenScale.height(50),
+    width: Dimensions.get('window').width - 2 * ScreenScale.width(24),
+    borderRadius: ScreenScale.width(8),
+    backgroundColor: 'rgb(233, 30, 99)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.7 },
+  logoutText: { color: 'white', fontSize: ScreenScale.fontSize(14) },
+});

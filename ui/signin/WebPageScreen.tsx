@@ -1,10 +1,40 @@
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-// Placeholder until the screen is built.
-export function WebPageScreen() {
+import { WebView } from '../common/WebView';
+
+type Props = {
+  navigation: { navigate(name: 'LOGINSWITCH'): void };
+  route: { params?: { url?: string; isLog?: boolean } };
+};
+
+// Shown by the root switch from the sign-in screen (no header: "返回" is the way back) and
+// pushed on the main stack from the settings (the stack's header and back item).
+export function WebPageScreen({ navigation, route }: Props) {
+  const url = route.params?.url ?? '';
+  const isLog = route.params?.isLog === true;
+
   return (
-    <View>
-      <Text>WebPageScreen</Text>
-    </View>
+    <SafeAreaView style={styles.screen} edges={isLog ? ['top', 'bottom', 'left', 'right'] : ['bottom', 'left', 'right']}>
+      {isLog && (
+        <View style={styles.bar}>
+          <Text
+            style={styles.back}
+            onPress={() => navigation.navigate('LOGINSWITCH')}
+            accessibilityRole="link"
+            testID="webPage.back"
+          >
+            返回
+          </Text>
+        </View>
+      )}
+      <WebView address={url} testID="webPage.page" />
+    </SafeAreaView>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  bar: { flexDirection: 'row' },
+  back: { margin: 10, color: 'rgb(41,124,165)', fontSize: 16, fontWeight: '600' },
+});

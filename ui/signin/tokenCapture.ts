@@ -1,0 +1,22 @@
+import { sentinelHost } from '../../services/config';
+
+// The single-sign-on service ends a good sign-in by sending the web view to
+// http://<sentinel host>/?token=<token>. Only an address that begins with that prefix counts: an
+// address that merely contains it (a crafted link, or a page's own query) must not plant a token.
+
+export function sentinelPrefix(host: string = sentinelHost): string {
+  return `http://${host}/?token=`;
+}
+
+/** The token of a sentinel address: between its first and second "=", or undefined. */
+export function captureToken(address: string, host: string = sentinelHost): string | undefined {
+  if (!address.startsWith(sentinelPrefix(host))) return undefined;
+  const token = address.split('=')[1];
+  return token === '' ? undefined : token;
+}
+
+/** Any address on the sentinel host; the web view never loads one, so the token goes nowhere. */
+export function isSentinelAddress(address: string, host: string = sentinelHost): boolean {
+  const escaped = host.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return new RegExp(`^https?://${escaped}(?::\\d+)?(?:[/?#]|$)`, 'i').test(address);
+}
