@@ -114,12 +114,13 @@ export function readInstant(value: unknown): Date | null {
   const minute = Number(mi);
   const second = s === undefined ? 0 : Number(s);
   if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59) return null;
-  if (hour === 24 && (minute !== 0 || second !== 0)) return null;
   const millis = frac === undefined ? 0 : Number((frac + '00').slice(0, 3));
+  if (hour === 24 && (minute !== 0 || second !== 0 || millis !== 0)) return null;
   const utc = new Date(0);
   utc.setUTCFullYear(Number(y), month - 1, day);
   if (utc.getUTCDate() !== day) return null;
   utc.setUTCHours(hour, minute, second, millis);
+  if (zone !== 'Z' && (Number(oh) > 23 || Number(om) > 59)) return null;
   const offset = zone === 'Z' ? 0 : (sign === '-' ? -1 : 1) * (Number(oh) * 60 + Number(om));
   return new Date(utc.getTime() - offset * 60000);
 }
