@@ -30,19 +30,21 @@ export function StudyScreen({ navigation, route }: Props) {
   useState(() => resetDone(param));
 
   const pager = usePager<StudyItem>(toast, (items, start) => {
-    const records = start === 0 ? [DUMMY_STUDY, ...items] : items;
-    originalData.current.push(...records);
-    const rows = records.map((item) => {
-      const row: ListRow = {
-        title: item === DUMMY_STUDY ? 'Dummy Study' : String(item.name ?? ''),
-        haveSubMoudle: false,
-        selected: sameId(item.id, initStudyId.current),
-      };
-      if (row.selected) selectData.current = row;
-      return row;
-    });
+    // The dummy row comes before the first page only; each visit hands out its own dummy record.
+    const dummy = start === 0 ? [{ ...DUMMY_STUDY }] : [];
+    originalData.current.push(...dummy, ...items);
+    const rows = [
+      ...dummy.map((item) => markRow('Dummy Study', item)),
+      ...items.map((item) => markRow(String(item?.name ?? ''), item)),
+    ];
     list.current?.refreshMoudle(rows, items.length < PAGE ? 1 : 0, false);
   });
+
+  const markRow = (title: string, item: StudyItem): ListRow => {
+    const row: ListRow = { title, haveSubMoudle: false, selected: sameId(item?.id, initStudyId.current) };
+    if (row.selected) selectData.current = row;
+    return row;
+  };
 
   const requestStudys = () =>
     pager.request((start, success, failure) => serviceClient.studyList(start, success, failure));
