@@ -29,6 +29,12 @@ export function StudyScreen({ navigation, route }: Props) {
   // Done starts disabled whatever an earlier screen left in the shared record.
   useState(() => resetDone(param));
 
+  const markRow = (title: string, item: StudyItem): ListRow => {
+    const row: ListRow = { title, haveSubMoudle: false, selected: sameId(item?.id, initStudyId.current) };
+    if (row.selected) selectData.current = row;
+    return row;
+  };
+
   const pager = usePager<StudyItem>(toast, (items, start) => {
     // The dummy row comes before the first page only; each visit hands out its own dummy record.
     const dummy = start === 0 ? [{ ...DUMMY_STUDY }] : [];
@@ -39,12 +45,6 @@ export function StudyScreen({ navigation, route }: Props) {
     ];
     list.current?.refreshMoudle(rows, items.length < PAGE ? 1 : 0, false);
   });
-
-  const markRow = (title: string, item: StudyItem): ListRow => {
-    const row: ListRow = { title, haveSubMoudle: false, selected: sameId(item?.id, initStudyId.current) };
-    if (row.selected) selectData.current = row;
-    return row;
-  };
 
   const requestStudys = () =>
     pager.request((start, success, failure) => serviceClient.studyList(start, success, failure));
