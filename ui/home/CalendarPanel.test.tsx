@@ -1,0 +1,135 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+
+import { CalendarPanel, type CalendarPanelHandle } from './CalendarPanel';
+import { dayItem } from './fixtures';
+
+// Tuesday 5 March 2019: the page lists are anchored to this day for the whole file.
+const TODAY = new Date(2019, 2, 5, 10, 30);
+
+function renderPanel(props: { calendarType?: string; dataType?: string; currentDate?: Date } = {}) {
+  const ref = createRef<CalendarPanelHandle>();
+  const calls = { selectDate: jest.fn(), selectSheet: jest.fn(), refresh: jest.fn() };
+  render(
+    <CalendarPanel
+      ref={ref}
+      currentDate={props.currentDate ?? TODAY}
+      calendarType={props.calendarType}
+      dataType={props.dataType ?? 'list'}
+      {...calls}
+    />,
+  );
+  const panel = () => ref.current as CalendarPanelHandle;
+  const label = (testID: string) => screen.getByTestId(testID).props.accessibilityLabel as string;
+  return { panel, calls, label };
+}
+
+beforeEach(() => jest.useFakeTimers({ now: TODAY }));
+afterEach(() => jest.useRealTimers());
+
+describe('CalendarPanel strips', () => {
+  it.each([
+    [undefined, 'weekStrip'],
+    ['Week', 'weekStrip'],
+    ['month', 'weekStrip'],
+    ['Month', 'monthGrid'],
+  ])('calendar mode %p shows %s', (calendarType, shown) => {
+    renderPanel({ calendarType });
+    expect(screen.getByTestId(shown)).toBeTruthy();
+  });
+
+  it('opens on the page of today and builds only a few pages of the 101 weeks and the 600 months', () => {
+    const { panel } = renderPanel();
+    expect(screen.getByTestId('weekStrip.page.2019-03-03')).toBeTruthy();
+    expect(screen.getAllByTestId(/^weekStrip\.page\./).length).toBeLessThanOrEqual(3);
+    act(() => panel().switchMonthOrWeek('Month'));
+    expect(screen.getByTestId('monthGrid.page.2019-03')).toBeTruthy();
+    act(() => panel().refreshData([], ['03/05/2019']));
+    expect(screen.getAllByTestId(/^monthGrid\.page\./).length).toBeLessThanOrEqual(3);
+  });
+
+  it('marks today, the selected day and days with events, the selected dot winning', () => {
+    const { panel, label } = renderPanel({ currentDate: new Date(2019, 2, 7, 8) });
+    act(() => panel().refreshData([], ['03/05/2019', '03/07/2019', '03/07/2019', '03/08/2019', '03/20/2019']));
+    expect(label('weekStrip.day.2019-03-05')).toBe('2019-03-05, today, has events');
+    expect(label('weekStrip.day.2019-03-07')).toBe('2019-03-07, selected, has events');
+    expect(label('weekStrip.day.2019-03-08')).toBe('2019-03-08, has events');
+    expect(label('weekStrip.day.2019-03-09')).toBe('2019-03-09');
+    // The amber dot, not the white one, on the selected day with events.
+    expect(screen.getByTestId('weekStrip.dot.2019-03-07')).toHaveStyle({ backgroundColor: 'rgb(251, 192, 45)' });
+    expect(screen.getByTestId('weekStrip.dot.2019-03-08')).toHaveStyle({ backgroundColor: 'white' });
+    expect(screen.queryByTestId('weekStrip.dot.2019-03-09')).toBeNull();
+  });
+
+  it('moves the amber dot on a tap, reports the day, and does not scroll', () => {
+    const { calls, label } = renderPanel();
+    fireEvent.press(screen.getByTestId('weekStrip.day.2019-03-09'));
+    expect(calls.selectDate).toHaveBeenCalledTimes(1);
+    const tapped: Date = calls.selectDate.mock.calls[0][0];
+    expect([tapped.getFullYear(), tapped.getMonth(), tapped.getDate()]).toEqual([2019, 2, 9]);
+    expect(label('weekStrip.day.2019-03-09')).toBe('2019-03-09, selected');
+    expect(label('weekStrip.day.2019-03-05')).toBe('2019-03-05, today');
+  });
+
+  it('keeps a page\'s own selection through a data refresh, even when the stored date moved', () => {
+    const { panel, label } = renderPanel();
+    fireEvent.press(screen.getByTestId('weekStrip.day.2019-03-06'));
+    act(() => panel().refreshDate(new Date(2019, 2, 8)));
+    act(() => panel().refreshData([], []));
+    expect(label('weekStrip.day.2019-03-06')).toBe('2019-03-06, selected');
+    expect(label('weekStrip.day.2019-03-08')).toBe('2019-03-08');
+  });
+
+  it("opens a new strip on today's page, selected on the stored date, after a mode switch", () => {
+    const { panel, label } = renderPanel();
+    act(() => panel().refreshData([], ['03/06/2019']));
+    // Three weeks ahead: the new strip still opens on today's week, so nothing shows selected there.
+    act(() => panel().refreshDate(new Date(2019, 2, 26)));
+    act(() => panel().switchMonthOrWeek('Month'));
+    expect(label('monthGrid.day.2019-03-26')).toBe('2019-03-26, selected');
+    act(() => panel().switchMonthOrWeek('Week'));
+    expect(screen.getByTestId('weekStrip.page.2019-03-03')).toBeTruthy();
+    expect(label('weekStrip.day.2019-03-05')).toBe('2019-03-05, today');
+    expect(label('weekStrip.day.2019-03-06')).toBe('2019-03-06, has events');
+  });
+
+  it('reports a tap on a day of the neighbouring month and stays on the page', () => {
+    const { panel, calls, label } = renderPanel({ calendarType: 'Month' });
+    // March 2019 begins on a Friday: its first row starts on Sunday 24 February.
+    fireEvent.press(screen.getByTestId('monthGrid.day.2019-02-24'));
+    const tapped: Date = calls.selectDate.mock.calls[0][0];
+    expect([tapped.getMonth(), tapped.getDate()]).toEqual([1, 24]);
+    expect(label('monthGrid.day.2019-02-24')).toBe('2019-02-24, selected');
+    expect(screen.getByTestId('monthGrid.page.2019-03')).toBeTruthy();
+    act(() => panel().refreshData([], ['04/06/2019']));
+    expect(label('monthGrid.day.2019-04-06')).toBe('2019-04-06, has events');
+  });
+});
+
+describe('CalendarPanel day view', () => {
+  it.each([
+    ['list', 'eventList'],
+    ['collect', 'eventTimeline'],
+    ['List', 'eventTimeline'],
+  ])('view mode %p shows %s', (dataType, shown) => {
+    renderPanel({ dataType });
+    expect(screen.getByTestId(shown)).toBeTruthy();
+  });
+
+  it('hands refreshed items to the view in either mode and reports taps with their index', () => {
+    const { panel, calls } = renderPanel({ dataType: 'collect' });
+    const items = [dayItem('09:00', '10:00'), dayItem('14:00', '15:00', { title: 'Afternoon' })];
+    act(() => panel().refreshData(items, ['03/05/2019']));
+    fireEvent.press(screen.getByTestId('eventTimeline.block.1'));
+    expect(calls.selectSheet).toHaveBeenLastCalledWith(items[1], 1);
+
+    act(() => panel().switchColOrList('list'));
+    fireEvent.press(screen.getByTestId('eventList.row.1'));
+    expect(calls.selectSheet).toHaveBeenLastCalledWith(items[1], 1);
+
+    act(() => panel().refreshData(undefined, []));
+    expect(screen.getByText('Temporarily no data')).toBeTruthy();
+    act(() => panel().switchColOrList('collect'));
+    expect(screen.queryByTestId(/^eventTimeline\.block\./)).toBeNull();
+  });
+});
