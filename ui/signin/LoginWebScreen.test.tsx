@@ -1,0 +1,56 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { domain, sso360 } from '../../services/config';
+import { EventChannel } from '../common/EventChannel';
+import type { WebViewProps } from '../common/WebViewTypes';
+import { LoginWebScreen } from './LoginWebScreen';
+
+jest.mock('../common/WebView', () => {
+  const seen: { props?: WebViewProps } = {};
+  return {
+    seen,
+    clearWebCookies: jest.fn(async () => undefined),
+    WebView: (props: WebViewProps) => {
+      seen.props = props;
+      return null;
+    },
+  };
+});
+const web = jest.requireMock('../common/WebView') as { seen: { props: WebViewProps }; clearWebCookies: jest.Mock };
+
+describe('web sign-in', () => {
+  let tokens: string[];
+  let listener: { remove(): void };
+  beforeEach(() => {
+    tokens = [];
+    listener = EventChannel.addListener('loginSucess', ({ token }) => tokens.push(token));
+    web.clearWebCookies.mockClear();
+    render(<LoginWebScreen />);
+  });
+  afterEach(() => listener.remove());
+
+  const report = (address: string) => act(() => web.seen.props.onAddress?.(address));
+
+  it('opens the sign-on page told to return to the service login, in a web view that keeps no cookies', () => {
+    expect(web.seen.props.address).toBe(sso360 + domain + 'login');
+    expect(web.seen.props.incognito).toBe(true);
+  });
+
+  it('passes the sign-on pages by, even though they carry the service address', () => {
+    report(sso360 + domain + 'login');
+    report(domain + 'sso/o365login/password?service=' + domain + 'login');
+    expect(tokens).toEqual([]);
+    expect(screen.queryByText('登录成功')).toBeNull();
+  });
+
+  it('takes the token from the sentinel address, covers the page, clears cookies, and never loads it', () => {
+    const sentinel = 'http://orvasentinel/?token=T9';
+    expect(web.seen.props.shouldLoad?.(sentinel)).toBe(false);
+    expect(web.seen.props.shouldLoad?.(sso360 + domain + 'login')).toBe(true);
+    report(sentinel);
+    report(sentinel);
+    expect(tokens).toEqual(['T9', 'T9']);
+    expect(screen.getByText('登录成功')).toBeTruthy();
+    expect(web.clearWebCookies).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,109 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+
+import { configureServiceClient, resetServiceClient, type FetchLike } from '../../services/ServiceClient';
+import type { AlertButton } from '../common/AlertTypes';
+import { SettingScreen } from './SettingScreen';
+
+jest.mock('../common/Alert', () => ({ showAlert: jest.fn() }));
+const { showAlert } = jest.requireMock('../common/Alert') as { showAlert: jest.Mock };
+
+const stored = (SecureStore as unknown as { __values: Map<string, string> }).__values;
+
+function setup(answer: () => Promise<{ status: number; text(): Promise<string> }>) {
+  const fetch = jest.fn<ReturnType<FetchLike>, Parameters<FetchLike>>(answer);
+  configureServiceClient({ fetch });
+  const root = { dispatch: jest.fn(), getState: () => ({ routeNames: ['LOGINSWITCH', 'MAINSWITCH'] }), getParent: () => undefined };
+  const navigation = {
+    dispatch: jest.fn(),
+    getState: () => ({ type: 'stack', routeNames: ['ORVAWEB', 'MAINHOME', 'SETTING'], routes: [{ name: 'MAINHOME' }, { name: 'SETTING' }] }),
+    getParent: () => root,
+    goBack: jest.fn(),
+    setOptions: jest.fn(),
+  };
+  render(<SettingScreen navigation={navigation as never} />);
+  const pressLogout = () => fireEvent.press(screen.getByRole('button', { name: 'LOG OUT' }));
+  const press = (text: string) => {
+    const buttons = showAlert.mock.calls.at(-1)[2] as AlertButton[];
+    act(() => buttons.find((b) => b.text === text)?.onPress?.());
+  };
+  const switchedTo = () => root.dispatch.mock.calls.map(([action]) => action.payload.name);
+  return { fetch, navigation, pressLogout, press, switchedTo };
+}
+
+const answered = (status: number) => async () => ({ status, text: async () => '{}' });
+const flush = () => act(async () => {});
+
+describe('settings', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    showAlert.mockClear();
+    stored.set('token', 'T1');
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    resetServiceClient();
+  });
+
+  it('shows its rows and its header', () => {
+    const { navigation } = setup(answered(200));
+    for (const text of ['About us', 'Dorvik', 'Version', 'V1.0', '用户协议', '隐私政策', 'LOG OUT']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(navigation.setOptions).toHaveBeenCalledWith(expect.objectContaining({ title: 'SETTINGS' }));
+  });
+
+  it('asks first; "NO" sends nothing', () => {
+    const { fetch, pressLogout, press } = setup(answered(200));
+    pressLogout();
+    expect(showAlert).toHaveBeenCalledWith(
+      'Are you sure you want to log out？',
+      '',
+      [expect.objectContaining({ text: 'NO', style: 'cancel' }), expect.objectContaining({ text: 'YES' })],
+      { cancelable: false },
+    );
+    press('NO');
+    expect(fetch).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
+  it('on "YES" and a confirmed log-out: message, then token removed, then sign-in', async () => {
+    const { fetch, pressLogout, press, switchedTo } = setup(answered(200));
+    pressLogout();
+    press('YES');
+    expect(screen.getByTestId('toast.spinner')).toBeTruthy();
+    expect(fetch.mock.calls[0][0]).toContain('service=user/appLogout');
+    await flush();
+    expect(screen.getByText('logout success')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1999));
+    expect(stored.get('token')).toBe('T1');
+    expect(switchedTo()).toEqual([]);
+    act(() => jest.advanceTimersByTime(1));
+    await flush();
+    expect(stored.has('token')).toBe(false);
+    expect(switchedTo()).toEqual(['LOGINSWITCH']);
+  });
+
+  it.each([
+    ['a refused log-out', answered(500), 'logout failed，please try again'],
+    ['a request that cannot be sent', () => Promise.reject(new Error('Network request failed')), 'Network request failed'],
+  ])('keeps the user signed in after %s', async (_case, answer, text) => {
+    const { pressLogout, press, switchedTo } = setup(answer);
+    pressLogout();
+    press('YES');
+    await flush();
+    expect(screen.getByText(text)).toBeTruthy();
+    act(() => jest.advanceTimersByTime(2000));
+    await flush();
+    expect(stored.get('token')).toBe('T1');
+    expect(switchedTo()).toEqual([]);
+  });
+
+  it('opens the documents on the stack without the sign-in link', () => {
+    const { navigation } = setup(answered(200));
+    fireEvent.press(screen.getByRole('button', { name: '隐私政策' }));
+    const [action] = navigation.dispatch.mock.calls[0];
+    expect(action).toMatchObject({ type: 'PUSH', payload: { name: 'ORVAWEB', params: { url: expect.stringMatching(/mobile\/private\.html$/) } } });
+    expect(action.payload.params.isLog).toBeUndefined();
+  });
+});

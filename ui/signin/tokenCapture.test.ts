@@ -1,0 +1,39 @@
+import { captureToken, isSentinelAddress, sentinelPrefix } from './tokenCapture';
+
+const HOST = 'orvasentinel';
+const SSO = 'https://sso.example.org/sso/o365login?service=https://orva.example.org/login';
+
+describe('token capture', () => {
+  it.each([
+    ['the token alone', 'http://orvasentinel/?token=abc123', 'abc123'],
+    ['a further query key after the token', 'http://orvasentinel/?token=abc&key=v', 'abc&key'],
+    ['a token holding "=" is cut at it', 'http://orvasentinel/?token=ab=cd', 'ab'],
+    ['an empty token', 'http://orvasentinel/?token=', undefined],
+    ['a single-sign-on page that carries the service address', SSO, undefined],
+    ['a sign-on page carrying the sentinel address in its query', `${SSO}&next=http://orvasentinel/?token=planted`, undefined],
+    ['a page of another host linking the sentinel', 'https://evil.example/?u=http://orvasentinel/?token=planted', undefined],
+    ['https on the sentinel host (not the prefix)', 'https://orvasentinel/?token=abc', undefined],
+    ['another host that starts with the sentinel name', 'http://orvasentinel.evil.example/?token=abc', undefined],
+    ['another first key on the sentinel host', 'http://orvasentinel/?x=1&token=abc', undefined],
+  ])('%s', (_case, address, token) => {
+    expect(captureToken(address, HOST)).toBe(token);
+  });
+
+  it('builds the prefix from the configured host', () => {
+    expect(sentinelPrefix('s1')).toBe('http://s1/?token=');
+  });
+});
+
+describe('sentinel addresses, never loaded', () => {
+  it.each([
+    ['http://orvasentinel/?token=abc', true],
+    ['https://orvasentinel/anything', true],
+    ['http://ORVASENTINEL:8080/', true],
+    ['http://orvasentinel', true],
+    ['http://orvasentinel.evil.example/', false],
+    [SSO, false],
+    ['http://localhost:8080/sso/o365login?service=http://orvasentinel/', false],
+  ])('%s → %s', (address, blocked) => {
+    expect(isSentinelAddress(address, HOST)).toBe(blocked);
+  });
+});
