@@ -41,7 +41,7 @@ describe('CalendarPanel strips', () => {
   it('opens on the page of today and builds only a few pages of the 101 weeks and the 600 months', () => {
     const { panel } = renderPanel();
     expect(screen.getByTestId('weekStrip.page.2019-03-03')).toBeTruthy();
-    expect(screen.getAllByTestId(/^weekStrip\.page\./).length).toBeLessThanOrEqual(3);
+    expect(screen.getAllByTestId(/^weekStrip\.page\./)).toHaveLength(1);
     act(() => panel().switchMonthOrWeek('Month'));
     expect(screen.getByTestId('monthGrid.page.2019-03')).toBeTruthy();
     act(() => panel().refreshData([], ['03/05/2019']));

@@ -133,9 +133,7 @@ export function MainHomeScreen({ navigation }: Props) {
     const record = values.current.originalData.get(dayKey(item.time.date))?.[index];
     if (!record) return;
     if (item.eventState === 0 || item.eventState === 1) {
-      // The read screen reads only `data`; the flow record still travels with every opened event.
-      const readParams = { param, data: record };
-      navigation.push('READEVENT', readParams);
+      navigation.push('READEVENT', { param, data: record });
     } else {
       navigation.push('EDITEVENT', { param, data: record, callBack: reloadWeek });
     }
