@@ -1,10 +1,243 @@
-import { Text, View } from 'react-native';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
 
-// Placeholder until the screen is built.
-export function EditEventScreen() {
+import type { MainStackParams } from '../../app/routes';
+import { DraftModel, type DraftKey, type DraftValues } from '../../services/DraftModel';
+import type { DayEvent, Id } from '../../services/records';
+import { serviceClient, type Failure, type Success } from '../../services/ServiceClient';
+import { buildSaveQuery, encodeSaveQuery, readSaveAnswer, validateDraft } from '../../services/saveQuery';
+import { showAlert } from '../common/Alert';
+import { LeftBack } from '../common/LeftBack';
+import { navigateTo } from '../common/navigation';
+import { RightDone } from '../common/RightDone';
+import { ScreenScale } from '../common/ScreenScale';
+import { Toast, type ToastHandle } from '../common/Toast';
+import { AddTouch } from './AddTouch';
+import { dataToModel } from './dataToModel';
+import { setRightOpacity } from './doneRecord';
+import { EventFormRows } from './EventFormRows';
+import type { TimeEnd } from './TimesTouch';
+import { hasId, isDummyStudy, useEventForm } from './useEventForm';
+
+type Props = StackScreenProps<MainStackParams, 'EDITEVENT'>;
+
+type Confirmed = {
+  title: string;
+  send: (id: Id, success: Success, failure: Failure) => void;
+  success: string;
+  failure: string;
+};
+
+const DELETE_PLAN: Confirmed = {
+  title: 'Are you sure you want to delete plan？',
+  send: (id, success, failure) => serviceClient.remove(id, success, failure),
+  success: 'delete success',
+  failure: 'delete failed',
+};
+
+const CONVERT_PLAN: Confirmed = {
+  title: 'Are you sure you want to convert plan？',
+  send: (id, success, failure) => serviceClient.convert(id, success, failure),
+  success: 'convert success',
+  failure: 'convert failed',
+};
+
+const DELETE_EVENT: Confirmed = { ...DELETE_PLAN, title: 'Are you sure you want to delete event？' };
+
+/**
+ * A plan can be converted once its day has begun: the draft's date, as a point in time, is not later
+ * than the present time, read afresh at every redraw.
+ */
+export function canConvert(date: Date | undefined, now: number = Date.now()): boolean {
+  return date instanceof Date && !Number.isNaN(date.getTime()) && date.getTime() <= now;
+}
+
+/** Whether a newly picked value under `key` counts as a change that re-evaluates Done. */
+export function countsAsChange(key: DraftKey, before: unknown, after: unknown): boolean {
+  if (key === 'date' || key === 'beginTime' || key === 'endTime') return true;
+  if (key === 'Notes') return before !== 'Notes' && after !== before;
+  return after !== before;
+}
+
+export function EditEventScreen({ navigation, route }: Props) {
+  const { param, data, callBack } = route.params;
+  const toast = useRef<ToastHandle>(null);
+  // Kept for its id: the update, delete and convert all name the stored event.
+  const [originalataData] = useState<Partial<DayEvent>>(() => {
+    dataToModel(data ?? {});
+    return data ?? {};
+  });
+  const isPlan = originalataData.isPlan === true;
+
+  function showDone() {
+    const study = DraftModel.getModelForKey('Study');
+    const role = DraftModel.getModelForKey('Role');
+    const task = DraftModel.getModelForKey('Task');
+    const enabled = hasId(study) && (!form.isShown() || !!role?.name) && !!task?.superTask;
+    setRightOpacity(param, enabled);
+    navigation.setParams({ param });
+  }
+
+  /** The change test: `apply` writes the new value, and Done is re-evaluated when it is a change. */
+  function refreshData<K extends DraftKey>(value: DraftValues[K], key: K, apply: () => void) {
+    const before = DraftModel.getModelForKey(key);
+    apply();
+    if (countsAsChange(key, before, value)) showDone();
+  }
+
+  const form = useEventForm(navigation, param, toast, !isDummyStudy(originalataData.studyId), {
+    isNewEvent: false,
+    afterTask: () => showDone(),
+    writeNotes: (text) => refreshData(text, 'Notes', () => DraftModel.setModel('Notes', text)),
+  });
+
+  const actions = {
+    ...form.actions,
+    selectDate: (value: Date) => refreshData(value, 'date', () => form.actions.selectDate(value)),
+    selectTime: (which: TimeEnd, value: Date) =>
+      refreshData(value, which === 'begin' ? 'beginTime' : 'endTime', () => form.actions.selectTime(which, value)),
+    selectHours: (text: string) => refreshData(text, 'duration', () => form.actions.selectHours(text)),
+  };
+
+  // Read when pressed, so the header never runs the save of an earlier render.
+  const save = useRef(() => {});
+  const opacity = param.rightOpacity;
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: isPlan ? 'Edit Plan' : 'Edit Event',
+      headerLeft: () => LeftBack(() => navigation.goBack()),
+      headerRight: () => RightDone(opacity, () => save.current()),
+    });
+  }, [navigation, isPlan, opacity]);
+
+  // The Back item and the platform's back action: Done disabled for the next screen, draft emptied,
+  // and no reload of the home screen.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        const type = event.data.action.type;
+        if (type !== 'GO_BACK' && type !== 'POP') return;
+        setRightOpacity(param, false);
+        DraftModel.deleteModel();
+      }),
+    [navigation, param],
+  );
+
+  useEffect(() => {
+    const study = DraftModel.getModelForKey('Study');
+    if (!hasId(study) || isDummyStudy(study.id)) return;
+    form.lookupRoles(study.id, (found) => {
+      // Only a lookup that found roles changes the rows; every other outcome keeps them as created.
+      if (!found) return;
+      form.roles.current = found;
+      form.setShow(true);
+      form.setHud(false);
+    });
+    // The lookup runs once, when the screen is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  function goMainHome() {
+    setRightOpacity(param, false);
+    DraftModel.deleteModel();
+    callBack?.();
+    navigateTo(navigation, 'MAINHOME');
+  }
+
+  function addTask() {
+    if (form.isBusy()) return;
+    const draft = DraftModel.getModel();
+    const problem = validateDraft(draft, form.isShown());
+    if (problem) {
+      form.message(problem);
+      return;
+    }
+    const query = encodeSaveQuery(buildSaveQuery(draft, originalataData.id));
+    if (!form.begin()) return;
+    serviceClient.save(
+      query,
+      (answer) => {
+        const failure = readSaveAnswer(answer);
+        if (failure) {
+          form.end();
+          form.message(failure);
+          return;
+        }
+        form.message('update success', goMainHome);
+      },
+      (text) => {
+        form.end();
+        form.message(text);
+      },
+    );
+  }
+
+  useLayoutEffect(() => {
+    save.current = addTask;
+  });
+
+  function confirmed(action: Confirmed) {
+    const id = originalataData.id;
+    if (id === undefined || id === null || id === '' || form.isBusy()) return;
+    showAlert(
+      action.title,
+      '',
+      [
+        { text: 'NO', style: 'cancel' },
+        {
+          text: 'YES',
+          onPress: () => {
+            // A second YES (or a second alert) while the first request is under way sends nothing.
+            if (!form.begin()) return;
+            action.send(
+              id,
+              (answer) => {
+                if (answer.ok) form.message(action.success, goMainHome);
+                else {
+                  form.end();
+                  form.message(action.failure);
+                }
+              },
+              (text) => {
+                form.end();
+                form.message(text);
+              },
+            );
+          },
+        },
+      ],
+      { cancelable: false },
+    );
+  }
+
+  const showConvert = isPlan && canConvert(DraftModel.getModelForKey('date'));
+
   return (
-    <View>
-      <Text>EditEventScreen</Text>
+    <View style={styles.screen}>
+      <ScrollView style={styles.rows} testID="editEvent.scroll" keyboardShouldPersistTaps="handled">
+        <EventFormRows showRows={form.showRows} {...actions} />
+      </ScrollView>
+      <View style={styles.buttons}>
+        {isPlan ? (
+          <>
+            {showConvert ? (
+              <AddTouch title="Convert Plan" onPress={() => confirmed(CONVERT_PLAN)} style={styles.button} testID="editEvent.convert" />
+            ) : null}
+            <AddTouch title="Delete Plan" onPress={() => confirmed(DELETE_PLAN)} style={styles.button} testID="editEvent.deletePlan" />
+          </>
+        ) : (
+          <AddTouch title="Delete Event" onPress={() => confirmed(DELETE_EVENT)} style={styles.button} testID="editEvent.deleteEvent" />
+        )}
+      </View>
+      <Toast ref={toast} />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  rows: { flex: 1 },
+  buttons: { paddingTop: ScreenScale.height(10), paddingBottom: ScreenScale.height(20) },
+  button: { marginTop: 0, marginBottom: ScreenScale.height(10) },
+});

@@ -1,10 +1,113 @@
-import { Text, View } from 'react-native';
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
 
-// Placeholder until the screen is built.
-export function NewEventScreen() {
+import type { MainStackParams } from '../../app/routes';
+import { DraftModel } from '../../services/DraftModel';
+import { serviceClient } from '../../services/ServiceClient';
+import { buildSaveQuery, encodeSaveQuery, readSaveAnswer, validateDraft } from '../../services/saveQuery';
+import { LeftBack } from '../common/LeftBack';
+import { ScreenScale } from '../common/ScreenScale';
+import { Toast, type ToastHandle } from '../common/Toast';
+import { AddTouch } from './AddTouch';
+import { EventFormRows } from './EventFormRows';
+import { useEventForm } from './useEventForm';
+
+type Props = StackScreenProps<MainStackParams, 'NEWEVENTLIST'>;
+
+export const SAVE_SUCCESS = 'upload success,create a new study';
+
+/** Empties the draft but for the day, the times and the hours, which the next event starts from. */
+export function keepTimesOnly() {
+  const date = DraftModel.getModelForKey('date');
+  const beginTime = DraftModel.getModelForKey('beginTime');
+  const endTime = DraftModel.getModelForKey('endTime');
+  const duration = DraftModel.getModelForKey('duration');
+  DraftModel.deleteModel();
+  DraftModel.setModel('date', date);
+  DraftModel.setModel('beginTime', beginTime);
+  DraftModel.setModel('endTime', endTime);
+  DraftModel.setModel('duration', duration);
+}
+
+export function NewEventScreen({ navigation, route }: Props) {
+  const { param, callback } = route.params;
+  const toast = useRef<ToastHandle>(null);
+  // Set once a save has succeeded in this visit; the Back item then has the opener reload.
+  const saved = useRef(false);
+  const form = useEventForm(navigation, param, toast, true, { isNewEvent: true });
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: 'New Event', headerLeft: () => LeftBack(() => navigation.goBack()), headerRight: () => null });
+  }, [navigation]);
+
+  // The Back item and the platform's back action leave the form alike: draft emptied, and the opener
+  // told once when something was saved.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', () => {
+        DraftModel.deleteModel();
+        if (saved.current && callback) {
+          saved.current = false;
+          callback();
+        }
+      }),
+    [navigation, callback],
+  );
+
+  function addTask() {
+    if (form.isBusy()) return;
+    const draft = DraftModel.getModel();
+    const problem = validateDraft(draft, form.isShown());
+    if (problem) {
+      form.message(problem);
+      return;
+    }
+    const query = encodeSaveQuery(buildSaveQuery(draft));
+    if (!form.begin()) return;
+    serviceClient.save(
+      query,
+      (answer) => {
+        const failure = readSaveAnswer(answer);
+        if (failure) {
+          form.end();
+          form.message(failure);
+          return;
+        }
+        // The form stays covered until the message has gone, so nothing is sent twice meanwhile.
+        form.message(SAVE_SUCCESS, () => {
+          saved.current = true;
+          keepTimesOnly();
+          form.end();
+          form.setHud(false);
+        });
+      },
+      (text) => {
+        form.end();
+        form.message(text);
+      },
+    );
+  }
+
   return (
-    <View>
-      <Text>NewEventScreen</Text>
+    <View style={styles.screen}>
+      <ScrollView testID="newEvent.scroll" keyboardShouldPersistTaps="handled">
+        <EventFormRows showRows={form.showRows} {...form.actions} />
+        <AddTouch title="Add Task" onPress={addTask} testID="newEvent.add" />
+        <Text style={styles.hint}>Save current event and create a new one</Text>
+      </ScrollView>
+      <Toast ref={toast} />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  hint: {
+    marginTop: ScreenScale.height(12),
+    marginBottom: ScreenScale.height(30),
+    textAlign: 'center',
+    fontSize: 14,
+    color: 'rgb(16, 23, 76)',
+  },
+});

@@ -1,10 +1,91 @@
-import { Text, View } from 'react-native';
+import { Fragment, useLayoutEffect } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
 
-// Placeholder until the screen is built.
-export function ReadEventScreen() {
+import type { MainStackParams } from '../../app/routes';
+import { subTasksOf } from '../../services/records';
+import { LeftBack } from '../common/LeftBack';
+import { ScreenScale } from '../common/ScreenScale';
+import { formColors } from './formStyles';
+import { Line } from './Line';
+import { ReadBlock } from './ReadBlock';
+import { ReadRow } from './ReadRow';
+import { SectionTitle } from './SectionTitle';
+
+type Props = StackScreenProps<MainStackParams, 'READEVENT'>;
+
+/** The service's value as text, unchanged; nothing for a missing one. */
+function shown(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+// Shows a submitted or approved event exactly as the service sent it; nothing here reacts to taps.
+export function ReadEventScreen({ navigation, route }: Props) {
+  const data = route.params?.data ?? {};
+  const isPlan = data.isPlan === true;
+  const details = subTasksOf(data.taskDetails);
+  const site = shown(data.studySite);
+  const role = shown(data.role);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: isPlan ? 'Review Plan' : 'Review Event',
+      headerLeft: () => LeftBack(() => navigation.goBack()),
+      headerRight: () => null,
+    });
+  }, [navigation, isPlan]);
+
   return (
-    <View>
-      <Text>ReadEventScreen</Text>
-    </View>
+    <ScrollView style={styles.screen} testID="readEvent.scroll">
+      <SectionTitle text="Time" />
+      <ReadRow title="Date" value={shown(data.date)} testID="readEvent.date" />
+      <Line />
+      <ReadRow title="Time Range" value={shown(data.timeRanges)} testID="readEvent.time" />
+      <Line />
+      <ReadRow title="Hours" value={shown(data.duration)} testID="readEvent.hours" />
+      <SectionTitle text="Contents" />
+      <ReadBlock title="Study" value={shown(data.study)} testID="readEvent.study" />
+      <Line />
+      {site !== '' ? (
+        <Fragment>
+          <ReadBlock title="Site" value={site} testID="readEvent.site" />
+          <Line />
+        </Fragment>
+      ) : null}
+      {role !== '' ? (
+        <Fragment>
+          <ReadBlock title="Role" value={role} testID="readEvent.role" />
+          <Line />
+        </Fragment>
+      ) : null}
+      <ReadBlock title="Task" value={shown(data.task)} testID="readEvent.task">
+        {details.map((detail, index) => (
+          <View key={index} style={styles.detail} testID={'readEvent.task.sub.' + index}>
+            <Text style={styles.subTask}>{detail.subTask}</Text>
+            {detail.notes ? (
+              <View style={styles.noteBand}>
+                <Text style={styles.note}>{detail.notes}</Text>
+              </View>
+            ) : null}
+          </View>
+        ))}
+      </ReadBlock>
+      <Line />
+      <ReadBlock title="Notes" value={shown(data.notes)} testID="readEvent.notes" />
+    </ScrollView>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  detail: { marginHorizontal: 15, marginTop: ScreenScale.height(8) },
+  subTask: { color: formColors.value, fontSize: 15 },
+  noteBand: {
+    marginTop: ScreenScale.height(4),
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 3,
+    backgroundColor: formColors.noteBand,
+  },
+  note: { color: formColors.value, fontSize: 13 },
+});

@@ -1,5 +1,7 @@
+import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useLayoutEffect, useReducer, useRef, useState } from 'react';
 
+import type { MainStackParams } from '../../app/routes';
 import { DraftModel, type RoleChoice, type TaskChoice } from '../../services/DraftModel';
 import type { Id, RoleItem, SiteItem, StudyItem } from '../../services/records';
 import { serviceClient } from '../../services/ServiceClient';
@@ -16,25 +18,8 @@ import type { TimeEnd } from './TimesTouch';
 export const PLEASE_CHOOSE_STUDY = 'please choose study';
 export const PLEASE_CHOOSE_ROLE = 'please choose your role';
 
-type PickerRoutes = {
-  STUDY: { title: string; param: NavParam; studyId: Id; isNewEvent: boolean; callBack: (study: StudyItem) => void };
-  SITE: { title: string; param: NavParam; studyID: Id; siteID: Id; isNewEvent: boolean; callBack: (site: SiteItem) => void };
-  ROLE: {
-    title: string;
-    param: NavParam;
-    roles: RoleItem[];
-    studyID: Id;
-    siteID?: Id;
-    role: string;
-    callBack: (role: RoleChoice) => void;
-  };
-  TASK: { title: string; param: NavParam; studyID: Id; role?: string; isEditEvent?: boolean; callBack: (task: TaskChoice) => void };
-  NOTES: { title: string; param: NavParam; notes?: string; callBack: (notes: string) => void };
-};
-
-export type PickerNavigation = {
-  push<R extends keyof PickerRoutes>(route: R, params: PickerRoutes[R]): void;
-};
+/** The little of the stack navigation that the forms need to open the pickers. */
+export type PickerNavigation = Pick<StackNavigationProp<MainStackParams>, 'push'>;
 
 /** How the two screens differ in what the shared steps do. */
 export type FormFlavour = {
@@ -56,19 +41,16 @@ export function isDummyStudy(id: Id | null | undefined): boolean {
   return id !== undefined && id !== null && String(id) === String(DUMMY_STUDY_ID);
 }
 
-/** The rows' visibility and role list after a role lookup for a newly chosen study. */
-export type RoleLookup = { show: boolean; roles?: RoleItem[] };
-
 /**
- * Reads the answer of the study's role lookup. A study without roles gets an empty list, so the role
- * picker never offers the roles of the study chosen before.
+ * The roles in the answer of a study's role lookup: the list, null when the study has none, or
+ * undefined when the lookup failed (a refused answer or a body that is not JSON).
  */
-export function lookupAfterChoice(ok: boolean, bodyText: string): RoleLookup {
-  if (!ok) return { show: false };
+export function rolesOfLookup(ok: boolean, bodyText: string): RoleItem[] | null | undefined {
+  if (!ok) return undefined;
   try {
-    return { show: true, roles: readRoles(bodyText) ?? [] };
+    return readRoles(bodyText);
   } catch {
-    return { show: false };
+    return undefined;
   }
 }
 
@@ -139,8 +121,8 @@ export function useEventForm(
     setShowRows(value);
   }
 
-  /** The role lookup of a study: its own spinner, no message whatever the outcome. */
-  function lookupRoles(study: Id, apply: (lookup: RoleLookup | 'failed') => void) {
+  /** The role lookup of a study under the spinner; no message whatever the outcome. */
+  function lookupRoles(study: Id, apply: (roles: RoleItem[] | null | undefined) => void) {
     busy.current = true;
     toast.current?.show();
     serviceClient.roleSite(
@@ -149,12 +131,12 @@ export function useEventForm(
       (answer) => {
         busy.current = false;
         toast.current?.dismiss();
-        apply(lookupAfterChoice(answer.ok, answer.bodyText));
+        apply(rolesOfLookup(answer.ok, answer.bodyText));
       },
       () => {
         busy.current = false;
         toast.current?.dismiss();
-        apply('failed');
+        apply(undefined);
       },
     );
   }
@@ -171,12 +153,10 @@ export function useEventForm(
       setHud(false);
       return;
     }
-    lookupRoles(study.id, (lookup) => {
-      if (lookup === 'failed') setShow(false);
-      else {
-        setShow(lookup.show);
-        if (lookup.roles) roles.current = lookup.roles;
-      }
+    lookupRoles(study.id, (found) => {
+      // A study without roles gets an empty list: the roles of the study chosen before must not be offered.
+      if (found !== undefined) roles.current = found ?? [];
+      setShow(found !== undefined);
       setHud(false);
     });
   }
