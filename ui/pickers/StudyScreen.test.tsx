@@ -168,6 +168,16 @@ describe('StudyScreen selection', () => {
     expect(stackNames()).toEqual(['NEWEVENTLIST']);
   });
 
+  test('the system back key also leaves Done disabled in the shared record', async () => {
+    await open();
+    await service.last().answer(200, { items: studies(1, 2) });
+    await tap('Study 1');
+    expect(param.rightOpacity).toBe(1);
+    await act(async () => nav.goBack());
+    expect(stackNames()).toEqual(['NEWEVENTLIST']);
+    expect(param.rightOpacity).toBe(0.6);
+  });
+
   test('the search row opens SEARCH for studies with the form\'s callBack', async () => {
     await open();
     await service.last().answer(200, { items: [] });

@@ -140,6 +140,19 @@ describe('the task chain', () => {
     expect(param.rightOpacity).toBe(0.6);
   });
 
+  test('what the edit screen does with the shared record in its callBack survives the return', async () => {
+    await open({ isEditEvent: true });
+    // The edit screen enables its own Done when the task completes the draft.
+    callBack.mockImplementation(() => {
+      param.rightOpacity = 1;
+    });
+    await tap('A');
+    await tap('B');
+    await pressDone();
+    expect(stackNames()).toEqual(['EDITEVENT']);
+    expect(param.rightOpacity).toBe(1);
+  });
+
   test('the draft\'s path pre-marks each level; Done waits for a leaf tapped in this visit', async () => {
     DraftModel.setModel('Task', { superTask: { id: 2, text: 'B' }, ids: ['1', 2] });
     await open();
