@@ -1,0 +1,57 @@
+import { escapeHtml, page, type Page } from './html';
+import type { Account } from './seed';
+
+// The single-sign-on pages. After a correct sign-in the last page moves to the sentinel address
+// only after its own load event: an app that shows the page in a same-origin frame can then see
+// (and stop) that move before the token leaves for the sentinel host. A 302 would go unseen.
+
+export type SignInView = {
+  service: string;
+  email?: string;
+  message?: string;
+  development: boolean;
+  accounts: Account[];
+  frameAncestors: string[];
+};
+
+export function signInPage(view: SignInView): Page {
+  const demo = view.development
+    ? `<h2>Demo accounts</h2><p class="note">Development mode: tap an account to fill the form.</p>` +
+      view.accounts
+        .map(
+          (a, i) =>
+            `<button type="button" class="account" data-account="${i}" data-email="${escapeHtml(a.email)}"` +
+            ` data-password="${a.showPassword ? escapeHtml(a.password) : ''}">${escapeHtml(a.email)}` +
+            `${a.showPassword ? ' / ' + escapeHtml(a.password) : ''}<br><span class="note">${escapeHtml(a.name)}</span></button>`,
+        )
+        .join('')
+    : '';
+  const content = `<h1>ORVA single sign-on</h1>
+<p class="note">Sign in with your organisation e-mail. 使用集团邮箱登录。</p>
+${view.message ? `<p class="message" role="alert">${escapeHtml(view.message)}</p>` : ''}
+<form method="post" action="/sso/o365login" autocomplete="off">
+<input type="hidden" name="service" value="${escapeHtml(view.service)}">
+<label for="email">E-mail</label>
+<input id="email" name="email" type="email" required value="${escapeHtml(view.email ?? '')}" autocapitalize="none">
+<label for="password">Password</label>
+<input id="password" name="password" type="password" required>
+<button id="signin" type="submit">Sign in</button>
+</form>${demo}`;
+  const script = view.development
+    ? `document.querySelectorAll('[data-account]').forEach(function (b) { b.addEventListener('click', function () {
+  document.getElementById('email').value = b.dataset.email; document.getElementById('password').value = b.dataset.password;
+}); });`
+    : undefined;
+  return page('ORVA sign-in', content, { script, frameAncestors: view.frameAncestors });
+}
+
+/** The sentinel address the app waits for; the token is the value right after the first "=". */
+export function sentinelAddress(sentinelHost: string, token: string): string {
+  return `http://${sentinelHost}/?token=${token}`;
+}
+
+export function signedInPage(address: string, frameAncestors: string[]): Page {
+  const content = `<h1>Signed in</h1><p>Returning to ORVA… 登录成功，正在返回。</p>`;
+  const script = `addEventListener('load', function () { setTimeout(function () { location.href = ${JSON.stringify(address)}; }, 0); });`;
+  return page('Signed in', content, { script, frameAncestors });
+}

@@ -1,0 +1,55 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+// Serves the exported web build. Paths are resolved inside the build folder only; an address
+// that names no file gets index.html, since the app routes inside a single page.
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+export type StaticFile = { filePath: string; type: string; cacheControl: string };
+
+export function findStaticFile(root: string, urlPath: string): StaticFile | undefined {
+  const base = path.resolve(root);
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath.split('?')[0]);
+  } catch {
+    return undefined;
+  }
+  if (decoded.includes('\0')) return undefined;
+  const candidate = path.resolve(base, '.' + path.posix.normalize('/' + decoded));
+  if (candidate !== base && !candidate.startsWith(base + path.sep)) return undefined;
+
+  const file = isFile(candidate) ? candidate : path.extname(decoded) === '' ? path.join(base, 'index.html') : undefined;
+  if (!file || !isFile(file)) return undefined;
+  const ext = path.extname(file).toLowerCase();
+  const hashed = file.includes(`${path.sep}_expo${path.sep}`) || file.includes(`${path.sep}assets${path.sep}`);
+  return {
+    filePath: file,
+    type: TYPES[ext] ?? 'application/octet-stream',
+    cacheControl: ext === '.html' || !hashed ? 'no-cache' : 'public, max-age=31536000, immutable',
+  };
+}
+
+function isFile(p: string): boolean {
+  try {
+    return fs.statSync(p).isFile();
+  } catch {
+    return false;
+  }
+}
