@@ -398,7 +398,7 @@ function registerTestControls(
 ): void {
   const body = (request: FastifyRequest) => (request.body ?? {}) as Record<string, unknown>;
   const run = async (request: FastifyRequest, reply: FastifyReply, action: () => unknown) => {
-    labels.set(request, request.url.split("?")[0]);
+    labels.set(request, request.url.split('?')[0]);
     try {
       return reply.send({ ok: true, ...((action() as object | undefined) ?? {}) });
     } catch (error) {
