@@ -1,0 +1,147 @@
+import { NavigationContainer, StackActions, createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import type { MainRoute, MainStackParams } from '../../app/routes';
+import { quietWarnings } from '../../app/warnings';
+import { DraftModel, type DraftValues } from '../../services/DraftModel';
+import type { DayEvent } from '../../services/records';
+import { navParams, type NavParam } from '../common/navParams';
+import { fakeService, settle } from '../pickers/fixtures';
+import { EditEventScreen } from './EditEventScreen';
+import { NewEventBlockScreen } from './NewEventBlockScreen';
+import { NewEventScreen } from './NewEventScreen';
+import { ReadEventScreen } from './ReadEventScreen';
+
+// Test helpers of the event screens: the real screens in a real stack over a stand-in home screen,
+// with stand-in pickers that only record what they were opened with, and the faked HTTP layer of
+// the picker tests, whose requests the test answers one by one.
+
+export { fakeService, settle };
+
+/** The parameters each stand-in picker (and the home stand-in) was last opened with. */
+export const opened = new Map<string, Record<string, unknown>>();
+
+function StandIn({ route }: { route: { name: string; params?: Record<string, unknown> } }) {
+  opened.set(route.name, route.params ?? {});
+  return <Text>{`stand-in ${route.name}`}</Text>;
+}
+
+const Stack = createStackNavigator<MainStackParams>();
+export const nav = createNavigationContainerRef<MainStackParams>();
+
+const STAND_INS: MainRoute[] = ['MAINHOME', 'STUDY', 'SITE', 'ROLE', 'TASK', 'NOTES'];
+
+/** Mounts the stack on the home stand-in and opens `route` above it, as the home screen does. */
+export async function openScreen<R extends MainRoute>(route: R, params: MainStackParams[R]) {
+  quietWarnings();
+  opened.clear();
+  render(
+    <NavigationContainer ref={nav}>
+      <Stack.Navigator initialRouteName="MAINHOME" screenOptions={{ animation: 'none' }}>
+        {STAND_INS.map((name) => (
+          <Stack.Screen key={name} name={name} component={StandIn} />
+        ))}
+        <Stack.Screen name="NEWEVENTLIST" component={NewEventScreen} />
+        <Stack.Screen name="EDITEVENT" component={EditEventScreen} />
+        <Stack.Screen name="READEVENT" component={ReadEventScreen} />
+        <Stack.Screen name="NEWEVENTBLOCK" component={NewEventBlockScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await settle();
+  await act(async () => {
+    nav.dispatch(StackActions.push(route, params));
+  });
+  await settle();
+}
+
+/** Route names of the stack, bottom first. */
+export function stackNames(): string[] {
+  return (nav.getRootState() as NavigationState).routes.map((r) => r.name);
+}
+
+/** Opens the new event form the way the home screen's add button does. */
+export async function openNewForm(draft: Partial<DraftValues> = {}) {
+  const param = navParams();
+  const callback = jest.fn();
+  fillDraft({ ...timesOf(new Date(2019, 2, 5)), ...draft });
+  await openScreen('NEWEVENTLIST', { param, callback });
+  return { param, callback };
+}
+
+export function timesOf(day: Date): Pick<DraftValues, 'date' | 'beginTime' | 'endTime' | 'duration'> {
+  const at = (hour: number) => new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour, 0, 0, 0);
+  return { date: day, beginTime: at(9), endTime: at(10), duration: '1' };
+}
+
+export function fillDraft(values: Partial<DraftValues>) {
+  for (const [key, value] of Object.entries(values)) DraftModel.setModel(key as keyof DraftValues, value as never);
+}
+
+/** A stored event as the service lists it. */
+export function storedEvent(fields: Partial<DayEvent> = {}): DayEvent {
+  return {
+    id: 31,
+    date: '03/05/2019',
+    start: '2019-03-05T09:00:00+08:00',
+    end: '2019-03-05T10:00:00+08:00',
+    timeRanges: '09:00-10:00',
+    duration: 1,
+    status: 'rejected',
+    isPlan: false,
+    study: 'Cardio',
+    studyId: 12,
+    studySite: 'Beijing',
+    studySiteId: 5,
+    role: 'CRC',
+    studyServiceType: 'CRC-ST',
+    task: 'Visit',
+    taskId: 7,
+    taskDetails: '',
+    notes: 'first',
+    ...fields,
+  };
+}
+
+export async function openEdit(event: DayEvent, param: NavParam = navParams()) {
+  const callBack = jest.fn();
+  await openScreen('EDITEVENT', { param, data: event, callBack });
+  return { param, callBack };
+}
+
+export async function press(testID: string) {
+  fireEvent.press(screen.getByTestId(testID));
+  await settle();
+}
+
+/** Hands `value` back through the callBack the form gave the picker on top, after closing it. */
+export async function pickerAnswers(route: MainRoute, value: unknown) {
+  const params = opened.get(route);
+  if (!params) throw new Error(route + ' was not opened');
+  await act(async () => {
+    nav.goBack();
+    (params.callBack as (value: unknown) => void)(value);
+  });
+  await settle();
+}
+
+/** Lets the overlay's 2000 ms message run out. */
+export async function messageGone() {
+  await act(async () => {
+    jest.advanceTimersByTime(2000);
+  });
+  await settle();
+}
+
+export function messageText(): string | null {
+  const shown = screen.queryByTestId('toast.message');
+  return shown ? String(shown.props.children) : null;
+}
+
+/** The header items of the screen on top (covered screens keep theirs in the tree). */
+export function topHeaderItem(testID: 'header.done' | 'header.back') {
+  const items = screen.getAllByTestId(testID);
+  return items[items.length - 1];
+}
