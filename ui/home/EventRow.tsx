@@ -43,7 +43,9 @@ export const EventRow = memo(function EventRow({ item, index, pictures, onPress 
           ))}
         </View>
       </TouchableOpacity>
-      <Image source={images.eventLine} resizeMode="repeat" style={styles.separator} />
+      <View style={styles.separator}>
+        <Image source={images.eventLine} resizeMode="repeat" style={styles.separatorLine} />
+      </View>
     </View>
   );
 });
@@ -90,9 +92,14 @@ const styles = StyleSheet.create({
     fontSize: ScreenScale.fontSize(13),
     fontWeight: '500',
   },
+  // Centred, the window's width less twice the side margin.
   separator: {
     height: 1,
     marginHorizontal: ScreenScale.width(25),
     marginTop: ScreenScale.height(20),
+  },
+  separatorLine: {
+    width: '100%',
+    height: 1,
   },
 });
