@@ -38,7 +38,7 @@ function faultsFromEnv(): FaultSettings | undefined {
     malformedShare: number('ORVA_FAULT_MALFORMED_SHARE'),
     malformedStatus: number('ORVA_FAULT_MALFORMED_STATUS'),
     stallShare: number('ORVA_FAULT_STALL_SHARE'),
-    operations: env.ORVA_FAULT_OPERATIONS ? env.ORVA_FAULT_OPERATIONS.split(',').map((s) => s.trim()) : undefined,
+    operations: env.ORVA_FAULT_OPERATIONS ? env.ORVA_FAULT_OPERATIONS.split(',').map((s: string) => s.trim()) : undefined,
   };
   const settings = readFaultSettings(Object.fromEntries(Object.entries(raw).filter(([, v]) => v !== undefined)));
   return Object.keys(settings).length > 0 ? settings : undefined;
@@ -64,7 +64,7 @@ async function main(): Promise<void> {
     adminPassword: env.ORVA_ADMIN_PASSWORD || undefined,
     demoOffsetMinutes: number('ORVA_DEMO_OFFSET_MINUTES'),
     maxQueryBytes: number('ORVA_MAX_QUERY_BYTES'),
-    corsOrigins: env.ORVA_CORS_ORIGINS ? env.ORVA_CORS_ORIGINS.split(',').map((s) => s.trim()) : undefined,
+    corsOrigins: env.ORVA_CORS_ORIGINS ? env.ORVA_CORS_ORIGINS.split(',').map((s: string) => s.trim()) : undefined,
     accounts,
     log: flag('ORVA_QUIET') ? false : undefined,
   };

@@ -165,7 +165,8 @@ export function ensureAccounts(q: Statements, accounts: Account[]): void {
   }
 }
 
-export type SeedOptions = { nowMs: number; offsetMinutes: number; accounts: Account[] };
+/** `offsetFor` gives the UTC offset of the demo events of a day (a phone's zone may change it). */
+export type SeedOptions = { nowMs: number; offsetFor: (day: Day) => number; accounts: Account[] };
 
 /** Seeds the catalogue and the demo weeks once; a database that holds a seed is left alone. */
 export function seedIfEmpty(db: Db, q: Statements, options: SeedOptions): boolean {
@@ -176,7 +177,7 @@ export function seedIfEmpty(db: Db, q: Statements, options: SeedOptions): boolea
 
 export function seed(db: Db, q: Statements, options: SeedOptions): void {
   db.transaction(() => {
-    const today = dayAt(options.nowMs, options.offsetMinutes);
+    const today = dayAt(options.nowMs, options.offsetFor(dayAt(options.nowMs, 0)));
     q.metaSet.run('seeded_day', today);
     const catalogue = seedCatalogue(db);
     for (const account of options.accounts) {
@@ -341,14 +342,15 @@ function eventOf(
   const siteId = booking.withSite && study && study.siteIds.length > 0 ? study.siteIds[0] : null;
   const [role, serviceType] = study && study.roles.length > 0 ? study.roles[0] : ['', ''];
   const week = weekStart(booking.day);
+  const offset = options.offsetFor(booking.day);
   return {
     user_id: userId,
     day: booking.day,
     week_start: week,
-    offset_minutes: options.offsetMinutes,
+    offset_minutes: offset,
     begin_minutes: begin,
     end_minutes: end,
-    start_ms: instantOf(booking.day, begin, options.offsetMinutes),
+    start_ms: instantOf(booking.day, begin, offset),
     duration: (end - begin) / 60,
     is_plan: booking.plan ? 1 : 0,
     status: statusOf.get(week) ?? '',

@@ -112,12 +112,14 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 
   let fixedNow: number | undefined;
   const now = () => fixedNow ?? options.now?.() ?? Date.now();
-  const demoOffset = () => options.demoOffsetMinutes ?? localOffsetAt(now());
+  // Demo events carry the offset this machine's zone has on their day, so a browser here shows them
+  // at their hours also across a daylight-saving change.
+  const offsetFor = (day: string) => options.demoOffsetMinutes ?? localOffsetAt(Date.parse(day + 'T12:00:00Z'));
 
   const db = openDatabase(options.memory ? { memory: true } : { dbPath: options.dbPath ?? DEFAULT_DB_PATH });
   const q: Statements = prepareStatements(db);
   ensureAccounts(q, accounts);
-  if (options.seed !== false) seedIfEmpty(db, q, { nowMs: now(), offsetMinutes: demoOffset(), accounts });
+  if (options.seed !== false) seedIfEmpty(db, q, { nowMs: now(), offsetFor, accounts });
 
   const issueToken = (userId: number): string => {
     const token = newToken();
@@ -336,7 +338,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     },
     reseed: () => {
       clearData(db);
-      seed(db, q, { nowMs: now(), offsetMinutes: demoOffset(), accounts });
+      seed(db, q, { nowMs: now(), offsetFor, accounts });
     },
     clear: () => clearData(db),
     requestLog: () => [...logLines],
