@@ -1,0 +1,97 @@
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+// Debian's chromium, headless, at the phone size the app is designed for.
+
+export const VIEWPORT = { width: 375, height: 667 };
+const PROBE = path.join(__dirname, 'probe.js');
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    headless: true,
+    args: [
+      '--headless',
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export type PageSetup = {
+  /** Put in the page origin's localStorage before the app starts. */
+  storage?: Record<string, string>;
+  /** Armed at document start: resolves when the page first shows this state. */
+  coldWatch?: { kind: string; arg: unknown };
+};
+
+/** A fresh context (empty cache and storage) with the probe installed before any page script. */
+export async function freshContext(browser: Browser, setup: PageSetup = {}): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, serviceWorkers: 'block' });
+  const before = [
+    `window.__benchCold = ${JSON.stringify(setup.coldWatch ?? null)};`,
+    `try { const s = ${JSON.stringify(setup.storage ?? {})}; for (const k of Object.keys(s)) localStorage.setItem(k, s[k]); } catch (e) {}`,
+  ].join('\n');
+  await context.addInitScript({ content: before });
+  await context.addInitScript({ path: PROBE });
+  return context;
+}
+
+export type Shown = { seen: number; frameStart: number; painted: number };
+
+// In-page calls go as text, so nothing the TypeScript build adds to functions reaches the page.
+export function inPage<T>(page: Page, expression: string): Promise<T> {
+  return page.evaluate(expression) as Promise<T>;
+}
+
+export function arg(value: unknown): string {
+  return JSON.stringify(value);
+}
+
+/** Arms a watch now and returns a function that waits for its result. */
+export async function watch(page: Page, kind: string, what: unknown, timeoutMs = 20000): Promise<() => Promise<Shown>> {
+  const id = await inPage<string>(page, `window.__bench.watch(${arg(kind)}, ${arg(what)}, ${timeoutMs})`);
+  return () => inPage<Shown>(page, `window.__bench.result(${arg(id)})`);
+}
+
+export async function answersSoFar(page: Page): Promise<number> {
+  return inPage<number>(page, 'window.__bench.answers.length');
+}
+
+export async function answerAfter(page: Page, from: number, part: string): Promise<{ t: number; url: string } | null> {
+  return inPage(page, `window.__bench.answerAfter(${from}, ${arg(part)})`);
+}
+
+export async function lastTap(page: Page): Promise<number> {
+  return inPage<number>(page, 'window.__bench.taps[window.__bench.taps.length - 1]');
+}
+
+export async function count(page: Page, selector: string): Promise<number> {
+  return inPage<number>(page, `window.__bench.count(${arg(selector)})`);
+}
+
+export function byTestId(id: string): string {
+  return `[data-testid="${id}"]`;
+}
+
+/** The spinner or message overlay is gone (taps reach the screen again). */
+export async function overlayGone(page: Page, timeoutMs = 20000): Promise<void> {
+  await page.waitForSelector(byTestId('toast'), { state: 'detached', timeout: timeoutMs });
+}
+
+/** Reads the JS heap after a forced collection. */
+export async function heapAfterGc(page: Page): Promise<number> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Performance.enable');
+  await session.send('HeapProfiler.collectGarbage');
+  await session.send('HeapProfiler.collectGarbage');
+  const { metrics } = await session.send('Performance.getMetrics');
+  await session.detach();
+  const used = metrics.find((m) => m.name === 'JSHeapUsedSize');
+  if (!used) throw new Error('JSHeapUsedSize missing from Performance.getMetrics');
+  return used.value;
+}

@@ -1,0 +1,268 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import {
+  answerAfter,
+  answersSoFar,
+  arg,
+  byTestId,
+  count,
+  freshContext,
+  heapAfterGc,
+  inPage,
+  lastTap,
+  overlayGone,
+  watch,
+  type Shown,
+} from './browser';
+import type { BenchDay, BenchSeed } from './seed';
+import { summarise, type Summary } from './stats';
+
+// Each measure drives the built pages the way a user would (taps through chromium's own input) and
+// reads its times from the probe in the page.
+
+export type BenchEnv = {
+  browser: Browser;
+  appUrl: string;
+  blankUrl: string;
+  peerUrl: string;
+  token: string;
+  seed: BenchSeed;
+  runs: number;
+  log: (line: string) => void;
+};
+
+type Strip = 'weekStrip' | 'monthGrid';
+
+const LIST_ITEMS = 'dayEvent/items';
+const WEEK_PAGES = '[data-testid^="weekStrip.page."]';
+const MONTH_PAGES = '[data-testid^="monthGrid.page."]';
+const SETTLE_MS = 1500;
+
+/** The signed-in start: the token is in the store before the app's first script. */
+async function openHome(env: BenchEnv): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await freshContext(env.browser, {
+    storage: { token: env.token },
+    coldWatch: { kind: 'listShows', arg: { title: env.seed.today.title } },
+  });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => env.log('page error: ' + error.message));
+  await page.goto(env.appUrl);
+  await inPage<Shown>(page, 'window.__bench.cold');
+  await overlayGone(page);
+  return { context, page };
+}
+
+type Load = { ms: number; answerAt: number; shown: Shown };
+
+/** Taps a day and times its week from the list answer's hand-over to the frame that shows it. */
+async function loadDay(page: Page, day: BenchDay, strip: Strip, view: 'list' | 'timeline' = 'list'): Promise<Load> {
+  const from = await answersSoFar(page);
+  const shown =
+    view === 'list'
+      ? await watch(page, 'listShows', { title: day.title })
+      : await watch(page, 'blocksShow', { title: day.title, blocks: day.count });
+  await page.click(byTestId(`${strip}.day.${day.day}`));
+  const frame = await shown();
+  const answer = await answerAfter(page, from, LIST_ITEMS);
+  if (!answer) throw new Error('no week answer was seen for ' + day.day);
+  await overlayGone(page);
+  return { ms: frame.painted - answer.t, answerAt: answer.t, shown: frame };
+}
+
+async function frameInterval(page: Page): Promise<number> {
+  return inPage<number>(page, 'window.__bench.frameInterval(60)');
+}
+
+async function switchCalendar(page: Page, to: Strip): Promise<{ ms: number }> {
+  const selector = to === 'monthGrid' ? MONTH_PAGES : WEEK_PAGES;
+  const shown = await watch(page, 'selector', { selector });
+  await page.click(byTestId('homeNavBar.title'));
+  const frame = await shown();
+  return { ms: frame.painted - (await lastTap(page)) };
+}
+
+export type WarmFigures = {
+  frameMs: number;
+  weekLoad: Summary;
+  fiveDay: Summary;
+  bigDay: Summary;
+  bigDayRows: Summary;
+  timeline: Summary;
+  weekPages: Summary;
+  monthPages: Summary;
+  monthOpenInApp: Summary;
+};
+
+/** The measures taken on one signed-in page, in the order a user would meet them. */
+export async function warmMeasures(env: BenchEnv): Promise<WarmFigures> {
+  const { seed, runs } = env;
+  const { context, page } = await openHome(env);
+  try {
+    const frameMs = await frameInterval(page);
+    env.log(`frame interval ${frameMs.toFixed(1)} ms`);
+
+    // Pages built by the strips: counted once the list has settled after each opening.
+    const weekPages: number[] = [];
+    const monthPages: number[] = [];
+    const monthOpen: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      await page.waitForTimeout(SETTLE_MS);
+      weekPages.push(await count(page, WEEK_PAGES));
+      const opened = await switchCalendar(page, 'monthGrid');
+      await page.waitForSelector(byTestId('monthGrid.page.' + seed.today.day.slice(0, 7)), { timeout: 5000 });
+      monthOpen.push(opened.ms);
+      await page.waitForTimeout(SETTLE_MS);
+      monthPages.push(await count(page, MONTH_PAGES));
+      await switchCalendar(page, 'weekStrip');
+    }
+    env.log(`pages: week ${weekPages.join(',')} month ${monthPages.join(',')}`);
+
+    // A week load, alternating two small days so every load changes the rows shown.
+    const weekLoad: number[] = [];
+    for (let i = 0; i < runs * 2; i++) {
+      weekLoad.push((await loadDay(page, i % 2 ? seed.other : seed.five, 'weekStrip')).ms);
+    }
+    env.log(`week load ${weekLoad.map((v) => v.toFixed(1)).join(' ')}`);
+
+    // The long day against the day of five, in turns; rows built are counted once the list is idle.
+    const fiveDay: number[] = [];
+    const bigDay: number[] = [];
+    const bigDayRows: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      fiveDay.push((await loadDay(page, seed.five, 'weekStrip')).ms);
+      bigDay.push((await loadDay(page, seed.big, 'weekStrip')).ms);
+      await page.waitForTimeout(SETTLE_MS);
+      bigDayRows.push(await inPage<number>(page, 'window.__bench.rowCount()'));
+    }
+    env.log(`200-day ${bigDay.map((v) => v.toFixed(1)).join(' ')} rows ${bigDayRows.join(',')}`);
+
+    // The timeline: the day of fifty after its answer, in turns with a small day.
+    await page.click(byTestId('homeNavBar.viewToggle'));
+    await page.waitForSelector(byTestId('eventTimeline'));
+    const timeline: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      await loadDay(page, seed.other, 'weekStrip', 'timeline');
+      timeline.push((await loadDay(page, seed.fifty, 'weekStrip', 'timeline')).ms);
+    }
+    env.log(`timeline ${timeline.map((v) => v.toFixed(1)).join(' ')}`);
+    await page.click(byTestId('homeNavBar.viewToggle'));
+    await page.waitForSelector(byTestId('eventList'));
+
+    return {
+      frameMs,
+      weekLoad: summarise(weekLoad),
+      fiveDay: summarise(fiveDay),
+      bigDay: summarise(bigDay),
+      bigDayRows: summarise(bigDayRows),
+      timeline: summarise(timeline),
+      weekPages: summarise(weekPages),
+      monthPages: summarise(monthPages),
+      monthOpenInApp: summarise(monthOpen),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+export type ColdFigures = { app: Summary; blank: Summary };
+
+/** Navigation start to the first frame showing the day list (app) or the one text (blank). */
+export async function coldStarts(env: BenchEnv): Promise<ColdFigures> {
+  const app: number[] = [];
+  const blank: number[] = [];
+  for (let i = 0; i < env.runs; i++) {
+    app.push(
+      await coldStart(env, env.appUrl, { storage: { token: env.token }, coldWatch: { kind: 'listShows', arg: { title: env.seed.today.title } } }),
+    );
+    blank.push(await coldStart(env, env.blankUrl, { coldWatch: { kind: 'selector', arg: { selector: byTestId('blank.text') } } }));
+  }
+  env.log(`cold app ${app.map((v) => v.toFixed(0)).join(' ')} blank ${blank.map((v) => v.toFixed(0)).join(' ')}`);
+  return { app: summarise(app), blank: summarise(blank) };
+}
+
+async function coldStart(env: BenchEnv, url: string, setup: Parameters<typeof freshContext>[1]): Promise<number> {
+  const context = await freshContext(env.browser, setup);
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    const frame = await inPage<Shown>(page, 'window.__bench.cold');
+    return frame.painted;
+  } finally {
+    await context.close();
+  }
+}
+
+export type PeerFigures = { peerName: string; peer: Summary; monthGrid: Summary; peerNote?: string };
+
+/** The app's month grid and the peer list, each mounted on today's month in the same bench page. */
+export async function monthGridVsPeer(env: BenchEnv, todayMonth: string): Promise<PeerFigures> {
+  const context = await freshContext(env.browser);
+  const page = await context.newPage();
+  const [year, month] = todayMonth.split('-');
+  const peerSelector = byTestId(`peer.item_${year}-${month}.header.title`);
+  const plainSelector = byTestId(`plain.month.${todayMonth}`);
+  const gridSelector = byTestId(`monthGrid.page.${todayMonth}`);
+  const open = async (view: string, selector: string): Promise<number> => {
+    await page.goto(env.peerUrl);
+    await page.waitForSelector(byTestId('peer.ready'));
+    const shown = await watch(page, 'selector', { selector }, 30000);
+    const start = await inPage<number>(page, `(() => { const t = performance.now(); window.__benchOpen(${arg(view)}); return t; })()`);
+    const failed = await inPage<string | undefined>(page, 'window.__benchError');
+    if (failed) throw new Error(failed);
+    return (await shown()).painted - start;
+  };
+  try {
+    let peerName = 'react-native-calendars CalendarList';
+    let peerNote: string | undefined;
+    let peerView = 'calendarList';
+    let peerSel = peerSelector;
+    try {
+      await open(peerView, peerSel);
+    } catch (error) {
+      peerNote = `CalendarList did not run here (${error instanceof Error ? error.message : String(error)}); measured against a plain FlatList of 600 months without virtualisation`;
+      peerName = 'FlatList of 600 months, not virtualised';
+      peerView = 'flatList';
+      peerSel = plainSelector;
+    }
+    const peer: number[] = [];
+    const grid: number[] = [];
+    for (let i = 0; i < env.runs; i++) {
+      peer.push(await open(peerView, peerSel));
+      grid.push(await open('monthGrid', gridSelector));
+    }
+    env.log(`month open: peer ${peer.map((v) => v.toFixed(1)).join(' ')} grid ${grid.map((v) => v.toFixed(1)).join(' ')}`);
+    return { peerName, peer: summarise(peer), monthGrid: summarise(grid), peerNote };
+  } finally {
+    await context.close();
+  }
+}
+
+export type MemoryFigures = { first: Summary; last: Summary; growth: Summary };
+
+/** JS heap after the first week load and mode switch, and after fifty of each. */
+export async function memoryGrowth(env: BenchEnv, cycles = 50): Promise<MemoryFigures> {
+  const first: number[] = [];
+  const last: number[] = [];
+  const growth: number[] = [];
+  for (let run = 0; run < env.runs; run++) {
+    const { context, page } = await openHome(env);
+    try {
+      let strip: Strip = 'weekStrip';
+      let base = 0;
+      for (let i = 1; i <= cycles; i++) {
+        await loadDay(page, i % 2 ? env.seed.other : env.seed.five, strip);
+        strip = strip === 'weekStrip' ? 'monthGrid' : 'weekStrip';
+        await switchCalendar(page, strip);
+        if (i === 1) base = await heapAfterGc(page);
+      }
+      const end = await heapAfterGc(page);
+      first.push(base);
+      last.push(end);
+      growth.push(((end - base) / base) * 100);
+    } finally {
+      await context.close();
+    }
+  }
+  env.log(`heap growth % ${growth.map((v) => v.toFixed(1)).join(' ')}`);
+  return { first: summarise(first), last: summarise(last), growth: summarise(growth) };
+}

@@ -1,0 +1,112 @@
+// Injected into every bench page before its own scripts. It stamps the moment each service answer's
+// body is handed to the app and watches the document for the state a measure waits for, so the app
+// itself carries no timing code. Times are performance.now() of the page (0 = navigation start).
+(() => {
+  const bench = {
+    answers: [],
+    taps: [],
+    watches: {},
+    nextWatch: 0,
+  };
+  window.__bench = bench;
+
+  const realFetch = window.fetch.bind(window);
+  window.fetch = async (input, init) => {
+    const response = await realFetch(input, init);
+    const url = typeof input === 'string' ? input : String(input && input.url);
+    const readText = response.text.bind(response);
+    // The app reads every answer with text(); its own code runs right after this promise settles.
+    response.text = async () => {
+      const body = await readText();
+      bench.answers.push({ url, t: performance.now(), bytes: body.length });
+      return body;
+    };
+    return response;
+  };
+
+  // A tap is handled on its pointerup; stamping in the capture phase puts the mark before any handler.
+  window.addEventListener('pointerup', () => bench.taps.push(performance.now()), true);
+
+  // After the commit that made the state true: the next animation frame, then a task queued from it,
+  // which runs once that frame's style, layout and paint are done.
+  const afterPaint = () =>
+    new Promise((resolve) => {
+      requestAnimationFrame((frameStart) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve({ frameStart, painted: performance.now() });
+        channel.port2.postMessage(0);
+      });
+    });
+
+  const checks = {
+    // Rows of the list whose first row shows the given title.
+    listShows: ({ title, minRows }) => {
+      const first = document.querySelector('[data-testid="eventList.row.0"]');
+      if (!first || !first.textContent.includes(title)) return false;
+      return rowCount() >= (minRows || 1);
+    },
+    blocksShow: ({ title, blocks }) => {
+      const all = document.querySelectorAll('[data-testid^="eventTimeline.block."]');
+      return all.length >= blocks && all[0].textContent.includes(title);
+    },
+    selector: ({ selector, text }) => {
+      const el = document.querySelector(selector);
+      return Boolean(el) && (!text || el.textContent.includes(text));
+    },
+    gone: ({ selector }) => !document.querySelector(selector),
+  };
+
+  const rowCount = () => document.querySelectorAll('[data-testid^="eventList.row."]:not([data-testid*=".note."])').length;
+
+  /** Starts watching now; `result(id)` later gives the times. */
+  bench.watch = (kind, arg, timeoutMs) => {
+    const id = String(bench.nextWatch++);
+    const check = () => checks[kind](arg);
+    bench.watches[id] = new Promise((resolve, reject) => {
+      const finish = (observer) => {
+        if (observer) observer.disconnect();
+        const seen = performance.now();
+        afterPaint().then((frame) => resolve({ seen, ...frame }));
+      };
+      if (check()) return finish(null);
+      const observer = new MutationObserver(() => {
+        if (check()) {
+          clearTimeout(timer);
+          finish(observer);
+        }
+      });
+      const timer = setTimeout(() => {
+        observer.disconnect();
+        reject(new Error('timed out waiting for ' + kind + ' ' + JSON.stringify(arg)));
+      }, timeoutMs || 20000);
+      observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+    });
+    return id;
+  };
+
+  bench.result = (id) => bench.watches[id];
+
+  bench.count = (selector) => document.querySelectorAll(selector).length;
+  bench.rowCount = rowCount;
+
+  /** The first answer whose address holds `part`, among those after position `from`. */
+  bench.answerAfter = (from, part) => bench.answers.slice(from).find((a) => a.url.includes(part)) || null;
+
+  /** Median time between animation frames over `n` frames. */
+  bench.frameInterval = (n) =>
+    new Promise((resolve) => {
+      const stamps = [];
+      const step = (t) => {
+        stamps.push(t);
+        if (stamps.length > n) {
+          const gaps = stamps.slice(1).map((s, i) => s - stamps[i]).sort((a, b) => a - b);
+          resolve(gaps[Math.floor(gaps.length / 2)]);
+        } else requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    });
+
+  // The cold-start watch is armed at document start, before the app's first script runs.
+  // (set by an earlier init script of the bench).
+  if (window.__benchCold) bench.cold = bench.result(bench.watch(window.__benchCold.kind, window.__benchCold.arg, 30000));
+})();
