@@ -19,9 +19,14 @@ export function SearchBar({ placeholder = 'search...', autoFocus = false, style,
   // The return key ends editing and then takes the focus away; both belong to one end of editing.
   const ended = useRef(false);
 
+  const entry = useRef<TextInput>(null);
+
   const endEditing = () => {
     if (ended.current) return;
     ended.current = true;
+    // Let go of the focus before the search shows its overlay: on the web the overlay hands the
+    // focus back when it closes, and the next tap would then end a second, unwanted editing.
+    entry.current?.blur();
     if (text.current !== '') goToSearch(text.current);
   };
 
@@ -29,6 +34,7 @@ export function SearchBar({ placeholder = 'search...', autoFocus = false, style,
     <View style={[styles.bar, style]}>
       <Image source={images.eventSearch} style={styles.icon} />
       <TextInput
+        ref={entry}
         testID={testID}
         accessibilityLabel="search text"
         style={styles.input}

@@ -1,0 +1,159 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { byLabel, byTestId, signIn, snap, startApp, type TestApp } from './harness';
+
+// The pickers through the new event form, against the stand-in's demo data.
+
+const visible = (locator: Locator) => locator.filter({ visible: true });
+const done = (page: Page) => visible(byTestId(page, 'header.done'));
+const back = (page: Page) => visible(byTestId(page, 'header.back'));
+const row = (page: Page, title: string) => visible(byLabel(page, title));
+
+async function openForm(page: Page) {
+  await signIn(page);
+  await byLabel(page, 'Add event').click();
+  await byTestId(page, 'eventForm.study.value').waitFor();
+}
+
+async function formValue(page: Page, field: string): Promise<string> {
+  return (await visible(byTestId(page, `eventForm.${field}.value`)).innerText()).trim();
+}
+
+/** Scrolls the list to its end until "没有更多数据了" shows under it. */
+async function pageToEnd(page: Page, listId: string) {
+  const list = visible(byTestId(page, listId));
+  const end = visible(page.getByText('没有更多数据了', { exact: true }));
+  for (let i = 0; i < 20 && !(await end.isVisible()); i++) {
+    await list.evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+      element.dispatchEvent(new Event('scroll'));
+    });
+    await page.waitForTimeout(250);
+  }
+  await end.waitFor();
+}
+
+/** The values of `key` in the service requests of `service` so far. */
+function watchRequests(page: Page, service: string) {
+  const seen: Record<string, string>[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.searchParams.get('service') === service) seen.push(Object.fromEntries(url.searchParams));
+  });
+  return seen;
+}
+
+describe('pickers', () => {
+  let app: TestApp;
+  before(async () => {
+    app = await startApp();
+  });
+  after(async () => {
+    await app?.close();
+  });
+
+  it('pages through the study list to its end, one request per page', async () => {
+    const page = await app.newPage();
+    const pages = watchRequests(page, 'study/myItems');
+    await openForm(page);
+    await byTestId(page, 'eventForm.study.value').click();
+    await row(page, 'Dummy Study').waitFor();
+    await pageToEnd(page, 'study.list');
+    await snap(page, 'pickers-study-end');
+
+    assert.deepEqual(
+      pages.map((query) => query.start),
+      ['0', '10', '20'],
+    );
+    assert.equal(await visible(page.getByText('Dummy Study', { exact: true })).count(), 1);
+    assert.equal((await visible(byTestId(page, 'study.list.row.25')).innerText()).trim(), 'ORV-125 Sleep Apnea Observation');
+
+    // Back hands nothing back.
+    await back(page).click();
+    assert.equal(await formValue(page, 'study'), 'Study');
+  });
+
+  it('searches a study with "&" in the text and returns straight to the form; its empty site list ends at once', async () => {
+    const page = await app.newPage();
+    const searches = watchRequests(page, 'study/myItems');
+    await openForm(page);
+    await byTestId(page, 'eventForm.study.value').click();
+    await row(page, 'Dummy Study').waitFor();
+    await visible(page.getByText('search...', { exact: true })).click();
+
+    const entry = visible(byTestId(page, 'searchBar'));
+    await entry.fill('R&D #2');
+    await entry.press('Enter');
+    await row(page, 'ORV-117 Cardio R&D #2 (A+B)').waitFor();
+    assert.equal(searches[searches.length - 1].q, 'R&D #2');
+    assert.equal(await visible(page.getByText('Dummy Study', { exact: true })).count(), 0);
+    await snap(page, 'pickers-search');
+
+    await row(page, 'ORV-117 Cardio R&D #2 (A+B)').click();
+    // Tapping a result must not end a second editing that searches again and drops the choice.
+    await page.waitForTimeout(300);
+    assert.equal(searches.filter((query) => query.q !== undefined).length, 1);
+    await byTestId(page, 'search.done').click();
+    await byTestId(page, 'eventForm.site.value').waitFor();
+    assert.equal(await formValue(page, 'study'), 'ORV-117 Cardio R&D #2 (A+B)');
+
+    await byTestId(page, 'eventForm.site.value').click();
+    await visible(page.getByText('没有更多数据了', { exact: true })).waitFor();
+    assert.equal(await visible(byTestId(page, 'site.list.row.0')).count(), 0);
+    await back(page).click();
+    assert.equal(await formValue(page, 'site'), 'Site');
+  });
+
+  it('picks a site, a role, a leaf task, then sub-tasks with a note', async () => {
+    const page = await app.newPage();
+    await openForm(page);
+    await byTestId(page, 'eventForm.study.value').click();
+    await row(page, 'ORV-101 Hypertension Phase II').click();
+    await done(page).click();
+    await byTestId(page, 'eventForm.site.value').waitFor();
+
+    // Twelve sites: a full first page, then the last two.
+    await byTestId(page, 'eventForm.site.value').click();
+    const firstSite = (await visible(byTestId(page, 'site.list.row.0')).innerText()).trim();
+    await pageToEnd(page, 'site.list');
+    await visible(byTestId(page, 'site.list.row.11')).waitFor();
+    await row(page, firstSite).click();
+    await done(page).click();
+    await byTestId(page, 'eventForm.role.value').waitFor();
+    assert.equal(await formValue(page, 'site'), firstSite);
+
+    await byTestId(page, 'eventForm.role.value').click();
+    const firstRole = (await visible(byTestId(page, 'role.list.row.0')).innerText()).trim();
+    await row(page, firstRole).click();
+    await done(page).click();
+    await byTestId(page, 'eventForm.task.value').waitFor();
+    assert.equal(await formValue(page, 'role'), firstRole);
+
+    await byTestId(page, 'eventForm.task.value').click();
+    await row(page, 'Coordination').click();
+    await row(page, 'Patient Scheduling').click();
+    await snap(page, 'pickers-task-leaf');
+    await done(page).click();
+    await byTestId(page, 'eventForm.task.value').waitFor();
+    assert.equal(await formValue(page, 'task'), 'Patient Scheduling');
+
+    await byTestId(page, 'eventForm.task.value').click();
+    await row(page, 'Coordination').click();
+    await row(page, 'Visit Preparation').click();
+    await row(page, 'Kit Check').click();
+    await visible(byLabel(page, 'note for Kit Check')).click();
+    await visible(page.getByPlaceholder('Input content')).fill('two kits');
+    await done(page).click();
+    await visible(page.getByText('note:two kits', { exact: true })).waitFor();
+    await snap(page, 'pickers-task-notes');
+    await done(page).click();
+    await byTestId(page, 'eventForm.task.value').waitFor();
+    const task = await formValue(page, 'task');
+    assert.match(task, /Visit Preparation/);
+    assert.match(task, /Kit Check/);
+    assert.match(task, /two kits/);
+  });
+});
