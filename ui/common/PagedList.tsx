@@ -1,4 +1,4 @@
-import { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, useCallback, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Dimensions, FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { images } from '../../moudle/image';
@@ -52,20 +52,22 @@ export const PagedList = forwardRef<PagedListHandle, Props>(function PagedList(
     if (loadMoreRefresh() === false) setFoot(0);
   };
 
-  const onRowPress = useCallback(
-    (index: number) => {
-      const row = rowsRef.current[index];
-      if (row) selectData(row, index);
-    },
-    [selectData],
-  );
+  // Owners hand a new handler on every draw; reading it through a ref keeps the rows' props stable.
+  const select = useRef(selectData);
+  useLayoutEffect(() => {
+    select.current = selectData;
+  });
+  const onRowPress = useCallback((index: number) => {
+    const row = rowsRef.current[index];
+    if (row) select.current(row, index);
+  }, []);
 
   return (
     <View style={styles.container}>
       {showSearch ? (
         <TouchableOpacity
           testID={`${testID}.search`}
-          accessibilityRole="search"
+          accessibilityRole="button"
           accessibilityLabel="search"
           style={styles.searchBox}
           onPress={searchClick}
