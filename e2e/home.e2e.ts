@@ -1,0 +1,252 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { DEMO_USER, byLabel, byTestId, signIn, snap, startApp, type TestApp } from './harness';
+
+// The calendar home against the stand-in's demo data, with the stand-in's and the browser's clocks
+// both fixed on Wednesday 13 March 2019: this week has events on Monday and Tuesday, today's event
+// and plan, and plans on Thursday and Friday; the week before is submitted, the one before that
+// rejected.
+
+const TODAY = new Date(2019, 2, 13, 10, 0).getTime();
+const ADMIN_PASSWORD = 'orva-admin';
+
+const visible = (locator: Locator) => locator.filter({ visible: true });
+const home = (page: Page) => visible(byTestId(page, 'mainHome'));
+const day = (page: Page, text: string) => home(page).getByTestId(`weekStrip.day.${text}`);
+// Days of the neighbouring months show on two month pages, so a month cell is looked up on its page.
+const monthDay = (page: Page, month: string, text: string) =>
+  home(page).getByTestId(`monthGrid.page.${month}`).getByTestId(`monthGrid.day.${text}`);
+const rows = (page: Page) => home(page).getByTestId(/^eventList\.row\.\d+$/);
+
+/** The week loads the page asks for, as their start and end days. */
+function watchWeekLoads(page: Page) {
+  const loads: { start: string; end: string }[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.searchParams.get('service') === 'dayEvent/items') {
+      loads.push({ start: url.searchParams.get('start') ?? '', end: url.searchParams.get('end') ?? '' });
+    }
+  });
+  return loads;
+}
+
+/** Waits until the spinner or message overlay has gone. */
+async function idle(page: Page) {
+  const overlay = page.getByTestId('toast');
+  await overlay.waitFor({ state: 'attached', timeout: 1000 }).catch(() => undefined);
+  await overlay.waitFor({ state: 'detached' });
+}
+
+async function openHome(page: Page) {
+  await page.clock.install({ time: TODAY });
+  await page.reload();
+  await signIn(page);
+  await idle(page);
+}
+
+/** Pages a strip sideways by whole pages, as a swipe does. */
+async function pageStrip(page: Page, strip: 'weekStrip' | 'monthGrid', pages: number) {
+  await home(page)
+    .getByTestId(`${strip}.pages`)
+    .evaluate((element, by) => {
+      element.scrollLeft += by * element.clientWidth;
+      element.dispatchEvent(new Event('scroll'));
+    }, pages);
+}
+
+async function confirmWith(page: Page, title: string, button: 'NO' | 'YES') {
+  await page.getByText(title, { exact: true }).waitFor();
+  await byTestId(page, `alert.button.${button}`).click();
+  await page.getByText(title, { exact: true }).waitFor({ state: 'detached' });
+}
+
+async function actionButtons(page: Page): Promise<string[]> {
+  return home(page)
+    .getByTestId(/^actionBar\./)
+    .evaluateAll((elements) => elements.map((e) => e.getAttribute('aria-label') ?? '').filter(Boolean));
+}
+
+describe('calendar home', () => {
+  let app: TestApp;
+  before(async () => {
+    app = await startApp({ now: () => TODAY });
+  });
+  after(async () => {
+    await app?.close();
+  });
+  beforeEach(() => {
+    app.server.reseed();
+  });
+
+  it("shows this week's events with their pictures and marks the days that have events", async () => {
+    const page = await app.newPage();
+    const loads = watchWeekLoads(page);
+    await openHome(page);
+    assert.deepEqual(loads, [{ start: '2019-03-10', end: '2019-03-17' }]);
+
+    const first = rows(page).nth(0);
+    assert.equal(await first.getByText('Visit Procedures', { exact: true }).count(), 1);
+    assert.equal(await first.getByText('09:00- 10:30', { exact: true }).count(), 1);
+    assert.equal(await first.getByText('Informed Consent', { exact: true }).count(), 1);
+    assert.equal(await first.getByText('v2.1 signed', { exact: true }).count(), 1);
+    assert.equal(await rows(page).nth(1).getByText('Query Resolution', { exact: true }).count(), 1);
+    assert.equal(await home(page).getByLabel('not submitted', { exact: true }).count(), 2);
+
+    const labels: Record<string, string> = {
+      '2019-03-10': '2019-03-10',
+      '2019-03-11': '2019-03-11, has events',
+      '2019-03-13': '2019-03-13, today, selected, has events',
+      '2019-03-14': '2019-03-14, has events',
+      '2019-03-16': '2019-03-16',
+    };
+    for (const [text, label] of Object.entries(labels)) {
+      assert.equal(await day(page, text).getAttribute('aria-label'), label);
+    }
+    assert.deepEqual(await actionButtons(page), ['Summary', 'Add event', 'Submit']);
+    await snap(page, 'home-week');
+  });
+
+  it('reloads on a tap on another day and on a day of the next week', async () => {
+    const page = await app.newPage();
+    const loads = watchWeekLoads(page);
+    await openHome(page);
+
+    await day(page, '2019-03-11').click();
+    await idle(page);
+    assert.equal(loads.length, 2);
+    assert.deepEqual(loads[1], { start: '2019-03-10', end: '2019-03-17' });
+    await rows(page).getByText('Screening Visit', { exact: true }).waitFor();
+    assert.equal(await rows(page).count(), 2);
+    assert.equal(await day(page, '2019-03-11').getAttribute('aria-label'), '2019-03-11, selected, has events');
+
+    await pageStrip(page, 'weekStrip', 1);
+    await day(page, '2019-03-19').click();
+    await idle(page);
+    assert.deepEqual(loads[2], { start: '2019-03-17', end: '2019-03-24' });
+    await home(page).getByText('Temporarily no data', { exact: true }).waitFor();
+    await snap(page, 'home-next-week');
+  });
+
+  it('shows months of 4, 5 and 6 rows and reports a tap on a day of the neighbouring month', async () => {
+    const page = await app.newPage();
+    const loads = watchWeekLoads(page);
+    await openHome(page);
+    await home(page).getByRole('button', { name: 'Week', exact: true }).click();
+    const monthRows = (month: string) => home(page).getByTestId(`monthGrid.page.${month}`).getByTestId('monthGrid.row');
+
+    assert.equal(await monthRows('2019-03').count(), 6);
+    assert.equal(await monthDay(page, '2019-03', '2019-03-14').getAttribute('aria-label'), '2019-03-14, has events');
+    await snap(page, 'home-month');
+
+    await monthDay(page, '2019-03', '2019-02-24').click();
+    await idle(page);
+    assert.deepEqual(loads.at(-1), { start: '2019-02-24', end: '2019-03-03' });
+    assert.ok(await home(page).getByTestId('monthGrid.page.2019-03').isVisible(), 'the grid stays on March');
+    // That Sunday has no events; the Monday after it now shows its white dot.
+    await home(page).getByText('Temporarily no data', { exact: true }).waitFor();
+    assert.equal(await monthDay(page, '2019-03', '2019-02-25').getAttribute('aria-label'), '2019-02-25, has events');
+    assert.equal(await monthDay(page, '2019-03', '2019-03-14').getAttribute('aria-label'), '2019-03-14');
+
+    await pageStrip(page, 'monthGrid', 1);
+    await home(page).getByTestId('monthGrid.page.2019-04').waitFor();
+    assert.equal(await monthRows('2019-04').count(), 5);
+    // February 2015, 28 days from a Sunday, is the first of the 600 pages.
+    await home(page)
+      .getByTestId('monthGrid.pages')
+      .evaluate((element) => {
+        element.scrollLeft = 0;
+        element.dispatchEvent(new Event('scroll'));
+      });
+    await pageStrip(page, 'monthGrid', 1);
+    await home(page).getByTestId('monthGrid.page.2015-02').waitFor();
+    assert.equal(await monthRows('2015-02').count(), 4);
+  });
+
+  it('shows the day as a timeline and opens a block', async () => {
+    const page = await app.newPage();
+    await openHome(page);
+    await byLabel(page, 'Switch view').click();
+    const block = home(page).getByTestId('eventTimeline.block.0');
+    await block.waitFor();
+    assert.equal(await block.getByText('Visit Procedures', { exact: true }).count(), 1);
+    assert.equal(await block.getByText('09:00 - 10:30', { exact: true }).count(), 1);
+    assert.equal(await home(page).getByText('24:00', { exact: true }).count(), 1);
+    await block.scrollIntoViewIfNeeded();
+    await snap(page, 'home-timeline');
+    await block.click();
+    await visible(page.getByText('Edit Event', { exact: true })).waitFor();
+  });
+
+  it('totals, submits and recalls the week, "NO" doing nothing', async () => {
+    const page = await app.newPage();
+    const loads = watchWeekLoads(page);
+    await openHome(page);
+
+    await byLabel(page, 'Summary').click();
+    await confirmWith(page, 'Are you sure you want a summary？', 'YES');
+    await page.getByText('summary success', { exact: true }).waitFor();
+    await idle(page);
+    assert.equal(loads.length, 1, 'a summary reloads nothing');
+
+    await byLabel(page, 'Submit').click();
+    await confirmWith(page, 'Are you sure you want to submit？', 'YES');
+    await page.getByText('submit success', { exact: true }).waitFor();
+    await idle(page);
+    assert.equal(loads.length, 2);
+    assert.deepEqual(await actionButtons(page), ['Summary', 'Recall']);
+    await snap(page, 'home-submitted');
+
+    await byLabel(page, 'Recall').click();
+    await confirmWith(page, 'Are you sure you want to recall？', 'NO');
+    assert.deepEqual(await actionButtons(page), ['Summary', 'Recall']);
+    assert.equal(loads.length, 2);
+
+    await byLabel(page, 'Recall').click();
+    await confirmWith(page, 'Are you sure you want to recall？', 'YES');
+    await page.getByText('recall success', { exact: true }).waitFor();
+    await idle(page);
+    assert.deepEqual(await actionButtons(page), ['Summary', 'Add event', 'Submit']);
+  });
+
+  it('shows a week approved on the admin page with the approved picture and only the summary button', async () => {
+    const page = await app.newPage();
+    await openHome(page);
+    await byLabel(page, 'Submit').click();
+    await confirmWith(page, 'Are you sure you want to submit？', 'YES');
+    await idle(page);
+
+    const admin = await page.context().newPage();
+    await admin.goto(app.url + 'admin');
+    await admin.fill('#password', ADMIN_PASSWORD);
+    await admin.click('#admin-signin');
+    await admin.getByTestId(`admin.approve.${DEMO_USER.email}.2019-03-10`).click();
+    await admin.close();
+
+    await day(page, '2019-03-13').click();
+    await idle(page);
+    assert.deepEqual(await actionButtons(page), ['Summary']);
+    assert.equal(await home(page).getByLabel('approved', { exact: true }).count(), 2);
+    await snap(page, 'home-approved');
+  });
+
+  it('opens a submitted event read-only and an open one for editing', async () => {
+    const page = await app.newPage();
+    await openHome(page);
+
+    await rows(page).nth(0).click();
+    await visible(page.getByText('Edit Event', { exact: true })).waitFor();
+    await visible(byTestId(page, 'header.back')).click();
+    await home(page).waitFor();
+
+    await pageStrip(page, 'weekStrip', -1);
+    await day(page, '2019-03-05').click();
+    await idle(page);
+    await rows(page).nth(0).getByLabel('submitted', { exact: true }).waitFor();
+    await rows(page).nth(0).click();
+    await visible(page.getByText('Review Event', { exact: true })).waitFor();
+    await snap(page, 'home-read-event');
+  });
+});
