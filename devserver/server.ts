@@ -139,7 +139,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     forceCloseConnections: true,
     bodyLimit: 1024 * 1024,
     // Long notes and sub-task lists travel in the address, so headers may be larger than Node's 16 KiB.
-    serverFactory: (handler) => http.createServer({ maxHeaderSize: maxQueryBytes + 16 * 1024 }, handler),
+    serverFactory: (handler) => http.createServer({ maxHeaderSize: 2 * maxQueryBytes + 16 * 1024 }, handler),
   });
 
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {

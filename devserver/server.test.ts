@@ -1,0 +1,247 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { RunningServer } from './server';
+import { DEMO, errorMessage, eventCount, form, raw, testServer } from './testing';
+
+// The stand-in around its operations: fault settings, CORS, logs, the approvals page, the
+// documents, the web build and the test controls.
+
+const NOW = Date.parse('2019-03-13T14:00:00Z');
+const WEEK = 'dayEvent/items&_event_filter_mode=OWNER&sort=true&start=2019-03-10&end=2019-03-17';
+
+async function withServer(options: Parameters<typeof testServer>[0], run: (server: RunningServer) => Promise<void>): Promise<void> {
+  const server = await testServer({ now: () => NOW, ...options });
+  try {
+    await run(server);
+  } finally {
+    await server.close();
+  }
+}
+
+describe('fault settings', () => {
+  let server: RunningServer;
+  let token: string;
+  beforeAll(async () => {
+    server = await testServer({ now: () => NOW });
+  });
+  afterAll(async () => {
+    await server.close();
+  });
+  beforeEach(() => {
+    server.clearFaults();
+    server.reseed();
+    token = server.issueToken(DEMO);
+  });
+
+  it('answers 500 for the given share, evenly, without carrying the operation out', async () => {
+    server.setFaults({ errorShare: 0.5, operations: ['remove'] });
+    const statuses = [];
+    for (let i = 0; i < 4; i++) statuses.push((await raw(server, WEEK, token)).status);
+    expect(statuses).toEqual([200, 200, 200, 200]);
+
+    const before = eventCount(server);
+    const removes = [];
+    for (const id of [1, 2, 3, 4]) removes.push((await raw(server, `dayEvent/remove&id=${id}`, token)).status);
+    expect(removes).toEqual([200, 500, 200, 500]);
+    expect(eventCount(server)).toBe(before - 2);
+  });
+
+  it('sends broken JSON, with the status asked for', async () => {
+    server.setFaults({ malformedShare: 1, malformedStatus: 400, operations: ['dayEvent/save'] });
+    const answer = await raw(server, 'dayEvent/save&' + form({ notes: 'x' }), token);
+    expect(answer.status).toBe(400);
+    expect(() => JSON.parse(answer.text)).toThrow();
+    expect((await raw(server, WEEK, token)).status).toBe(200);
+  });
+
+  it('adds latency per operation', async () => {
+    server.setFaults({ latencyByOperation: { timesheetList: 150 } });
+    const started = Date.now();
+    await raw(server, WEEK, token);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+  });
+
+  it('leaves a stalled request unanswered, and the server still closes', async () => {
+    const own = await testServer({ now: () => NOW, faults: { stallShare: 1 } });
+    const abort = new AbortController();
+    const pending = fetch(own.url + 'orvaApp/service?service=' + WEEK, { headers: { token: own.issueToken(DEMO) }, signal: abort.signal });
+    const outcome = await Promise.race([pending.then(() => 'answered'), new Promise((resolve) => setTimeout(() => resolve('waiting'), 300))]);
+    expect(outcome).toBe('waiting');
+    abort.abort();
+    await pending.catch(() => undefined);
+    await own.close();
+  });
+
+  it('can be set and cleared over HTTP when test controls are on', async () => {
+    const post = (p: string, body: unknown) =>
+      fetch(server.url + p, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    expect((await post('__test/faults', { errorShare: 1 })).status).toBe(200);
+    expect((await raw(server, WEEK, token)).status).toBe(500);
+    await fetch(server.url + '__test/faults', { method: 'DELETE' });
+    expect((await raw(server, WEEK, token)).status).toBe(200);
+
+    await post('__test/expire-tokens', { email: DEMO });
+    expect((await raw(server, WEEK, token)).status).toBe(401);
+    const fresh = (await (await post('__test/token', { email: DEMO })).json()) as { token: string };
+    await post('__test/week-status', { email: DEMO, date: '2019-03-13', status: 'approved' });
+    const status = await raw(server, 'timesheet/myTimesheetStatus&date=2019-03-10', fresh.token);
+    expect(status.json).toMatchObject({ status: 'approved' });
+  });
+});
+
+describe('the request log', () => {
+  it('has one line per request with operation, status and time, and no token or query value', async () => {
+    const lines: string[] = [];
+    await withServer({ log: (line) => lines.push(line) }, async (server) => {
+      const token = server.issueToken(DEMO);
+      await raw(server, WEEK, token);
+      await raw(server, 'study/myItems&start=0&limit=10&q=' + encodeURIComponent('secret-search'), token);
+      await raw(server, 'dayEvent/save&' + form({ notes: 'private note' }), token);
+      await raw(server, WEEK, 'not-a-token');
+      await fetch(server.url + 'sso/o365login', {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: form({ email: DEMO, password: 'orva-demo' }),
+      });
+      expect(lines).toHaveLength(5);
+      expect(lines[0]).toMatch(/ GET service=dayEvent\/items 200 \d+\.\dms$/);
+      expect(lines[3]).toMatch(/ service=dayEvent\/items 401 /);
+      for (const leak of [token, 'secret-search', 'private', 'orva-demo', '2019-03-10', DEMO]) {
+        expect(lines.join('\n')).not.toContain(leak);
+      }
+      expect(server.requestLog()).toEqual(lines);
+    });
+  });
+});
+
+describe('CORS', () => {
+  const preflight = (server: RunningServer, origin: string) =>
+    fetch(server.url + 'orvaApp/service', {
+      method: 'OPTIONS',
+      headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'token' },
+    });
+
+  it('answers the Expo dev server on 8081 in development only, allowing the token header', async () => {
+    await withServer({ development: true }, async (server) => {
+      const allowed = await preflight(server, 'http://localhost:8081');
+      expect(allowed.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+      expect(allowed.headers.get('access-control-allow-headers')).toContain('token');
+      const other = await preflight(server, 'http://evil.example:8081');
+      expect(other.headers.get('access-control-allow-origin')).toBeNull();
+      const get = await raw(server, WEEK, '', { origin: 'http://127.0.0.1:8081' });
+      expect(get.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:8081');
+    });
+    await withServer({}, async (server) => {
+      expect((await preflight(server, 'http://localhost:8081')).headers.get('access-control-allow-origin')).toBeNull();
+    });
+  });
+});
+
+describe('the approvals page', () => {
+  it('signs in by its own password and approves or rejects submitted weeks', async () => {
+    await withServer({ adminPassword: 'admin-test' }, async (server) => {
+      const post = (p: string, body: Record<string, string>, cookie = '') =>
+        fetch(server.url + p, {
+          method: 'POST',
+          headers: { 'content-type': 'application/x-www-form-urlencoded', cookie },
+          body: form(body),
+          redirect: 'manual',
+        });
+      expect(await (await fetch(server.url + 'admin')).text()).toContain('Admin password');
+      expect((await post('admin/login', { password: 'wrong' })).status).toBe(401);
+
+      const signedIn = await post('admin/login', { password: 'admin-test' });
+      expect(signedIn.status).toBe(303);
+      const cookie = signedIn.headers.get('set-cookie')!.split(';')[0];
+      expect(signedIn.headers.get('set-cookie')).toMatch(/HttpOnly; SameSite=Strict/);
+      const html = await (await fetch(server.url + 'admin', { headers: { cookie } })).text();
+      expect(html).toContain('demo@orva.test');
+      expect(html).toContain('admin.approve.demo@orva.test.2019-03-03');
+      const formKey = /name="formKey" value="([^"]+)"/.exec(html)![1];
+      const userId = /name="userId" value="(\d+)"/.exec(html)![1];
+
+      expect((await post('admin/week', { userId, week: '2019-03-03', action: 'approve' }, cookie)).status).toBe(403);
+      expect((await post('admin/week', { formKey, userId, week: '2019-03-03', action: 'approve' }, cookie)).status).toBe(303);
+      const token = server.issueToken(DEMO);
+      expect((await raw(server, 'timesheet/myTimesheetStatus&date=2019-03-03', token)).json).toMatchObject({ status: 'approved' });
+      const events = (await raw(server, 'dayEvent/items&start=2019-03-03&end=2019-03-10', token)).json as { status: string }[];
+      expect(new Set(events.map((e) => e.status))).toEqual(new Set(['approved']));
+
+      // Only a submitted week can be decided; the approved one is not waiting any more.
+      expect((await post('admin/week', { formKey, userId, week: '2019-03-03', action: 'reject' }, cookie)).status).toBe(409);
+      await raw(server, 'timesheet/submit&date=2019-03-10', token);
+      await post('admin/week', { formKey, userId, week: '2019-03-10', action: 'reject' }, cookie);
+      expect((await raw(server, 'timesheet/myTimesheetStatus&date=2019-03-13', token)).json).toMatchObject({ status: 'rejected' });
+    });
+  });
+});
+
+describe('pages and the web build', () => {
+  it('serves both documents, in Chinese and English', async () => {
+    await withServer({}, async (server) => {
+      for (const [p, english] of [
+        ['mobile/negotiate.html', 'User Agreement'],
+        ['mobile/private.html', 'Privacy Policy'],
+      ]) {
+        const answer = await fetch(server.url + p);
+        expect(answer.status).toBe(200);
+        const text = await answer.text();
+        expect(text).toContain(english);
+        expect(text).toMatch(/[\u4e00-\u9fff]/);
+      }
+    });
+  });
+
+  it('lists the demo accounts on the sign-in page in development mode only', async () => {
+    await withServer({ development: true }, async (server) => {
+      expect(await (await fetch(server.url + 'sso/o365login?service=x')).text()).toContain('orva-demo');
+    });
+    await withServer({}, async (server) => {
+      expect(await (await fetch(server.url + 'sso/o365login?service=x')).text()).not.toContain('orva-demo');
+    });
+  });
+
+  it('serves the web build at / and only files inside it', async () => {
+    const outside = fs.mkdtempSync(path.join(os.tmpdir(), 'orva-web-'));
+    fs.writeFileSync(path.join(outside, 'secret.txt'), 'outside the build');
+    const dir = path.join(outside, 'dist');
+    fs.mkdirSync(dir);
+    fs.writeFileSync(path.join(dir, 'index.html'), '<div id="root"></div>');
+    fs.mkdirSync(path.join(dir, '_expo'));
+    fs.writeFileSync(path.join(dir, '_expo', 'app.js'), 'console.log(1)');
+    await withServer({ staticDir: dir }, async (server) => {
+      const index = await fetch(server.url);
+      expect(await index.text()).toContain('root');
+      const script = await fetch(server.url + '_expo/app.js');
+      expect(script.headers.get('content-type')).toContain('javascript');
+      expect(await (await fetch(server.url + 'MAINHOME')).text()).toContain('root');
+      for (const p of ['..%2fsecret.txt', '%2e%2e/secret.txt', '..%5csecret.txt', 'missing.js']) {
+        const answer = await fetch(server.url + p);
+        expect(await answer.text()).not.toContain('outside the build');
+      }
+      expect((await fetch(server.url + 'missing.js')).status).toBe(404);
+    });
+  });
+
+  it('keeps the test controls off unless asked', async () => {
+    await withServer({ testControls: false }, async (server) => {
+      const answer = await fetch(server.url + '__test/token', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ email: DEMO }),
+      });
+      expect(answer.status).toBe(404);
+      expect((await fetch(server.url + '__test/log')).status).toBe(404);
+    });
+  });
+
+  it('answers an unknown path with the error body', async () => {
+    await withServer({}, async (server) => {
+      const answer = await fetch(server.url + 'orvaApp/other', { method: 'POST' });
+      expect(answer.status).toBe(404);
+      expect(errorMessage({ status: 404, text: '', headers: answer.headers, json: await answer.json() })).toBe('not found');
+    });
+  });
+});
