@@ -55,6 +55,7 @@ export function NewEventBlockScreen({ navigation, route }: Props) {
     });
   }, [navigation, day]);
 
+  // After the opening animation and other running interactions, so the scroll is not lost in them.
   useEffect(() => {
     const task = InteractionManager.runAfterInteractions(() => {
       scroll.current?.scrollTo({ y: FIRST_SCROLL_Y, animated: true });

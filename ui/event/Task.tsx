@@ -16,7 +16,8 @@ type Props = {
 export function Task({ promp, data, onPress, style, testID }: Props) {
   const superTask = data?.superTask;
   const taskText = superTask ? textOf(superTask.text) : 'Task';
-  const tasks = Array.isArray(data?.tasks) ? data.tasks : [];
+  // Without a task there is nothing for sub-tasks to belong to.
+  const tasks = superTask && Array.isArray(data?.tasks) ? data.tasks : [];
   return (
     <View style={[formStyles.row, formStyles.growingRow, styles.top]} testID={testID}>
       <Text style={formStyles.title}>{promp}</Text>

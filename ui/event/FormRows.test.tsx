@@ -1,0 +1,93 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { pickedValue } from '../common/DateTimeControl.web';
+import { DataTouch } from './DataTouch';
+import { DateTouch, FIRST_DAY, LAST_DAY } from './DateTouch';
+import { HourTouch } from './HourTouch';
+import { Task } from './Task';
+
+describe('HourTouch', () => {
+  test('reports every non-empty text and nothing for an emptied entry', () => {
+    const onPress = jest.fn();
+    render(<HourTouch promp="Hours" dataPlaceholder="1" onPress={onPress} testID="hours" />);
+    const entry = screen.getByTestId('hours');
+    expect(entry.props.placeholder).toBe('1');
+    expect(entry.props.value).toBe('');
+    for (const text of ['1', '1.', '1.5', '1.', '1', '']) fireEvent.changeText(entry, text);
+    expect(onPress.mock.calls.map(([t]) => t)).toEqual(['1', '1.', '1.5', '1.', '1']);
+    expect(entry.props.keyboardType).toBe('numeric');
+  });
+});
+
+describe('DataTouch', () => {
+  test.each([
+    [false, true, false],
+    [true, false, true],
+    [true, true, true],
+  ])('showCancle %s with canclePress %s shows "取消": %s', (showCancle, given, shown) => {
+    const canclePress = jest.fn();
+    const onPress = jest.fn();
+    render(
+      <DataTouch promp="Site" dataPlaceholder="Beijing" onPress={onPress} showCancle={showCancle} canclePress={given ? canclePress : undefined} testID="site" />,
+    );
+    expect(screen.queryByText('取消') !== null).toBe(shown);
+    if (shown) fireEvent.press(screen.getByText('取消'));
+    expect(canclePress).toHaveBeenCalledTimes(shown && given ? 1 : 0);
+    fireEvent.press(screen.getByText('Beijing'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('Task', () => {
+  test.each([
+    ['no data', undefined, 'Task'],
+    ['data without a superTask', { tasks: [{ title: 'Labs' }] } as never, 'Task'],
+    ['a superTask with an empty text', { superTask: { id: 1, text: '' } }, ''],
+  ])('%s', (_name, data, text) => {
+    render(<Task promp="Task" data={data} testID="task" />);
+    expect(screen.getByTestId('task.value')).toHaveTextContent(text);
+  });
+
+  test('two sub-tasks, the first with a note: task, first title, its note, second title; all one tap target', () => {
+    const onPress = jest.fn();
+    render(
+      <Task
+        promp="Task"
+        data={{ superTask: { id: 1, text: 'Visit' }, tasks: [{ title: 'Labs', note: 'fasting' }, { title: 'ECG', note: '' }] }}
+        onPress={onPress}
+        testID="task"
+      />,
+    );
+    expect(screen.getByTestId('task.value')).toHaveTextContent('VisitLabsfastingECG');
+    fireEvent.press(screen.getByText('fasting'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('DateTouch', () => {
+  test('is bounded 2011-05-01 to 2061-05-01 and reports the picked value without its milliseconds', () => {
+    const onPress = jest.fn();
+    render(<DateTouch promp="Date" date={new Date(2019, 2, 5)} onPress={onPress} testID="date" />);
+    expect(FIRST_DAY).toEqual(new Date(2011, 4, 1));
+    expect(LAST_DAY).toEqual(new Date(2061, 4, 1));
+    expect(screen.getByText('2019-03-05')).toBeTruthy();
+    fireEvent(screen.getByTestId('date'), 'change', new Date(2019, 2, 9, 8, 30, 15, 999));
+    expect(onPress).toHaveBeenCalledWith(new Date(2019, 2, 9, 8, 30, 15, 0));
+  });
+});
+
+describe('the browser date and time inputs', () => {
+  const current = new Date(2019, 2, 5, 9, 0, 30, 0);
+
+  test.each([
+    // a time keeps the day, a day keeps the time of day; both are read in the device's zone
+    ['time', '14:05', new Date(2019, 2, 5, 14, 5, 0, 0)],
+    ['time', '00:00', new Date(2019, 2, 5, 0, 0, 0, 0)],
+    ['date', '2019-03-04', new Date(2019, 2, 4, 9, 0, 30, 0)],
+    ['date', '2020-02-29', new Date(2020, 1, 29, 9, 0, 30, 0)],
+    ['date', '', undefined],
+    ['time', '', undefined],
+  ] as const)('%s input %j', (mode, text, expected) => {
+    expect(pickedValue(mode, current, text)).toEqual(expected);
+  });
+});
