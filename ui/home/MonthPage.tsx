@@ -1,8 +1,9 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DateUtil } from '../../services/DateUtil';
-import { DayCell } from './DayCell';
+import { DayRow } from './DayRow';
+import { usePageSelection } from './usePageSelection';
 
 type Props = {
   /** A date inside the page's month. */
@@ -24,33 +25,23 @@ export function monthRows(day: Date): Date[][] {
 
 // Days of the neighbouring months in the first and last row look and behave like the month's own.
 export const MonthPage = memo(function MonthPage({ day, currentDate, dateKeys, selectDate, width }: Props) {
-  const [selDate, setSelDate] = useState(currentDate);
+  const { selDate, onPress } = usePageSelection(currentDate, selectDate);
   const rows = useMemo(() => monthRows(day), [day]);
-  const onPress = useCallback(
-    (tapped: Date) => {
-      setSelDate(tapped);
-      selectDate(tapped);
-    },
-    [selectDate],
-  );
   const today = new Date();
   return (
     <View style={[styles.page, { width }]} testID={'monthGrid.page.' + DateUtil.Format(day, 'yyyy-MM')}>
       {rows.map((row) => (
-        <View key={row[0].getTime()} style={styles.row} testID="monthGrid.row">
-          {row.map((d) => (
-            <DayCell
-              key={d.getTime()}
-              day={d}
-              dayText={DateUtil.Format(d, 'yyyy-MM-dd')}
-              isToday={DateUtil.customSameDate(d, today)}
-              isSelected={DateUtil.customSameDate(d, selDate)}
-              hasEvents={dateKeys.has(DateUtil.Format(d, 'MM/dd/yyyy'))}
-              testIDPrefix="monthGrid"
-              onPress={onPress}
-            />
-          ))}
-        </View>
+        <DayRow
+          key={row[0].getTime()}
+          days={row}
+          today={today}
+          selDate={selDate}
+          dateKeys={dateKeys}
+          testIDPrefix="monthGrid"
+          onPress={onPress}
+          style={styles.row}
+          testID="monthGrid.row"
+        />
       ))}
     </View>
   );
@@ -64,8 +55,5 @@ const styles = StyleSheet.create({
   },
   row: {
     height: 40,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 10,
   },
 });

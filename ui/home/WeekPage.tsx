@@ -1,8 +1,9 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DateUtil } from '../../services/DateUtil';
-import { DayCell } from './DayCell';
+import { DayRow } from './DayRow';
+import { usePageSelection } from './usePageSelection';
 
 type Props = {
   /** Any date of the page's week. */
@@ -16,32 +17,11 @@ type Props = {
 
 // The page keeps its own selected day: a tap moves its amber dot, other pages keep theirs.
 export const WeekPage = memo(function WeekPage({ day, currentDate, dateKeys, selectDate, width }: Props) {
-  const [selDate, setSelDate] = useState(currentDate);
+  const { selDate, onPress } = usePageSelection(currentDate, selectDate);
   const days = useMemo(() => DateUtil.getWeeks(day, 7), [day]);
-  const onPress = useCallback(
-    (tapped: Date) => {
-      setSelDate(tapped);
-      selectDate(tapped);
-    },
-    [selectDate],
-  );
-  const today = new Date();
   return (
     <View style={[styles.page, { width }]} testID={'weekStrip.page.' + DateUtil.dateToString(days[0])}>
-      <View style={styles.row}>
-        {days.map((d) => (
-          <DayCell
-            key={d.getTime()}
-            day={d}
-            dayText={DateUtil.Format(d, 'yyyy-MM-dd')}
-            isToday={DateUtil.customSameDate(d, today)}
-            isSelected={DateUtil.customSameDate(d, selDate)}
-            hasEvents={dateKeys.has(DateUtil.Format(d, 'MM/dd/yyyy'))}
-            testIDPrefix="weekStrip"
-            onPress={onPress}
-          />
-        ))}
-      </View>
+      <DayRow days={days} today={new Date()} selDate={selDate} dateKeys={dateKeys} testIDPrefix="weekStrip" onPress={onPress} />
     </View>
   );
 });
@@ -51,9 +31,5 @@ const styles = StyleSheet.create({
     height: 52,
     backgroundColor: 'rgb(40, 53, 147)',
     justifyContent: 'center',
-  },
-  row: {
-    flexDirection: 'row',
-    paddingHorizontal: 10,
   },
 });
