@@ -34,7 +34,7 @@ export const ListRow = memo(function ListRow({ title, haveSubMoudle, selected, i
       onPress={() => onPress(index)}
     >
       <View style={styles.row}>
-        <Text style={[styles.title, selected && styles.selectedTitle]} numberOfLines={2}>
+        <Text style={[listRowStyles.title, selected && listRowStyles.selectedTitle]} numberOfLines={2}>
           {title}
         </Text>
         {haveSubMoudle ? (
@@ -42,25 +42,19 @@ export const ListRow = memo(function ListRow({ title, haveSubMoudle, selected, i
         ) : (
           <Image
             source={images.eventSelected}
-            style={[styles.check, !selected && styles.hidden]}
+            style={[listRowStyles.check, !selected && listRowStyles.hidden]}
             accessibilityLabel={selected ? 'selected' : undefined}
             accessibilityElementsHidden={!selected}
           />
         )}
       </View>
-      <View style={styles.line} />
+      <View style={listRowStyles.line} />
     </TouchableOpacity>
   );
 });
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: ScreenScale.height(50),
-    paddingHorizontal: ScreenScale.width(15),
-    backgroundColor: 'white',
-  },
+// Shared with the sub-task rows, which mark their selection the same way.
+export const listRowStyles = StyleSheet.create({
   title: {
     flex: 1,
     fontSize: ScreenScale.fontSize(16),
@@ -68,12 +62,6 @@ const styles = StyleSheet.create({
   },
   selectedTitle: {
     color: 'rgb(233, 30, 99)',
-  },
-  subMoudle: {
-    width: 8,
-    height: 14,
-    marginLeft: 10,
-    resizeMode: 'contain',
   },
   check: {
     width: 17,
@@ -88,5 +76,21 @@ const styles = StyleSheet.create({
     height: StyleSheet.hairlineWidth,
     marginLeft: ScreenScale.width(15),
     backgroundColor: '#dddddd',
+  },
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: ScreenScale.height(50),
+    paddingHorizontal: ScreenScale.width(15),
+    backgroundColor: 'white',
+  },
+  subMoudle: {
+    width: 8,
+    height: 14,
+    marginLeft: 10,
+    resizeMode: 'contain',
   },
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
@@ -10,8 +10,9 @@ import type { ListRow } from '../common/ListRow';
 import { PagedList, type PagedListHandle } from '../common/PagedList';
 import { Toast, type ToastHandle } from '../common/Toast';
 import { readRoles } from './answers';
-import { resetDone, setDone, toggleRow } from './selection';
+import { resetDone } from './selection';
 import { usePickerHeader } from './usePickerHeader';
+import { useSingleChoice } from './useSingleChoice';
 
 type Props = StackScreenProps<MainStackParams, 'ROLE'>;
 
@@ -21,23 +22,18 @@ export function RoleScreen({ navigation, route }: Props) {
   const { title = '', param, roles, studyID, siteID, role, callBack } = route.params;
   const toast = useRef<ToastHandle>(null);
   const list = useRef<PagedListHandle>(null);
-  const selectData = useRef<RoleRow | null>(null);
-  const chosen = useRef<RoleChoice | null>(null);
+  const choice = useSingleChoice<RoleChoice, RoleRow>(navigation, param);
   const initRole = useRef(role ?? '');
-  // Done starts disabled, also over a pre-marked row.
-  useState(() => resetDone(param));
 
   const showRoles = (items: RoleItem[]) => {
-    const rows = items.map((item): RoleRow => {
-      const row: RoleRow = {
+    const rows = items.map((item) =>
+      choice.premark({
         title: String(item?.v ?? ''),
         haveSubMoudle: false,
         selected: initRole.current !== '' && item?.v === initRole.current,
         studyServiceType: item?.studyServiceType,
-      };
-      if (row.selected) selectData.current = row;
-      return row;
-    });
+      }),
+    );
     list.current?.refreshMoudle(rows, 1, true);
   };
 
@@ -70,23 +66,16 @@ export function RoleScreen({ navigation, route }: Props) {
 
   const select = (row: ListRow) => {
     const roleRow = row as RoleRow;
-    chosen.current = { role: roleRow.title, studyServiceType: roleRow.studyServiceType };
-    selectData.current = toggleRow(selectData.current, roleRow);
-    setDone(navigation, param, selectData.current !== null);
+    choice.choose(roleRow, { role: roleRow.title, studyServiceType: roleRow.studyServiceType });
   };
 
   const done = () => {
     resetDone(param);
-    if (callBack && chosen.current) callBack(chosen.current);
+    if (callBack && choice.chosen.current) callBack(choice.chosen.current);
     navigation.goBack();
   };
 
-  const back = () => {
-    resetDone(param);
-    navigation.goBack();
-  };
-
-  usePickerHeader(navigation, { title, back, done, doneOpacity: param.rightOpacity, param });
+  usePickerHeader(navigation, { title, back: choice.back, done, doneOpacity: param.rightOpacity, param });
 
   return (
     <View style={styles.container}>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
@@ -9,9 +9,10 @@ import type { ListRow } from '../common/ListRow';
 import { PagedList, type PagedListHandle } from '../common/PagedList';
 import { Toast, type ToastHandle } from '../common/Toast';
 import { sameId } from './answers';
-import { resetDone, setDone, toggleRow } from './selection';
+import { resetDone } from './selection';
 import { PAGE, usePager } from './usePager';
 import { usePickerHeader } from './usePickerHeader';
+import { useSingleChoice } from './useSingleChoice';
 
 type Props = StackScreenProps<MainStackParams, 'SITE'>;
 
@@ -20,17 +21,12 @@ export function SiteScreen({ navigation, route }: Props) {
   const toast = useRef<ToastHandle>(null);
   const list = useRef<PagedListHandle>(null);
   const originalData = useRef<SiteItem[]>([]);
-  const selectData = useRef<ListRow | null>(null);
-  const chosen = useRef<SiteItem | null>(null);
-  // Done starts disabled whatever an earlier screen left in the shared record.
-  useState(() => resetDone(param));
+  const choice = useSingleChoice<SiteItem>(navigation, param);
 
   const pager = usePager<SiteItem>(toast, (items) => {
     originalData.current.push(...items);
     const rows = items.map((item) => {
-      const row: ListRow = { title: String(item.name ?? ''), haveSubMoudle: false, selected: sameId(item.id, siteID) };
-      if (row.selected) selectData.current = row;
-      return row;
+      return choice.premark({ title: String(item?.name ?? ''), haveSubMoudle: false, selected: sameId(item?.id, siteID) });
     });
     list.current?.refreshMoudle(rows, items.length < PAGE ? 1 : 0, false);
   });
@@ -44,25 +40,16 @@ export function SiteScreen({ navigation, route }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const select = (row: ListRow, index: number) => {
-    chosen.current = originalData.current[index] ?? null;
-    selectData.current = toggleRow(selectData.current, row);
-    setDone(navigation, param, selectData.current !== null);
-  };
+  const select = (row: ListRow, index: number) => choice.choose(row, originalData.current[index] ?? null);
 
   // Unlike the study picker, the site is handed over before the screen goes back.
   const done = () => {
     resetDone(param);
-    if (callBack && chosen.current) callBack(chosen.current);
+    if (callBack && choice.chosen.current) callBack(choice.chosen.current);
     navigation.goBack();
   };
 
-  const back = () => {
-    resetDone(param);
-    navigation.goBack();
-  };
-
-  usePickerHeader(navigation, { title, back, done, doneOpacity: param.rightOpacity, param });
+  usePickerHeader(navigation, { title, back: choice.back, done, doneOpacity: param.rightOpacity, param });
 
   return (
     <View style={styles.container}>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
@@ -9,9 +9,10 @@ import type { ListRow } from '../common/ListRow';
 import { PagedList, type PagedListHandle } from '../common/PagedList';
 import { Toast, type ToastHandle } from '../common/Toast';
 import { sameId } from './answers';
-import { resetDone, setDone, toggleRow } from './selection';
+import { resetDone } from './selection';
 import { PAGE, usePager } from './usePager';
 import { usePickerHeader } from './usePickerHeader';
+import { useSingleChoice } from './useSingleChoice';
 
 type Props = StackScreenProps<MainStackParams, 'STUDY'>;
 
@@ -23,17 +24,11 @@ export function StudyScreen({ navigation, route }: Props) {
   const list = useRef<PagedListHandle>(null);
   // Row i and record i belong together; the dummy record comes first.
   const originalData = useRef<StudyItem[]>([]);
-  const selectData = useRef<ListRow | null>(null);
-  const chosen = useRef<StudyItem | null>(null);
+  const choice = useSingleChoice<StudyItem>(navigation, param);
   const initStudyId = useRef(studyId);
-  // Done starts disabled whatever an earlier screen left in the shared record.
-  useState(() => resetDone(param));
 
-  const markRow = (title: string, item: StudyItem): ListRow => {
-    const row: ListRow = { title, haveSubMoudle: false, selected: sameId(item?.id, initStudyId.current) };
-    if (row.selected) selectData.current = row;
-    return row;
-  };
+  const markRow = (title: string, item: StudyItem): ListRow =>
+    choice.premark({ title, haveSubMoudle: false, selected: sameId(item?.id, initStudyId.current) });
 
   const pager = usePager<StudyItem>(toast, (items, start) => {
     // The dummy row comes before the first page only; each visit hands out its own dummy record.
@@ -55,24 +50,15 @@ export function StudyScreen({ navigation, route }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const select = (row: ListRow, index: number) => {
-    chosen.current = originalData.current[index] ?? null;
-    selectData.current = toggleRow(selectData.current, row);
-    setDone(navigation, param, selectData.current !== null);
-  };
+  const select = (row: ListRow, index: number) => choice.choose(row, originalData.current[index] ?? null);
 
   const done = () => {
     resetDone(param);
     navigation.goBack();
-    if (callBack && chosen.current) callBack(chosen.current);
+    if (callBack && choice.chosen.current) callBack(choice.chosen.current);
   };
 
-  const back = () => {
-    resetDone(param);
-    navigation.goBack();
-  };
-
-  usePickerHeader(navigation, { title, back, done, doneOpacity: param.rightOpacity, param });
+  usePickerHeader(navigation, { title, back: choice.back, done, doneOpacity: param.rightOpacity, param });
 
   return (
     <View style={styles.container}>

@@ -3,6 +3,7 @@ import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react
 
 import type { Id } from '../../services/records';
 import { images } from '../../moudle/image';
+import { listRowStyles } from '../common/ListRow';
 import { ScreenScale } from '../common/ScreenScale';
 
 /** A sub-task row of the task note screen; the screen changes `selected` and `note` in place. */
@@ -67,18 +68,18 @@ const SubTaskItem = memo(function SubTaskItem({ title, selected, note, index, on
           onPress={onSelect}
         >
           <View style={styles.texts}>
-            <Text style={[styles.title, selected && styles.selectedTitle]}>{title}</Text>
+            <Text style={[listRowStyles.title, styles.title, selected && listRowStyles.selectedTitle]}>{title}</Text>
             {note ? <Text style={styles.note}>{'note:' + note}</Text> : null}
           </View>
           <Image
             source={images.eventSelected}
-            style={[styles.check, !selected && styles.hidden]}
+            style={[listRowStyles.check, !selected && listRowStyles.hidden]}
             accessibilityLabel={selected ? 'selected' : undefined}
             accessibilityElementsHidden={!selected}
           />
         </TouchableOpacity>
       </View>
-      <View style={styles.line} />
+      <View style={listRowStyles.line} />
     </View>
   );
 });
@@ -112,30 +113,13 @@ const styles = StyleSheet.create({
     flex: 1,
     paddingVertical: 8,
   },
+  // Stacked over its note, the title takes its own height only.
   title: {
-    fontSize: ScreenScale.fontSize(16),
-    color: '#333333',
-  },
-  selectedTitle: {
-    color: 'rgb(233, 30, 99)',
+    flex: 0,
   },
   note: {
     marginTop: 4,
     fontSize: ScreenScale.fontSize(12),
     color: '#999999',
-  },
-  check: {
-    width: 17,
-    height: 13,
-    marginLeft: 10,
-    resizeMode: 'contain',
-  },
-  hidden: {
-    opacity: 0,
-  },
-  line: {
-    height: StyleSheet.hairlineWidth,
-    marginLeft: ScreenScale.width(15),
-    backgroundColor: '#dddddd',
   },
 });
