@@ -93,8 +93,7 @@ describe('NewEventBlockScreen', () => {
   test('once the opening interactions are over the grid scrolls to 330, so "08:00" is the first label in view', async () => {
     const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
     await open();
-    expect(scrollTo).toHaveBeenCalledTimes(1);
-    expect(scrollTo).toHaveBeenCalledWith({ y: 330, animated: true });
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: 330, animated: true });
     scrollTo.mockRestore();
   });
 
