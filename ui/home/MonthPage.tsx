@@ -3,17 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { DateUtil } from '../../services/DateUtil';
 import { DayRow } from './DayRow';
-import { usePageSelection } from './usePageSelection';
+import { usePageSelection, type PageProps } from './usePageSelection';
 
-type Props = {
-  /** A date inside the page's month. */
-  day: Date;
-  /** The strip's current date when the page is made: the page's first selected day. */
-  currentDate: Date;
-  dateKeys: ReadonlySet<string>;
-  selectDate: (day: Date) => void;
-  width: number;
-};
+// `day` is the page's anchor: a date inside its month.
+type Props = PageProps;
 
 /** The page's days as local dates, in rows of seven (4, 5 or 6 rows). */
 export function monthRows(day: Date): Date[][] {

@@ -3,17 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { DateUtil } from '../../services/DateUtil';
 import { DayRow } from './DayRow';
-import { usePageSelection } from './usePageSelection';
+import { usePageSelection, type PageProps } from './usePageSelection';
 
-type Props = {
-  /** Any date of the page's week. */
-  day: Date;
-  /** The strip's current date when the page is made: the page's first selected day. */
-  currentDate: Date;
-  dateKeys: ReadonlySet<string>;
-  selectDate: (day: Date) => void;
-  width: number;
-};
+// `day` is the page's anchor: any date of its week.
+type Props = PageProps;
 
 // The page keeps its own selected day: a tap moves its amber dot, other pages keep theirs.
 export const WeekPage = memo(function WeekPage({ day, currentDate, dateKeys, selectDate, width }: Props) {
