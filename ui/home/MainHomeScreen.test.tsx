@@ -32,7 +32,7 @@ function setup(now: Date) {
   configureServiceClient({ fetch: http.fetch });
   const push = jest.fn();
   const navigation = { push, navigate: jest.fn(), dispatch: jest.fn(), getState: jest.fn(), getParent: jest.fn() };
-  render(<MainHomeScreen navigation={navigation as unknown as Nav} route={{ key: 'home', name: 'MAINHOME' }} />);
+  const view = render(<MainHomeScreen navigation={navigation as unknown as Nav} route={{ key: 'home', name: 'MAINHOME' }} />);
   const message = () => screen.queryByTestId('toast.message')?.props.children as string | undefined;
   const spinner = () => screen.queryByTestId('toast.spinner') !== null;
   /** Answers the newest week load: its events, then its status. */
@@ -40,7 +40,7 @@ function setup(now: Date) {
     await reply(http.last('dayEvent/items'), 200, events);
     await reply(http.last('timesheet/myTimesheetStatus'), 200, { status });
   };
-  return { http, push, message, spinner, loadWeek };
+  return { http, push, navigation, message, spinner, loadWeek, view };
 }
 
 const alerts = () => (Alert.alert as jest.Mock).mock.calls;
@@ -128,6 +128,32 @@ describe('MainHomeScreen week load', () => {
       '2019-03-13, today, selected, has events',
     );
     expect(screen.getByTestId('weekStrip.day.2019-03-12').props.accessibilityLabel).toBe('2019-03-12');
+  });
+});
+
+describe('MainHomeScreen lifecycle', () => {
+  it('hands its navigation to the service client, so an expired token leads to LOGINSWITCH', async () => {
+    const alert = jest.fn();
+    const { http, navigation } = setup(new Date(2019, 2, 13, 10));
+    configureServiceClient({ alert });
+    await reply(http.last('dayEvent/items'), 401, '');
+    expect(alert.mock.calls[0][0]).toBe('Token failure,please login again');
+    await act(async () => {
+      alert.mock.calls[0][2][0].onPress();
+      await settle();
+    });
+    expect(navigation.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'NAVIGATE', payload: expect.objectContaining({ name: 'LOGINSWITCH' }) }));
+  });
+
+  it('loads nothing once the screen has gone, and late answers change nothing', async () => {
+    const { http, push, loadWeek, view } = setup(new Date(2019, 2, 13, 10));
+    await loadWeek([dayEvent('03/13/2019', '09:00', '10:00')]);
+    fireEvent.press(screen.getByTestId('eventList.row.0'));
+    fireEvent.press(screen.getByTestId('weekStrip.day.2019-03-12'));
+    view.unmount();
+    await loadWeek([]);
+    act(() => push.mock.calls[0][1].callBack());
+    expect(http.of('dayEvent/items')).toHaveLength(2);
   });
 });
 
