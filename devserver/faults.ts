@@ -7,6 +7,11 @@ export type FaultSettings = {
   latencyMs?: number;
   /** Added per operation, by service name ("dayEvent/items") or client name ("timesheetList"). */
   latencyByOperation?: Record<string, number>;
+  /**
+   * Latencies taken in turn by the next requests of an operation (either name form), before the
+   * fixed ones are added: [800, 0] answers the first of two quick week loads after the second.
+   */
+  latencySequenceMs?: Record<string, number[]>;
   /** Share (0 to 1) of answers that are HTTP 500 instead; the operation is not carried out. */
   errorShare?: number;
   /** Share of answers whose body is broken JSON; the operation is not carried out. */
@@ -67,6 +72,12 @@ export function readFaultSettings(input: unknown): FaultSettings {
       out.latencyByOperation[serviceName(name)] = ms(value);
     }
   }
+  if (raw.latencySequenceMs && typeof raw.latencySequenceMs === 'object') {
+    out.latencySequenceMs = {};
+    for (const [name, list] of Object.entries(raw.latencySequenceMs as Record<string, unknown>)) {
+      if (Array.isArray(list)) out.latencySequenceMs[serviceName(name)] = list.map(ms);
+    }
+  }
   if (raw.errorShare !== undefined) out.errorShare = share(raw.errorShare);
   if (raw.malformedShare !== undefined) out.malformedShare = share(raw.malformedShare);
   if (raw.malformedStatus !== undefined) {
@@ -96,11 +107,12 @@ export class Faults {
   }
 
   current(): FaultSettings {
-    return { ...this.settings };
+    return readFaultSettings(this.settings);
   }
 
   latencyFor(operation: string): number {
-    return (this.settings.latencyMs ?? 0) + (this.settings.latencyByOperation?.[operation] ?? 0);
+    const queued = this.settings.latencySequenceMs?.[operation]?.shift() ?? 0;
+    return queued + (this.settings.latencyMs ?? 0) + (this.settings.latencyByOperation?.[operation] ?? 0);
   }
 
   /** What happens to this request; each kind keeps its own count of the requests it applies to. */

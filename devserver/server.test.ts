@@ -63,6 +63,16 @@ describe('fault settings', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(140);
   });
 
+  it('answers two quick requests of one operation out of order with a latency sequence', async () => {
+    server.setFaults({ latencySequenceMs: { timesheetList: [300, 0] } });
+    const order: string[] = [];
+    await Promise.all([
+      raw(server, WEEK, token).then(() => order.push('first')),
+      new Promise((resolve) => setTimeout(resolve, 20)).then(() => raw(server, WEEK, token)).then(() => order.push('second')),
+    ]);
+    expect(order).toEqual(['second', 'first']);
+  });
+
   it('leaves a stalled request unanswered, and the server still closes', async () => {
     const own = await testServer({ now: () => NOW, faults: { stallShare: 1 } });
     const abort = new AbortController();
