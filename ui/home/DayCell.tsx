@@ -28,7 +28,6 @@ export const DayCell = memo(function DayCell({ day, dayText, isToday, isSelected
       style={styles.cell}
       accessibilityRole="button"
       accessibilityLabel={dayCellLabel(dayText, isToday, isSelected, hasEvents)}
-      accessibilityState={{ selected: isSelected }}
       testID={testIDPrefix + '.day.' + dayText}
       onPress={() => onPress(day)}
     >
