@@ -1,0 +1,175 @@
+// What the fault and leak tests share: one stand-in per file on a database file (so it can be
+// stopped and started again mid-session on the same port), Debian's chromium, and recorders of
+// everything the page logs and asks for.
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+
+import { startServer, type RunningServer, type ServerOptions } from '../../devserver/server';
+import { DEMO_USER, VIEWPORT, chromiumPath, signIn, webBuild } from '../harness';
+
+export { DEMO_USER };
+
+const CHROMIUM_ARGS = [
+  '--headless',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export type SeenRequest = { url: string; headers: Record<string, string>; frameUrl: string };
+
+export type Watch = {
+  console: string[];
+  requests: SeenRequest[];
+  /** Service requests by operation name, in the order they were sent. */
+  operations(name?: string): URL[];
+};
+
+export type FaultApp = {
+  /** The running stand-in; replaced by `restart`. */
+  server: RunningServer;
+  url: string;
+  browser: Browser;
+  /** A fresh profile with a page on the app, its console and requests recorded. */
+  newPage(init?: (page: Page) => Promise<void>): Promise<{ page: Page; watch: Watch }>;
+  /** Stops the stand-in; connections in flight are cut, new ones refused. */
+  stop(): Promise<void>;
+  /** Starts it again on the same port and database file. */
+  start(): Promise<void>;
+  /** Every log line of every run of the stand-in so far. */
+  log(): string[];
+  close(): Promise<void>;
+};
+
+type Options = Omit<ServerOptions, 'port' | 'staticDir' | 'memory' | 'dbPath' | 'log'>;
+
+export async function startFaultApp(options: Options = {}): Promise<FaultApp> {
+  const staticDir = webBuild();
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'orva-faults-'));
+  const dbPath = path.join(dir, 'orva.sqlite');
+  const earlierLog: string[] = [];
+  let port = 0;
+  let server = await startServer({ ...options, port, dbPath, staticDir, log: false });
+  port = server.port;
+  let running = true;
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  const contexts: BrowserContext[] = [];
+
+  const app: FaultApp = {
+    server,
+    url: server.url,
+    browser,
+    async newPage(init) {
+      const context = await browser.newContext({ viewport: VIEWPORT });
+      contexts.push(context);
+      const page = await context.newPage();
+      const watch = record(context, page);
+      if (init) await init(page);
+      await page.goto(app.url);
+      return { page, watch };
+    },
+    async stop() {
+      if (!running) return;
+      running = false;
+      earlierLog.push(...server.requestLog());
+      await server.close();
+    },
+    async start() {
+      if (running) return;
+      server = await startServer({ ...options, port, dbPath, staticDir, log: false, seed: false });
+      app.server = server;
+      running = true;
+    },
+    log() {
+      return [...earlierLog, ...(running ? server.requestLog() : [])];
+    },
+    async close() {
+      await Promise.allSettled(contexts.map((context) => context.close()));
+      await browser.close();
+      if (running) await server.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+  return app;
+}
+
+function record(context: BrowserContext, page: Page): Watch {
+  const watch: Watch = {
+    console: [],
+    requests: [],
+    operations(name) {
+      return watch.requests
+        .map((request) => new URL(request.url))
+        .filter((url) => url.pathname === '/orvaApp/service' && (name === undefined || url.searchParams.get('service') === name));
+    },
+  };
+  page.on('console', (message) => watch.console.push(`${message.type()}: ${message.text()}`));
+  page.on('pageerror', (error) => watch.console.push(`pageerror: ${error.message}`));
+  context.on('request', (request) => {
+    let frameUrl = '';
+    try {
+      frameUrl = request.frame().url();
+    } catch {
+      // Requests of a service worker have no frame.
+    }
+    watch.requests.push({ url: request.url(), headers: request.headers(), frameUrl });
+  });
+  return watch;
+}
+
+/** By testID (data-testid on the web), only where shown: screens below the top stay in the page. */
+export function shown(page: Page, id: string | RegExp): Locator {
+  return page.getByTestId(id).filter({ visible: true });
+}
+
+/** Waits until the spinner or message overlay has gone (after it has come, if it comes at all). */
+export async function idle(page: Page, timeout = 15_000): Promise<void> {
+  const overlay = page.getByTestId('toast');
+  await overlay.waitFor({ state: 'attached', timeout: 500 }).catch(() => undefined);
+  await overlay.waitFor({ state: 'detached', timeout });
+}
+
+/** The timed message now on screen. */
+export async function message(page: Page, timeout = 15_000): Promise<string> {
+  const text = page.getByTestId('toast.message');
+  await text.waitFor({ timeout });
+  return (await text.textContent()) ?? '';
+}
+
+/** Waits for a timed message and for it to go. */
+export async function expectMessage(page: Page, expected: string | RegExp, timeout = 15_000): Promise<string> {
+  const shownText = await message(page, timeout);
+  if (typeof expected === 'string' ? shownText !== expected : !expected.test(shownText)) {
+    throw new Error(`message "${shownText}", expected ${String(expected)}`);
+  }
+  await page.getByTestId('toast').waitFor({ state: 'detached', timeout: 10_000 });
+  return shownText;
+}
+
+export async function signInHome(page: Page): Promise<void> {
+  await signIn(page);
+  await idle(page);
+}
+
+export async function storedToken(page: Page): Promise<string | null> {
+  return page.evaluate(() => localStorage.getItem('token'));
+}
+
+/** Asks the stand-in directly, as any client could, with a token of our choosing. */
+export async function askService(url: string, query: string, token: string): Promise<{ status: number; body: string }> {
+  const response = await fetch(`${url}orvaApp/service?service=${query}`, { headers: { token } });
+  return { status: response.status, body: await response.text() };
+}
+
+export async function confirm(page: Page, title: string, button: 'NO' | 'YES' | 'OK'): Promise<void> {
+  await page.getByText(title, { exact: true }).waitFor();
+  await page.getByTestId(`alert.button.${button}`).click();
+}
+
+export const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

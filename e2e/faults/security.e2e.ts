@@ -1,0 +1,173 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Page, Route } from 'playwright-core';
+
+import {
+  askService,
+  confirm,
+  expectMessage,
+  idle,
+  shown,
+  signInHome,
+  sleep,
+  startFaultApp,
+  storedToken,
+  type FaultApp,
+  type Watch,
+} from './faultKit';
+
+// Where the sign-in token may go: only into the `token` header of service requests. Never into
+// the console, the stand-in's log, an address, the sentinel host, or storage after log-out.
+
+const SENTINEL = 'orvasentinel';
+const WEEK_QUERY = 'dayEvent/items&_event_filter_mode=OWNER&sort=true&start=2019-03-10&end=2019-03-17';
+
+async function everythingStored(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const all: string[] = [document.cookie];
+    for (const store of [localStorage, sessionStorage]) {
+      for (let i = 0; i < store.length; i++) {
+        const key = store.key(i) ?? '';
+        all.push(key + '=' + (store.getItem(key) ?? ''));
+      }
+    }
+    return all.join('\n');
+  });
+}
+
+describe('the sign-in token', () => {
+  let app: FaultApp;
+  before(async () => {
+    app = await startFaultApp();
+  });
+  after(async () => {
+    await app?.close();
+  });
+
+  it('travels only in the token header: not in the console, the log, an address or the page, and never to the sentinel host', async () => {
+    const { page, watch } = await startSession(app);
+    const token = (await storedToken(page)) ?? '';
+    assert.ok(token.length >= 20, 'a token was stored');
+
+    // A tour that sends most kinds of request: another day, the settings and back, log-out.
+    const days = shown(page, /^weekStrip\.day\./);
+    await days.nth(1).click();
+    await idle(page);
+    await shown(page, 'homeNavBar.settings').click();
+    await shown(page, 'setting.logout').waitFor();
+    assert.ok(!(await page.evaluate(() => document.body.innerText)).includes(token), 'the token is not shown');
+    await shown(page, 'header.back').click();
+    await shown(page, 'homeNavBar.settings').click();
+    await shown(page, 'setting.logout').click();
+    await confirm(page, 'Are you sure you want to log out？', 'YES');
+    await page.getByText('集团邮箱登录', { exact: true }).waitFor();
+
+    const service = serviceRequests(watch);
+    assert.ok(service.length >= 4, `service requests seen: ${service.length}`);
+    for (const request of service) assert.equal(request.headers.token, token, request.url);
+    for (const request of watch.requests) {
+      assert.ok(!request.url.includes(token), `the token is in the address ${request.url.slice(0, 80)}`);
+      assert.notEqual(new URL(request.url).hostname, SENTINEL, 'a request went to the sentinel host');
+      for (const [name, value] of Object.entries(request.headers)) {
+        if (name !== 'token') assert.ok(!value.includes(token), `the token is in the header ${name}`);
+      }
+    }
+    for (const line of watch.console) assert.ok(!line.includes(token), `the token is in the console: ${line.slice(0, 80)}`);
+    const log = app.log();
+    assert.ok(log.some((line) => line.includes('service=user/appLogout')), 'the stand-in logged the session');
+    for (const line of log) assert.ok(!line.includes(token), `the token is in the stand-in's log: ${line.slice(0, 80)}`);
+  });
+
+  it('is gone from storage after log-out, and the old token is refused by the service', async () => {
+    const { page } = await startSession(app);
+    const token = (await storedToken(page)) ?? '';
+    assert.equal((await askService(app.url, WEEK_QUERY, token)).status, 200);
+
+    await shown(page, 'homeNavBar.settings').click();
+    await shown(page, 'setting.logout').click();
+    await confirm(page, 'Are you sure you want to log out？', 'YES');
+    await expectMessage(page, 'logout success');
+    await page.getByText('集团邮箱登录', { exact: true }).waitFor();
+
+    assert.equal(await storedToken(page), null);
+    assert.ok(!(await everythingStored(page)).includes(token), 'no storage of the page holds the token');
+    const refused = await askService(app.url, WEEK_QUERY, token);
+    assert.equal(refused.status, 401);
+    await page.reload();
+    await page.getByText('集团邮箱登录', { exact: true }).waitFor();
+  });
+});
+
+// A page shown in the sign-in frame can link anywhere. Only an address that begins with the
+// sentinel prefix may hand over a token; one that merely contains the prefix must not.
+describe('a page that plants a token', () => {
+  let app: FaultApp;
+  before(async () => {
+    app = await startFaultApp();
+  });
+  after(async () => {
+    await app?.close();
+  });
+
+  const planted = (n: number) => `planted${n}xyzxyzxyzxyz`;
+  const links: { name: string; href: (origin: string) => string; signsIn: boolean }[] = [
+    { name: 'a same-origin page carrying the prefix in its query', href: (o) => `${o}sso/next?to=http://${SENTINEL}/?token=${planted(1)}`, signsIn: false },
+    { name: 'another host carrying the prefix in its path', href: () => `http://evil.test/http://${SENTINEL}/?token=${planted(2)}`, signsIn: false },
+    { name: 'another host carrying the prefix after "#"', href: () => `http://evil.test/#http://${SENTINEL}/?token=${planted(3)}`, signsIn: false },
+    { name: 'the sentinel host over https', href: () => `https://${SENTINEL}/?token=${planted(4)}`, signsIn: false },
+    { name: 'a host that begins with the sentinel name', href: () => `http://${SENTINEL}.evil.test/?token=${planted(5)}`, signsIn: false },
+    // The control: the real prefix does hand the token over, so the cases above would have been seen.
+    { name: 'the sentinel prefix itself (control)', href: () => `http://${SENTINEL}/?token=${planted(6)}`, signsIn: true },
+  ];
+
+  for (const link of links) {
+    it(`${link.signsIn ? 'signs in from' : 'signs nobody in from'} ${link.name}`, async () => {
+      const { page, watch } = await app.newPage(async (p) => {
+        // The crafted page takes the place of the single-sign-on page in the frame.
+        await p.context().route(/\/sso\/o365login/, (route) =>
+          route.fulfill({ contentType: 'text/html', body: `<!doctype html><a id="bait" href="${link.href(app.url)}">continue</a>` }),
+        );
+        await p.context().route(/^https?:\/\/(evil\.test|orvasentinel)/, (route: Route) =>
+          route.fulfill({ contentType: 'text/html', body: '<!doctype html><p>elsewhere</p>' }),
+        );
+      });
+      await page.getByText('集团邮箱登录', { exact: true }).click();
+      const frame = await (await page.waitForSelector('iframe')).contentFrame();
+      assert.ok(frame);
+      await frame.waitForSelector('#bait');
+      // The frame's moves are watched from its load on.
+      await frame.waitForLoadState('load');
+      await sleep(100);
+      await frame.click('#bait');
+
+      const sentWith = (token: string) => serviceRequests(watch).filter((request) => request.headers.token === token);
+      if (link.signsIn) {
+        // The stand-in does not know the planted token: the app signs in with it, and is sent back.
+        await page.getByText('Token failure,please login again', { exact: true }).waitFor();
+        assert.ok(sentWith(planted(6)).length > 0, 'the home screen asked with the planted token');
+      } else {
+        await sleep(1500);
+        assert.equal(await storedToken(page), null);
+        assert.equal(await page.locator('iframe').count(), 1, 'still on the web sign-in');
+        assert.equal(watch.operations().length, 0, 'no service request was made');
+        for (let n = 1; n <= 6; n++) assert.equal(sentWith(planted(n)).length, 0);
+      }
+      assert.equal(
+        watch.requests.filter((request) => request.url.startsWith(`http://${SENTINEL}/`)).length,
+        0,
+        'the sentinel address was never loaded',
+      );
+    });
+  }
+});
+
+function serviceRequests(watch: Watch) {
+  return watch.requests.filter((request) => new URL(request.url).pathname === '/orvaApp/service');
+}
+
+async function startSession(app: FaultApp) {
+  const session = await app.newPage();
+  await signInHome(session.page);
+  return session;
+}
