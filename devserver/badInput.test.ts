@@ -82,11 +82,21 @@ describe('unknown operations and missing keys', () => {
     [{ timeRanges: '10:00-09:00' }, /^timeRanges must be/],
     [{ duration: 'three' }, 'duration must be a number of hours from 0 to 24'],
     [{ duration: '25' }, 'duration must be a number of hours from 0 to 24'],
+    [{ duration: '1e1' }, 'duration must be a number of hours from 0 to 24'],
+    [{ duration: '-1' }, 'duration must be a number of hours from 0 to 24'],
     [{ studyId: '-1', studySiteId: '1' }, 'the dummy study has no sites'],
     [{ role: 'Astronaut', studyServiceType: 'x' }, 'this role is not a role of the study'],
     [{ taskId: '2', studyId: '3' }, 'task 2 is not a task of this study'],
   ])('a save with %j is refused', async (overrides, message) => {
     await expectRefused(saveQuery(overrides), 400, message);
+  });
+});
+
+describe('hours', () => {
+  it.each(['0.5', '.5', '2.', '24'])('%j is taken as that number', async (duration) => {
+    const answer = await raw(server, saveQuery({ duration }), token);
+    expect(answer.status).toBe(200);
+    expect((answer.json as { duration: number }).duration).toBe(Number(duration));
   });
 });
 

@@ -146,7 +146,7 @@ function eventFromQuery(ctx: OperationContext, query: Query, status: (day: Day) 
     fail(400, 'timeRanges must be two times hh:mm joined by "-", the end after the start');
   const durationText = required(query, 'duration').trim();
   const duration = Number(durationText);
-  if (!/^\d+(\.\d+)?$/.test(durationText) || !(duration >= 0 && duration <= 24)) {
+  if (!/^(\d+\.?\d*|\.\d+)$/.test(durationText) || !(duration >= 0 && duration <= 24)) {
     fail(400, 'duration must be a number of hours from 0 to 24');
   }
 
