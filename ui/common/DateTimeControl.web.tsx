@@ -1,4 +1,4 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { DateUtil } from '../../services/DateUtil';
@@ -53,40 +53,73 @@ export function DateTimeControl({
     if (node && node.value !== shown && document.activeElement !== node) node.value = shown;
   }, [shown]);
 
+  const [focused, setFocused] = useState(false);
   const flat = (StyleSheet.flatten(textStyle) ?? {}) as { color?: string; fontSize?: number };
-  const style: CSSProperties = {
-    border: 'none',
-    background: 'transparent',
+  const text: CSSProperties = {
     color: flat.color,
     fontSize: flat.fontSize,
-    fontFamily: 'inherit',
-    textAlign: 'right',
-    padding: 0,
-    minWidth: mode === 'date' ? 130 : 70,
+    // react-native-web's own text face, so the value matches the rest of the row.
+    fontFamily: '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif',
+    whiteSpace: 'nowrap',
   };
+  // The browser draws its inputs in its own locale (03/13/2019, 01:00 PM); the row shows the value
+  // as it will be saved, and the input lies invisibly over it to take the click, touch or keys.
   return (
-    <input
-      ref={input}
-      type={mode}
-      defaultValue={shown}
-      min={mode === 'date' && isValid(minimumDate) ? DateUtil.Format(minimumDate, 'yyyy-MM-dd') : undefined}
-      max={mode === 'date' && isValid(maximumDate) ? DateUtil.Format(maximumDate, 'yyyy-MM-dd') : undefined}
-      step={mode === 'time' ? 60 : undefined}
-      onChange={(event) => {
-        const text = event.currentTarget.value;
-        const picked = pickedValue(mode, value, text);
-        if (!picked) return;
-        // The browser lets a typed day outside the bounds through; the phone pickers never offer one.
-        if (mode === 'date' && outside(picked, minimumDate, maximumDate)) return;
-        onChange(picked);
+    <span
+      style={{
+        position: 'relative',
+        display: 'inline-block',
+        textAlign: 'right',
+        minWidth: mode === 'date' ? 96 : 44,
+        outline: focused ? '2px solid rgba(16, 23, 76, 0.4)' : 'none',
+        borderRadius: 3,
       }}
-      onBlur={(event) => {
-        if (!pickedValue(mode, value, event.currentTarget.value)) event.currentTarget.value = shown;
-      }}
-      aria-label={accessibilityLabel}
-      data-testid={testID}
-      style={style}
-    />
+    >
+      <span aria-hidden style={text}>
+        {shown}
+      </span>
+      <input
+        ref={input}
+        type={mode}
+        defaultValue={shown}
+        min={mode === 'date' && isValid(minimumDate) ? DateUtil.Format(minimumDate, 'yyyy-MM-dd') : undefined}
+        max={mode === 'date' && isValid(maximumDate) ? DateUtil.Format(maximumDate, 'yyyy-MM-dd') : undefined}
+        step={mode === 'time' ? 60 : undefined}
+        onChange={(event) => {
+          const picked = pickedValue(mode, value, event.currentTarget.value);
+          if (!picked) return;
+          // The browser lets a typed day outside the bounds through; the phone pickers never offer one.
+          if (mode === 'date' && outside(picked, minimumDate, maximumDate)) return;
+          onChange(picked);
+        }}
+        onClick={(event) => {
+          try {
+            event.currentTarget.showPicker?.();
+          } catch {
+            // Without a picker the browser still takes typed values.
+          }
+        }}
+        onFocus={() => setFocused(true)}
+        onBlur={(event) => {
+          setFocused(false);
+          if (!pickedValue(mode, value, event.currentTarget.value)) event.currentTarget.value = shown;
+        }}
+        aria-label={accessibilityLabel}
+        data-testid={testID}
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          width: '100%',
+          height: '100%',
+          margin: 0,
+          padding: 0,
+          border: 'none',
+          opacity: 0,
+          cursor: 'pointer',
+        }}
+      />
+    </span>
   );
 }
 

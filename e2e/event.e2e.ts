@@ -1,0 +1,168 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { byLabel, byTestId, signIn, snap, startApp, type TestApp } from './harness';
+
+// Entering, changing, deleting and converting events against the stand-in's demo data, with the
+// stand-in's and the browser's clocks both fixed on Wednesday 13 March 2019, 10:00: today has the
+// event "Visit Procedures" (09:00 to 10:30) and the plan "Query Resolution" (15:00 to 16:00); the
+// week before is submitted.
+
+const TODAY = new Date(2019, 2, 13, 10, 0).getTime();
+
+const visible = (locator: Locator) => locator.filter({ visible: true });
+const home = (page: Page) => visible(byTestId(page, 'mainHome'));
+const rows = (page: Page) => home(page).getByTestId(/^eventList\.row\.\d+$/);
+const done = (page: Page) => visible(byTestId(page, 'header.done'));
+const back = (page: Page) => visible(byTestId(page, 'header.back'));
+const row = (page: Page, title: string) => visible(byLabel(page, title));
+const field = (page: Page, name: string) => visible(byTestId(page, `eventForm.${name}.value`));
+
+/** Waits until the spinner or message overlay has gone. */
+async function idle(page: Page) {
+  const overlay = page.getByTestId('toast');
+  await overlay.waitFor({ state: 'attached', timeout: 1000 }).catch(() => undefined);
+  await overlay.waitFor({ state: 'detached' });
+}
+
+async function openHome(page: Page) {
+  await page.clock.install({ time: TODAY });
+  await page.reload();
+  await signIn(page);
+  await idle(page);
+}
+
+/** The message of the overlay, once it shows, and then its end (2 s later). */
+async function message(page: Page, text: string) {
+  await visible(byTestId(page, 'toast.message')).filter({ hasText: text }).waitFor();
+  assert.equal((await visible(byTestId(page, 'toast.message')).innerText()).trim(), text);
+  await idle(page);
+}
+
+async function formValue(page: Page, name: string): Promise<string> {
+  return (await field(page, name).innerText()).trim();
+}
+
+/** The day's list on the home screen, as the titles of its rows. */
+async function dayTitles(page: Page): Promise<string[]> {
+  await idle(page);
+  const titles: string[] = [];
+  for (const element of await rows(page).all()) titles.push((await element.innerText()).split('\n')[0].trim());
+  return titles;
+}
+
+/** The save queries the page sends, as key/value records. */
+function watchSaves(page: Page) {
+  const seen: Record<string, string>[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.searchParams.get('service') === 'dayEvent/save') seen.push(Object.fromEntries(url.searchParams));
+  });
+  return seen;
+}
+
+async function chooseStudy(page: Page, title: string) {
+  await field(page, 'study').click();
+  await row(page, title).click();
+  await done(page).click();
+  await idle(page);
+}
+
+describe('event entry and editing', () => {
+  let app: TestApp;
+  before(async () => {
+    app = await startApp({ now: () => TODAY });
+  });
+  after(async () => {
+    await app?.close();
+  });
+  beforeEach(() => {
+    app.server.reseed();
+  });
+
+  it('walks the road of one new event, saves a second in the same visit, and finds both on home', async () => {
+    const page = await app.newPage();
+    const saves = watchSaves(page);
+    await openHome(page);
+    assert.deepEqual(await dayTitles(page), ['Visit Procedures', 'Query Resolution']);
+
+    await byLabel(page, 'Add event').click();
+    await field(page, 'study').waitFor();
+    assert.equal(await visible(byTestId(page, 'eventForm.date')).inputValue(), '2019-03-13');
+    assert.equal(await visible(byTestId(page, 'eventForm.time.begin')).inputValue(), '09:00');
+    assert.equal(await visible(byTestId(page, 'eventForm.time.end')).inputValue(), '10:00');
+
+    await chooseStudy(page, 'ORV-101 Hypertension Phase II');
+    await field(page, 'site').click();
+    const site = (await visible(byTestId(page, 'site.list.row.0')).innerText()).trim();
+    await row(page, site).click();
+    await done(page).click();
+    await field(page, 'role').click();
+    const role = (await visible(byTestId(page, 'role.list.row.0')).innerText()).trim();
+    await row(page, role).click();
+    await done(page).click();
+    assert.equal(await formValue(page, 'role'), role);
+
+    await field(page, 'task').click();
+    await row(page, 'Coordination').click();
+    await row(page, 'Visit Preparation').click();
+    await row(page, 'Kit Check').click();
+    await visible(byLabel(page, 'note for Kit Check')).click();
+    await visible(page.getByPlaceholder('Input content')).fill('two kits');
+    await done(page).click();
+    await row(page, 'Room Booking').click();
+    await done(page).click();
+    await field(page, 'notes').click();
+    await visible(page.getByPlaceholder('Input content')).fill('ward 3 & lab');
+    await done(page).click();
+    assert.match(await formValue(page, 'task'), /Visit Preparation\s+Kit Check\s+two kits\s+Room Booking/);
+    assert.equal(await formValue(page, 'notes'), 'ward 3 & lab');
+
+    await visible(byTestId(page, 'eventForm.time.begin')).fill('13:00');
+    await visible(byTestId(page, 'eventForm.time.end')).fill('14:30');
+    await visible(byTestId(page, 'eventForm.hours')).fill('1.5');
+    await snap(page, 'event-new-filled');
+    await visible(byTestId(page, 'newEvent.add')).click();
+    await message(page, 'upload success,create a new study');
+
+    assert.equal(saves.length, 1);
+    assert.equal(saves[0].timeRanges, '13:00-14:30');
+    assert.equal(saves[0].duration, '1.5');
+    assert.equal(saves[0].studySite, site);
+    assert.equal(saves[0].role, role);
+    assert.equal(saves[0].notes, 'ward 3 & lab');
+    assert.equal(saves[0].taskDetails, '[{"subTask":"Kit Check","checked":true,"notes":"two kits"},{"subTask":"Room Booking","checked":true}]');
+    assert.match(saves[0].date, /^Wed Mar 13 2019 /);
+
+    // Day, times and hours stay for the next event; the contents are empty.
+    assert.equal(await formValue(page, 'study'), 'Study');
+    assert.equal(await formValue(page, 'task'), 'Task');
+    assert.equal(await formValue(page, 'notes'), 'Notes');
+    assert.equal(await visible(byTestId(page, 'eventForm.time.begin')).inputValue(), '13:00');
+
+    await chooseStudy(page, 'Dummy Study');
+    assert.equal(await visible(byTestId(page, 'eventForm.site')).count(), 0);
+    await field(page, 'task').click();
+    await row(page, 'Administration').click();
+    await row(page, 'Team Meeting').click();
+    await done(page).click();
+    await visible(byTestId(page, 'newEvent.add')).click();
+    await message(page, 'upload success,create a new study');
+    assert.equal(saves.length, 2);
+    assert.equal(saves[1].studyId, '-1');
+    assert.equal(saves[1].studySite, undefined);
+    assert.equal(saves[1].role, undefined);
+
+    await back(page).click();
+    await home(page).waitFor();
+    const titles = await dayTitles(page);
+    assert.deepEqual([...titles].sort(), ['Query Resolution', 'Team Meeting', 'Visit Preparation', 'Visit Procedures']);
+    assert.equal(
+      await home(page).getByTestId('weekStrip.day.2019-03-13').getAttribute('aria-label'),
+      '2019-03-13, today, selected, has events',
+    );
+    await snap(page, 'event-new-on-home');
+  });
+});
