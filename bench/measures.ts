@@ -25,7 +25,10 @@ export type BenchEnv = {
   appUrl: string;
   blankUrl: string;
   peerUrl: string;
+  /** The account with the large week (the home screen measures). */
   token: string;
+  /** The account with an ordinary week (the cold start). */
+  typicalToken: string;
   seed: BenchSeed;
   runs: number;
   log: (line: string) => void;
@@ -164,20 +167,22 @@ export async function warmMeasures(env: BenchEnv): Promise<WarmFigures> {
   }
 }
 
-export type ColdFigures = { app: Summary; blank: Summary };
+export type ColdFigures = { app: Summary; blank: Summary; appLargeWeek: Summary };
 
-/** Navigation start to the first frame showing the day list (app) or the one text (blank). */
+/** Navigation start to the first frame showing the day list (app) or the one text (blank), in turns. */
 export async function coldStarts(env: BenchEnv): Promise<ColdFigures> {
   const app: number[] = [];
   const blank: number[] = [];
+  const large: number[] = [];
+  const listOfToday = { kind: 'listShows', arg: { title: env.seed.today.title } };
   for (let i = 0; i < env.runs; i++) {
-    app.push(
-      await coldStart(env, env.appUrl, { storage: { token: env.token }, coldWatch: { kind: 'listShows', arg: { title: env.seed.today.title } } }),
-    );
+    app.push(await coldStart(env, env.appUrl, { storage: { token: env.typicalToken }, coldWatch: listOfToday }));
     blank.push(await coldStart(env, env.blankUrl, { coldWatch: { kind: 'selector', arg: { selector: byTestId('blank.text') } } }));
+    large.push(await coldStart(env, env.appUrl, { storage: { token: env.token }, coldWatch: listOfToday }));
   }
-  env.log(`cold app ${app.map((v) => v.toFixed(0)).join(' ')} blank ${blank.map((v) => v.toFixed(0)).join(' ')}`);
-  return { app: summarise(app), blank: summarise(blank) };
+  const ms = (values: number[]) => values.map((v) => v.toFixed(0)).join(' ');
+  env.log(`cold app ${ms(app)} | blank ${ms(blank)} | app, large week ${ms(large)}`);
+  return { app: summarise(app), blank: summarise(blank), appLargeWeek: summarise(large) };
 }
 
 async function coldStart(env: BenchEnv, url: string, setup: Parameters<typeof freshContext>[1]): Promise<number> {

@@ -21,7 +21,7 @@ export type BenchSeed = {
 const STUDY_ID = 9001;
 const DAY_MINUTES = 24 * 60;
 
-/** Writes the week for the account `email` (which the stand-in has created). */
+/** Writes the large week for the account `email` (which the stand-in has created). */
 export function seedBenchWeek(db: Db, email: string, nowMs: number = Date.now()): BenchSeed {
   const offsetMinutes = localOffsetAt(nowMs);
   const todayDay = dayAt(nowMs, offsetMinutes);
@@ -44,17 +44,38 @@ export function seedBenchWeek(db: Db, email: string, nowMs: number = Date.now())
   const rest = others.slice(4).map((weekday, i) => dayOf(weekday, 'Spare task ' + i, 2));
   const days = [plan.today, plan.five, plan.big, plan.fifty, plan.other, ...rest];
 
+  writeDays(db, email, sunday, offsetMinutes, days);
+  return { ...plan, days, offsetMinutes };
+}
+
+/** An ordinary week for the cold start: four events on every day, today's titled `todayTitle`. */
+export function seedTypicalWeek(db: Db, email: string, todayTitle: string, nowMs: number = Date.now()): BenchDay[] {
+  const offsetMinutes = localOffsetAt(nowMs);
+  const todayDay = dayAt(nowMs, offsetMinutes);
+  const sunday = weekStart(todayDay);
+  const days = [0, 1, 2, 3, 4, 5, 6].map((weekday) => {
+    const day = addDays(sunday, weekday);
+    return { day, title: day === todayDay ? todayTitle : 'Week task ' + weekday, count: 4, weekday };
+  });
+  writeDays(db, email, sunday, offsetMinutes, days);
+  return days;
+}
+
+let nextStudy = STUDY_ID;
+
+function writeDays(db: Db, email: string, sunday: Day, offsetMinutes: number, days: BenchDay[]): void {
   const q = prepareStatements(db);
   const user = q.userByEmail.get(email);
   if (!user) throw new Error('the stand-in has no account ' + email);
   const userId = user.id;
+  const studyId = nextStudy++;
   db.transaction(() => {
-    db.prepare('INSERT INTO studies (id, name) VALUES (?, ?)').run(STUDY_ID, 'Bench Study');
+    db.prepare('INSERT INTO studies (id, name) VALUES (?, ?)').run(studyId, 'Bench Study ' + studyId);
     const insertTask = db.prepare(
       'INSERT INTO tasks (parent_id, study_id, role_name, text, selectable, position) VALUES (NULL, ?, NULL, ?, 1, ?)',
     );
     days.forEach((benchDay, position) => {
-      const taskId = Number(insertTask.run(STUDY_ID, benchDay.title, position).lastInsertRowid);
+      const taskId = Number(insertTask.run(studyId, benchDay.title, position).lastInsertRowid);
       for (let i = 0; i < benchDay.count; i++) {
         const { begin, end } = benchDay.count === 50 ? timelineSlot(i) : listSlot(i, benchDay.count);
         q.eventInsert.run({
@@ -68,7 +89,7 @@ export function seedBenchWeek(db: Db, email: string, nowMs: number = Date.now())
           duration: (end - begin) / 60,
           is_plan: i % 4 === 3 ? 1 : 0,
           status: '',
-          study_id: STUDY_ID,
+          study_id: studyId,
           site_id: null,
           role: 'CRC',
           service_type: 'CRC',
@@ -80,7 +101,6 @@ export function seedBenchWeek(db: Db, email: string, nowMs: number = Date.now())
       }
     });
   })();
-  return { ...plan, days, offsetMinutes };
 }
 
 /** Short events packed from 00:00 so a long day fits its 24 hours. */
