@@ -26,11 +26,9 @@ async function formValue(page: Page, field: string): Promise<string> {
 async function pageToEnd(page: Page, listId: string) {
   const list = visible(byTestId(page, listId));
   const end = visible(page.getByText('没有更多数据了', { exact: true }));
+  await list.hover();
   for (let i = 0; i < 20 && !(await end.isVisible()); i++) {
-    await list.evaluate((element) => {
-      element.scrollTop = element.scrollHeight;
-      element.dispatchEvent(new Event('scroll'));
-    });
+    await page.mouse.wheel(0, 2000);
     await page.waitForTimeout(250);
   }
   await end.waitFor();
@@ -61,6 +59,9 @@ describe('pickers', () => {
     await openForm(page);
     await byTestId(page, 'eventForm.study.value').click();
     await row(page, 'Dummy Study').waitFor();
+    await page.waitForTimeout(500);
+    // The list scrolls by itself inside the window: the last page waits for the user's scrolling.
+    assert.ok(pages.length < 3, `pages before scrolling: ${pages.length}`);
     await pageToEnd(page, 'study.list');
     await snap(page, 'pickers-study-end');
 

@@ -75,6 +75,19 @@ describe('PagedList', () => {
     expect(screen.getByText('正在加载更多数据...')).toBeTruthy();
   });
 
+  test('a list shorter than its window asks for more after a page, one that can scroll waits for scrolling', () => {
+    const loadMoreRefresh = jest.fn();
+    const { ref, list } = mount({ loadMoreRefresh });
+    fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } } });
+    act(() => ref.current?.refreshMoudle(rows('a', 'b', 'c'), 0, false));
+    fireEvent(list(), 'contentSizeChange', 375, 1000);
+    expect(loadMoreRefresh).not.toHaveBeenCalled();
+    fireEvent(list(), 'contentSizeChange', 375, 300);
+    expect(loadMoreRefresh).toHaveBeenCalledTimes(1);
+    fireEvent(list(), 'contentSizeChange', 375, 310);
+    expect(loadMoreRefresh).toHaveBeenCalledTimes(1);
+  });
+
   test('without loadMoreRefresh an end report changes nothing', () => {
     const { list } = mount();
     fireEvent(list(), 'onEndReached');

@@ -8,6 +8,9 @@ import { ScreenScale } from './ScreenScale';
 // Footer modes: 0 idle (more rows may exist), 1 no more data, 2 loading a further page.
 export type FootMode = 0 | 1 | 2;
 
+// How near the end, as a part of the list's visible height, a scroll must come to ask for more.
+const END_THRESHOLD = 0.1;
+
 export type PagedListHandle = {
   // With replace the rows become the whole list, otherwise they are appended; the footer takes the given mode.
   refreshMoudle: (rows: ListRow[], showFoot: FootMode, replace: boolean) => void;
@@ -52,6 +55,15 @@ export const PagedList = forwardRef<PagedListHandle, Props>(function PagedList(
     if (loadMoreRefresh() === false) setFoot(0);
   };
 
+  // The list control reports the end only while it draws the last row, which it may not yet do when
+  // a page has just arrived; a list that cannot scroll would then keep its further rows out of reach.
+  // So a list whose end is within a tenth of its height after a layout or a new page reports it too.
+  const metrics = useRef({ visible: 0, content: 0, offset: 0 });
+  const reportIfShort = () => {
+    const { visible, content, offset } = metrics.current;
+    if (visible > 0 && content > 0 && content - visible - offset <= visible * END_THRESHOLD) onEndReached();
+  };
+
   // Owners hand a new handler on every draw; reading it through a ref keeps the rows' props stable.
   const select = useRef(selectData);
   useLayoutEffect(() => {
@@ -93,7 +105,19 @@ export const PagedList = forwardRef<PagedListHandle, Props>(function PagedList(
           />
         )}
         onEndReached={onEndReached}
-        onEndReachedThreshold={0.1}
+        onEndReachedThreshold={END_THRESHOLD}
+        onLayout={(event) => {
+          metrics.current.visible = event.nativeEvent.layout.height;
+          reportIfShort();
+        }}
+        onContentSizeChange={(_width, height) => {
+          metrics.current.content = height;
+          reportIfShort();
+        }}
+        onScroll={(event) => {
+          metrics.current.offset = event.nativeEvent.contentOffset.y;
+        }}
+        scrollEventThrottle={100}
         ListFooterComponent={<Footer mode={showFoot} testID={`${testID}.foot`} />}
       />
     </View>

@@ -13,6 +13,7 @@ import { SearchBar } from '../common/SearchBar';
 import { Toast, type ToastHandle } from '../common/Toast';
 import { toggleRow } from './selection';
 import { PAGE, usePager } from './usePager';
+import { pickerCardStyles } from './usePickerHeader';
 
 type Props = StackScreenProps<MainStackParams, 'SEARCH'>;
 
@@ -31,7 +32,7 @@ export function SearchScreen({ navigation, route }: Props) {
   const [showDone, setShowDone] = useState(false);
 
   useLayoutEffect(() => {
-    navigation.setOptions({ headerShown: false });
+    navigation.setOptions({ headerShown: false, cardStyle: pickerCardStyles.card });
   }, [navigation]);
 
   const searchData = (items: Found[], fresh: boolean) => {
