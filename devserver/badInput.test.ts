@@ -62,6 +62,8 @@ describe('unknown operations and missing keys', () => {
     ['study/myItems&start=0&limit=100000', 400, 'limit must be at most 100'],
     ['task/setRoles', 400, 'role is required'],
     ['task/lookup&study=1&study=2', 400, 'the key study is given more than once'],
+    ['__proto__', 404, 'unknown service operation'],
+    ['toString', 404, 'unknown service operation'],
   ])('%j answers %i', async (query, status, message) => {
     await expectRefused(query, status, message);
   });
@@ -89,6 +91,14 @@ describe('unknown operations and missing keys', () => {
     [{ taskId: '2', studyId: '3' }, 'task 2 is not a task of this study'],
   ])('a save with %j is refused', async (overrides, message) => {
     await expectRefused(saveQuery(overrides), 400, message);
+  });
+});
+
+describe('keys named like object members', () => {
+  it('are plain keys', async () => {
+    const answer = await raw(server, 'study/myItems&__proto__=1&constructor=2&start=0&limit=10', token);
+    expect(answer.status).toBe(200);
+    expect((answer.json as { items: unknown[] }).items).toHaveLength(10);
   });
 });
 

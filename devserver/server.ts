@@ -143,8 +143,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   });
 
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
-    const form: Record<string, string> = {};
-    for (const [key, value] of new URLSearchParams(String(body))) if (!(key in form)) form[key] = value;
+    // No prototype, so keys such as "__proto__" are plain keys.
+    const form: Record<string, string> = Object.create(null);
+    for (const [key, value] of new URLSearchParams(String(body))) if (!Object.hasOwn(form, key)) form[key] = value;
     done(null, form);
   });
 
@@ -207,10 +208,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       reply.code(status).type('application/json; charset=utf-8').header('cache-control', 'no-store').send(body);
 
     const rawQuery = request.url.includes('?') ? request.url.slice(request.url.indexOf('?') + 1) : '';
-    const query: Query = {};
+    const query: Query = Object.create(null);
     let duplicate: string | undefined;
     for (const [key, value] of new URLSearchParams(rawQuery)) {
-      if (key in query) duplicate = key;
+      if (Object.hasOwn(query, key)) duplicate = key;
       else query[key] = value;
     }
     const name = query.service ?? '';
