@@ -88,6 +88,30 @@ describe('PagedList', () => {
     expect(loadMoreRefresh).toHaveBeenCalledTimes(1);
   });
 
+  test('a drag on a list too short to scroll asks again when the footer is idle', () => {
+    // The owner's first page is on its way and then fails: nothing is asked for meanwhile.
+    let pending = true;
+    const loadMoreRefresh = jest.fn(() => !pending);
+    const { list } = mount({ loadMoreRefresh });
+    fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } } });
+    fireEvent(list(), 'contentSizeChange', 375, 40);
+    expect(screen.queryByText('正在加载更多数据...')).toBeNull();
+
+    pending = false;
+    const calls = loadMoreRefresh.mock.calls.length;
+    const drag = {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 12 },
+        contentSize: { width: 375, height: 40 },
+        layoutMeasurement: { width: 375, height: 600 },
+      },
+    };
+    fireEvent.scroll(list(), drag);
+    fireEvent.scroll(list(), drag);
+    expect(loadMoreRefresh).toHaveBeenCalledTimes(calls + 1);
+    expect(screen.getByText('正在加载更多数据...')).toBeTruthy();
+  });
+
   test('without loadMoreRefresh an end report changes nothing', () => {
     const { list } = mount();
     fireEvent(list(), 'onEndReached');

@@ -116,6 +116,8 @@ export const PagedList = forwardRef<PagedListHandle, Props>(function PagedList(
         }}
         onScroll={(event) => {
           metrics.current.offset = event.nativeEvent.contentOffset.y;
+          // A drag on a list too short to scroll (an empty one after a failed first page) asks again.
+          reportIfShort();
         }}
         scrollEventThrottle={100}
         ListFooterComponent={<Footer mode={showFoot} testID={`${testID}.foot`} />}
