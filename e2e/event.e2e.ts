@@ -165,4 +165,166 @@ describe('event entry and editing', () => {
     );
     await snap(page, 'event-new-on-home');
   });
+
+  it("changes an event's end time, hours and notes, and home shows the new range", async () => {
+    const page = await app.newPage();
+    const saves = watchSaves(page);
+    await openHome(page);
+    await rows(page).nth(0).click();
+    await visible(page.getByText('Edit Event', { exact: true })).waitFor();
+    assert.equal(await done(page).getAttribute('aria-disabled'), 'true');
+    // The stored event's own sub-tasks come into the form.
+    assert.match(await formValue(page, 'task'), /Visit Procedures\s+Informed Consent\s+v2\.1 signed\s+Vital Signs/);
+
+    await visible(byTestId(page, 'eventForm.time.end')).fill('11:00');
+    await visible(byTestId(page, 'eventForm.hours')).fill('2');
+    await field(page, 'notes').click();
+    await visible(page.getByPlaceholder('Input content')).fill('checked twice');
+    await done(page).click();
+    await visible(page.getByText('Edit Event', { exact: true })).waitFor();
+    assert.equal(await formValue(page, 'notes'), 'checked twice');
+    await done(page).click();
+    await message(page, 'update success');
+
+    assert.equal(saves.length, 1);
+    assert.equal(saves[0].timeRanges, '09:00-11:00');
+    assert.equal(saves[0].duration, '2');
+    assert.equal(saves[0].notes, 'checked twice');
+    assert.ok(saves[0].id);
+    await home(page).waitFor();
+    await idle(page);
+    assert.equal(await rows(page).nth(0).getByText('09:00- 11:00', { exact: true }).count(), 1);
+
+    await rows(page).nth(0).click();
+    await visible(page.getByText('Edit Event', { exact: true })).waitFor();
+    assert.equal(await formValue(page, 'notes'), 'checked twice');
+    assert.equal(await visible(byTestId(page, 'eventForm.hours')).getAttribute('placeholder'), '2');
+  });
+
+  it('deletes an event after "YES", and "NO" keeps it', async () => {
+    const page = await app.newPage();
+    await openHome(page);
+    await rows(page).nth(0).click();
+    await visible(byTestId(page, 'editEvent.deleteEvent')).click();
+    await page.getByText('Are you sure you want to delete event？', { exact: true }).waitFor();
+    await byTestId(page, 'alert.button.NO').click();
+    await visible(byTestId(page, 'editEvent.deleteEvent')).click();
+    await byTestId(page, 'alert.button.YES').click();
+    await message(page, 'delete success');
+    await home(page).waitFor();
+    assert.deepEqual(await dayTitles(page), ['Query Resolution']);
+  });
+
+  it("converts today's plan into an event", async () => {
+    const page = await app.newPage();
+    await openHome(page);
+    await rows(page).nth(1).click();
+    await visible(page.getByText('Edit Plan', { exact: true })).waitFor();
+    await snap(page, 'event-edit-plan');
+    await visible(byTestId(page, 'editEvent.convert')).click();
+    await page.getByText('Are you sure you want to convert plan？', { exact: true }).waitFor();
+    await byTestId(page, 'alert.button.YES').click();
+    await message(page, 'convert success');
+    await home(page).waitFor();
+    await idle(page);
+    await rows(page).nth(1).click();
+    await visible(page.getByText('Edit Event', { exact: true })).waitFor();
+    assert.equal(await visible(byTestId(page, 'editEvent.convert')).count(), 0);
+  });
+
+  it('offers no Convert Plan for a plan of tomorrow', async () => {
+    const page = await app.newPage();
+    await openHome(page);
+    await home(page).getByTestId('weekStrip.day.2019-03-14').click();
+    await idle(page);
+    await rows(page).nth(0).click();
+    await visible(page.getByText('Edit Plan', { exact: true })).waitFor();
+    await visible(byTestId(page, 'editEvent.deletePlan')).waitFor();
+    assert.equal(await visible(byTestId(page, 'editEvent.convert')).count(), 0);
+  });
+
+  it('opens an event of the submitted week read-only, with the service values', async () => {
+    const page = await app.newPage();
+    await openHome(page);
+    await home(page)
+      .getByTestId('weekStrip.pages')
+      .evaluate((element) => {
+        element.scrollLeft -= element.clientWidth;
+        element.dispatchEvent(new Event('scroll'));
+      });
+    await home(page).getByTestId('weekStrip.day.2019-03-05').click();
+    await idle(page);
+    const [title, times] = (await rows(page).nth(0).innerText()).split('\n').map((line) => line.trim());
+    await rows(page).nth(0).click();
+    await visible(page.getByText('Review Event', { exact: true })).waitFor();
+    const read = async (id: string) => (await visible(byTestId(page, `readEvent.${id}.value`)).innerText()).trim();
+    assert.equal(await read('date'), '03/05/2019');
+    // The service's own wording of the range, against the list's "hh:mm- hh:mm".
+    assert.equal((await read('time')).replace(/\s/g, ''), times.replace(/\s/g, ''));
+    assert.equal(await read('task'), title);
+    assert.equal(await visible(byTestId(page, 'eventForm.study')).count(), 0);
+    await snap(page, 'event-read');
+  });
+
+  it('shows "failed: " and the message of a refused save, and keeps the form for another try', async () => {
+    const page = await app.newPage();
+    await openHome(page);
+    await byLabel(page, 'Add event').click();
+    await chooseStudy(page, 'Dummy Study');
+    await field(page, 'task').click();
+    await row(page, 'Administration').click();
+    await row(page, 'Team Meeting').click();
+    await done(page).click();
+    await visible(byTestId(page, 'eventForm.time.begin')).fill('14:00');
+    await visible(byTestId(page, 'eventForm.time.end')).fill('09:00');
+    await visible(byTestId(page, 'newEvent.add')).click();
+    const shown = visible(byTestId(page, 'toast.message'));
+    await shown.waitFor();
+    assert.match((await shown.innerText()).trim(), /^failed: timeRanges must be/);
+    await snap(page, 'event-save-refused');
+    await idle(page);
+    assert.equal(await formValue(page, 'study'), 'Dummy');
+    assert.equal(await formValue(page, 'task'), 'Team Meeting');
+
+    await visible(byTestId(page, 'eventForm.time.end')).fill('15:00');
+    await visible(byTestId(page, 'newEvent.add')).click();
+    await message(page, 'upload success,create a new study');
+  });
+
+  it('lays out a time block by mouse and opens the form with its times', async () => {
+    const page = await app.newPage();
+    await page.goto(app.url + '?eventBlock=2019-03-13');
+    await openHome(page);
+    await byLabel(page, 'Add event').click();
+    await visible(byTestId(page, 'newEvent.eventBlock')).click();
+    await visible(page.getByText('2019-03-13', { exact: true })).waitFor();
+    const block = visible(byTestId(page, 'eventBlock.block'));
+    await block.waitFor();
+    // Let the first scroll (to 08:00) end before measuring.
+    await page.waitForTimeout(800);
+    const box = (await block.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+
+    // Held two seconds, then moved: adjusting; dragged down by 100 and released: 11:00 to 12:00.
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.waitForTimeout(2100);
+    await page.mouse.move(x, y + 1);
+    await page.mouse.move(x, y + 100, { steps: 5 });
+    await page.mouse.up();
+    await snap(page, 'event-block-adjusting');
+    const moved = (await block.boundingBox())!;
+    assert.equal(Math.round(moved.y - box.y), 90);
+
+    // A short click leaves adjusting mode, the next opens the form.
+    await block.click();
+    assert.equal(await visible(byTestId(page, 'newEvent.add')).count(), 0);
+    await block.click();
+    await visible(byTestId(page, 'newEvent.add')).waitFor();
+    assert.equal(await visible(byTestId(page, 'eventForm.date')).inputValue(), '2019-03-13');
+    assert.equal(await visible(byTestId(page, 'eventForm.time.begin')).inputValue(), '11:00');
+    assert.equal(await visible(byTestId(page, 'eventForm.time.end')).inputValue(), '12:00');
+    assert.equal(await visible(byTestId(page, 'eventForm.hours')).getAttribute('placeholder'), '1');
+  });
 });

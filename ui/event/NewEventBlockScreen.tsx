@@ -9,6 +9,7 @@ import { FrameMath, type TimeInfo } from '../../services/FrameMath';
 import { LeftBack } from '../common/LeftBack';
 import { navParams } from '../common/navParams';
 import { HourGrid } from '../home/HourGrid';
+import { boundedCard } from './boundedCard';
 import { BlockTimeline } from './BlockTimeline';
 
 type Props = StackScreenProps<MainStackParams, 'NEWEVENTBLOCK'>;
@@ -50,6 +51,7 @@ export function NewEventBlockScreen({ navigation, route }: Props) {
 
   useLayoutEffect(() => {
     navigation.setOptions({
+      ...boundedCard,
       title: DateUtil.Format(day, 'yyyy-MM-dd'),
       headerLeft: () => LeftBack(() => navigation.goBack()),
     });

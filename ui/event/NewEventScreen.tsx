@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
@@ -9,7 +9,9 @@ import { buildSaveQuery, encodeSaveQuery, readSaveAnswer, validateDraft } from '
 import { LeftBack } from '../common/LeftBack';
 import { ScreenScale } from '../common/ScreenScale';
 import { Toast, type ToastHandle } from '../common/Toast';
+import { boundedCard } from './boundedCard';
 import { AddTouch } from './AddTouch';
+import { eventBlockEntry } from './eventBlockEntry';
 import { EventFormRows } from './EventFormRows';
 import { useEventForm } from './useEventForm';
 
@@ -36,9 +38,15 @@ export function NewEventScreen({ navigation, route }: Props) {
   // Set once a save has succeeded in this visit; the Back item then has the opener reload.
   const saved = useRef(false);
   const form = useEventForm(navigation, param, toast, true, { isNewEvent: true });
+  const [blockEntry] = useState(eventBlockEntry);
 
   useLayoutEffect(() => {
-    navigation.setOptions({ title: 'New Event', headerLeft: () => LeftBack(() => navigation.goBack()), headerRight: () => null });
+    navigation.setOptions({
+      ...boundedCard,
+      title: 'New Event',
+      headerLeft: () => LeftBack(() => navigation.goBack()),
+      headerRight: () => null,
+    });
   }, [navigation]);
 
   // The Back item and the platform's back action leave the form alike: draft emptied, and the opener
@@ -95,6 +103,18 @@ export function NewEventScreen({ navigation, route }: Props) {
         <EventFormRows showRows={form.showRows} {...form.actions} />
         <AddTouch title="Add Task" onPress={addTask} testID="newEvent.add" />
         <Text style={styles.hint}>Save current event and create a new one</Text>
+        {blockEntry !== undefined ? (
+          <Text
+            style={styles.devLink}
+            onPress={() =>
+              navigation.push('NEWEVENTBLOCK', { date: blockEntry || DraftModel.getModelForKey('date') || new Date() })
+            }
+            accessibilityRole="link"
+            testID="newEvent.eventBlock"
+          >
+            Lay out by time block (development)
+          </Text>
+        ) : null}
       </ScrollView>
       <Toast ref={toast} />
     </View>
@@ -103,6 +123,13 @@ export function NewEventScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
+  devLink: {
+    marginBottom: ScreenScale.height(30),
+    textAlign: 'center',
+    fontSize: 13,
+    color: 'rgb(120, 121, 147)',
+    textDecorationLine: 'underline',
+  },
   hint: {
     marginTop: ScreenScale.height(12),
     marginBottom: ScreenScale.height(30),
