@@ -77,6 +77,37 @@ describe('pickers', () => {
     assert.equal(await formValue(page, 'study'), 'Study');
   });
 
+  it('a refused first page adds nothing; a refused further page keeps its loading footer', async () => {
+    const page = await app.newPage();
+    const pages = watchRequests(page, 'study/myItems');
+    await openForm(page);
+    app.server.setFaults({ errorShare: 1, operations: ['studyList'] });
+    try {
+      await byTestId(page, 'eventForm.study.value').click();
+      await visible(page.getByText('data load failed', { exact: true })).waitFor();
+      assert.equal(await row(page, 'Dummy Study').count(), 0);
+      await back(page).click();
+
+      app.server.clearFaults();
+      await byTestId(page, 'eventForm.study.value').click();
+      await row(page, 'ORV-101 Hypertension Phase II').waitFor();
+      await page.waitForTimeout(500);
+      app.server.setFaults({ errorShare: 1, operations: ['studyList'] });
+      const asked = pages.length;
+      const list = visible(byTestId(page, 'study.list'));
+      await list.hover();
+      await page.mouse.wheel(0, 3000);
+      await visible(page.getByText('data load failed', { exact: true })).waitFor();
+      await visible(page.getByText('正在加载更多数据...', { exact: true })).waitFor();
+      await page.mouse.wheel(0, 3000);
+      await page.waitForTimeout(500);
+      assert.equal(pages.length, asked + 1);
+      await snap(page, 'pickers-study-page-failed');
+    } finally {
+      app.server.clearFaults();
+    }
+  });
+
   it('searches a study with "&" in the text and returns straight to the form; its empty site list ends at once', async () => {
     const page = await app.newPage();
     const searches = watchRequests(page, 'study/myItems');
