@@ -40,11 +40,12 @@ function twoDigits(n: number): string {
 
 function Format(date: Date, pattern: string): string {
   let text = pattern;
-  const yearRun = /y+/.exec(text);
+  // A year run is at most four letters: "yyyyy" gives the year and keeps its fifth y.
+  const yearRun = /y{1,4}/.exec(text);
   if (yearRun) {
     const year = String(date.getFullYear()).padStart(4, '0');
-    const length = Math.min(yearRun[0].length, 4);
-    text = text.slice(0, yearRun.index) + year.slice(year.length - length) + text.slice(yearRun.index + yearRun[0].length);
+    const length = yearRun[0].length;
+    text = text.slice(0, yearRun.index) + year.slice(year.length - length) + text.slice(yearRun.index + length);
   }
   const fields: [RegExp, number][] = [
     [/M+/, date.getMonth() + 1],
