@@ -129,6 +129,11 @@ describe('request addresses', () => {
     },
   );
 
+  it('sends a lone surrogate as U+FFFD instead of throwing at the caller', () => {
+    expect(() => serviceClient.studySearch('a\ud83d', 0, ignore, ignore)).not.toThrow();
+    expect(net.calls[0].address.endsWith('&q=a%EF%BF%BD')).toBe(true);
+  });
+
   it('encodes Chinese as UTF-8 percent escapes', () => {
     serviceClient.setRole('研究护士', ignore, ignore);
     expect(net.calls[0].address.endsWith('&role=%E7%A0%94%E7%A9%B6%E6%8A%A4%E5%A3%AB')).toBe(true);

@@ -1,6 +1,7 @@
 import { domain } from './config';
 import { LocalStore } from './LocalStore';
 import type { Id } from './records';
+import { wellFormed } from './wellFormed';
 
 // The one client of the work-time service: every operation is a GET on one path, named by the
 // query key `service`. Answers are handed over unread; callers test `ok` and parse `bodyText`.
@@ -77,8 +78,9 @@ function definedOnly(deps: ServiceClientDeps): ServiceClientDeps {
   return out as ServiceClientDeps;
 }
 
+// A search text with half an emoji must not make the request throw at its caller.
 function arg(value: Id): string {
-  return encodeURIComponent(String(value));
+  return encodeURIComponent(wellFormed(String(value)));
 }
 
 function messageOf(error: unknown): string {

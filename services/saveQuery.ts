@@ -3,6 +3,7 @@ import type { Draft } from './DraftModel';
 import { longDateText } from './longDateText';
 import type { Id } from './records';
 import type { ServiceAnswer } from './ServiceClient';
+import { wellFormed } from './wellFormed';
 
 // The checks before a save and the `dayEvent/save` query, shared by the new and the edit form.
 
@@ -75,23 +76,6 @@ export function taskDetailsText(tasks: { title: string; note?: string | null }[]
         : { subTask: text(task.title), checked: true, notes: String(task.note) },
     ),
   );
-}
-
-/** Lone surrogates cannot be UTF-8 encoded; like a browser's form encoder, send U+FFFD instead. */
-function wellFormed(value: string): string {
-  let out = '';
-  for (let i = 0; i < value.length; i++) {
-    const code = value.charCodeAt(i);
-    if (code >= 0xd800 && code <= 0xdbff) {
-      const next = value.charCodeAt(i + 1);
-      if (next >= 0xdc00 && next <= 0xdfff) {
-        out += value[i] + value[i + 1];
-        i++;
-      } else out += '\ufffd';
-    } else if (code >= 0xdc00 && code <= 0xdfff) out += '\ufffd';
-    else out += value[i];
-  }
-  return out;
 }
 
 /** application/x-www-form-urlencoded: only letters, digits and * - . _ stay; a space is "+". */
