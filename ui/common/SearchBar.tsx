@@ -44,7 +44,9 @@ export function SearchBar({ placeholder = 'search...', autoFocus = false, style,
         autoCorrect={false}
         autoCapitalize="none"
         returnKeyType="search"
+        // iOS draws the clear button itself; a browser does so for a search field.
         clearButtonMode="while-editing"
+        inputMode="search"
         onChangeText={(value) => {
           text.current = value;
         }}
