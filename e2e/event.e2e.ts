@@ -327,4 +327,40 @@ describe('event entry and editing', () => {
     assert.equal(await visible(byTestId(page, 'eventForm.time.end')).inputValue(), '12:00');
     assert.equal(await visible(byTestId(page, 'eventForm.hours')).getAttribute('placeholder'), '1');
   });
+
+  it('lays out a time block by touch as well', async () => {
+    const page = await app.newPage();
+    await page.goto(app.url + '?eventBlock=2019-03-13');
+    await openHome(page);
+    await byLabel(page, 'Add event').click();
+    await visible(byTestId(page, 'newEvent.eventBlock')).click();
+    const block = visible(byTestId(page, 'eventBlock.block'));
+    await block.waitFor();
+    await page.waitForTimeout(800);
+    const box = (await block.boundingBox())!;
+    // Near the right edge: the end moves, the start stays.
+    const x = box.x + box.width - 20;
+    const y = box.y + box.height / 2;
+
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] });
+    await touch('touchStart', 0);
+    await page.waitForTimeout(2100);
+    await touch('touchMove', 1);
+    for (const dy of [10, 20, 30]) await touch('touchMove', dy);
+    await touch('touchEnd', 0);
+
+    // Dragged by 30 (75 high), snapped on release to 67.5: 09:00 to 10:30.
+    const resized = (await block.boundingBox())!;
+    assert.equal(Math.round(resized.y), Math.round(box.y));
+    assert.ok(Math.abs(resized.height - box.height - 22.5) < 1);
+    await block.click();
+    await block.click();
+    await visible(byTestId(page, 'newEvent.add')).waitFor();
+    assert.equal(await visible(byTestId(page, 'eventForm.time.begin')).inputValue(), '09:00');
+    assert.equal(await visible(byTestId(page, 'eventForm.time.end')).inputValue(), '10:30');
+    assert.equal(await visible(byTestId(page, 'eventForm.hours')).getAttribute('placeholder'), '1.5');
+  });
 });
