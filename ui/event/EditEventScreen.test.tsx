@@ -9,6 +9,7 @@ import {
   fakeService,
   messageGone,
   messageText,
+  nav,
   openEdit,
   opened,
   pickerAnswers,
@@ -169,6 +170,20 @@ describe('EditEventScreen Done rule and change test', () => {
     await pickerAnswers('TASK', { superTask: { id: 9, text: 'Report' } });
     expect(doneEnabled()).toBe(true);
   });
+});
+
+test('a picker left by its Back item leaves Done disabled on return', async () => {
+  const { param } = await openAnswered();
+  fireEvent.changeText(screen.getByTestId('eventForm.hours'), '2');
+  expect(doneEnabled()).toBe(true);
+  await press('eventForm.site.value');
+  // What the real picker's Back item does: the shared record back at 0.6, nothing handed back.
+  param.rightOpacity = 0.6;
+  await act(async () => nav.goBack());
+  await settle();
+  expect(doneEnabled()).toBe(false);
+  await pressDone();
+  expect(service.requests.filter((r) => r.query.service === 'dayEvent/save')).toHaveLength(0);
 });
 
 describe('EditEventScreen update', () => {

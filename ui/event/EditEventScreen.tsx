@@ -126,6 +126,11 @@ export function EditEventScreen({ navigation, route }: Props) {
     [navigation, param],
   );
 
+  // A picker closed by its Back item leaves the shared record at 0.6 without a callback; drawing the
+  // header again on return keeps Done from offering a save the record no longer allows.
+  const { redraw } = form;
+  useEffect(() => navigation.addListener('focus', () => redraw()), [navigation, redraw]);
+
   useEffect(() => {
     const study = DraftModel.getModelForKey('Study');
     if (!hasId(study) || isDummyStudy(study.id)) return;
