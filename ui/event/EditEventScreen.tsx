@@ -6,7 +6,6 @@ import type { MainStackParams } from '../../app/routes';
 import { DraftModel, type DraftKey, type DraftValues } from '../../services/DraftModel';
 import type { DayEvent, Id } from '../../services/records';
 import { serviceClient, type Failure, type Success } from '../../services/ServiceClient';
-import { buildSaveQuery, encodeSaveQuery, readSaveAnswer, validateDraft } from '../../services/saveQuery';
 import { showAlert } from '../common/Alert';
 import { LeftBack } from '../common/LeftBack';
 import { navigateTo } from '../common/navigation';
@@ -153,31 +152,7 @@ export function EditEventScreen({ navigation, route }: Props) {
   }
 
   function addTask() {
-    if (form.isBusy()) return;
-    const draft = DraftModel.getModel();
-    const problem = validateDraft(draft, form.isShown());
-    if (problem) {
-      form.message(problem);
-      return;
-    }
-    const query = encodeSaveQuery(buildSaveQuery(draft, originalataData.id));
-    if (!form.begin()) return;
-    serviceClient.save(
-      query,
-      (answer) => {
-        const failure = readSaveAnswer(answer);
-        if (failure) {
-          form.end();
-          form.message(failure);
-          return;
-        }
-        form.message('update success', goMainHome);
-      },
-      (text) => {
-        form.end();
-        form.message(text);
-      },
-    );
+    form.saveDraft(originalataData.id, () => form.message('update success', goMainHome));
   }
 
   useLayoutEffect(() => {

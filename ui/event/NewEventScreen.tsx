@@ -4,8 +4,6 @@ import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { MainStackParams } from '../../app/routes';
 import { DraftModel } from '../../services/DraftModel';
-import { serviceClient } from '../../services/ServiceClient';
-import { buildSaveQuery, encodeSaveQuery, readSaveAnswer, validateDraft } from '../../services/saveQuery';
 import { LeftBack } from '../common/LeftBack';
 import { ScreenScale } from '../common/ScreenScale';
 import { Toast, type ToastHandle } from '../common/Toast';
@@ -64,36 +62,14 @@ export function NewEventScreen({ navigation, route }: Props) {
   );
 
   function addTask() {
-    if (form.isBusy()) return;
-    const draft = DraftModel.getModel();
-    const problem = validateDraft(draft, form.isShown());
-    if (problem) {
-      form.message(problem);
-      return;
-    }
-    const query = encodeSaveQuery(buildSaveQuery(draft));
-    if (!form.begin()) return;
-    serviceClient.save(
-      query,
-      (answer) => {
-        const failure = readSaveAnswer(answer);
-        if (failure) {
-          form.end();
-          form.message(failure);
-          return;
-        }
-        // The form stays covered until the message has gone, so nothing is sent twice meanwhile.
-        form.message(SAVE_SUCCESS, () => {
-          saved.current = true;
-          keepTimesOnly();
-          form.end();
-          form.setHud(false);
-        });
-      },
-      (text) => {
+    // The form stays covered until the message has gone, so nothing is sent twice meanwhile.
+    form.saveDraft(undefined, () =>
+      form.message(SAVE_SUCCESS, () => {
+        saved.current = true;
+        keepTimesOnly();
         form.end();
-        form.message(text);
-      },
+        form.setHud(false);
+      }),
     );
   }
 

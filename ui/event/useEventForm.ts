@@ -5,7 +5,7 @@ import type { MainStackParams } from '../../app/routes';
 import { DraftModel, type RoleChoice, type TaskChoice } from '../../services/DraftModel';
 import type { Id, RoleItem, SiteItem, StudyItem } from '../../services/records';
 import { serviceClient } from '../../services/ServiceClient';
-import { DUMMY_STUDY_ID } from '../../services/saveQuery';
+import { buildSaveQuery, DUMMY_STUDY_ID, encodeSaveQuery, readSaveAnswer, validateDraft } from '../../services/saveQuery';
 import type { NavParam } from '../common/navParams';
 import type { ToastHandle } from '../common/Toast';
 import { readRoles, sameId } from '../pickers/answers';
@@ -193,6 +193,36 @@ export function useEventForm(
     setHud(false);
   }
 
+  /**
+   * The save of both forms: the checks, then the query with the stored event's id (an update) or
+   * without (a new event). A failure of any kind leaves the draft and the screen as they were.
+   */
+  function saveDraft(eventId: Id | undefined, saved: () => void) {
+    if (busy.current) return;
+    const draft = DraftModel.getModel();
+    const problem = validateDraft(draft, show.current);
+    if (problem) {
+      message(problem);
+      return;
+    }
+    const query = encodeSaveQuery(buildSaveQuery(draft, eventId));
+    if (!begin()) return;
+    serviceClient.save(
+      query,
+      (answer) => {
+        const failure = readSaveAnswer(answer);
+        if (failure) {
+          end();
+          message(failure);
+        } else saved();
+      },
+      (text) => {
+        end();
+        message(text);
+      },
+    );
+  }
+
   const actions = {
     selectDate(value: Date) {
       DraftModel.setModel('date', value);
@@ -289,5 +319,6 @@ export function useEventForm(
     end,
     isBusy: () => busy.current,
     lookupRoles,
+    saveDraft,
   };
 }
