@@ -59,7 +59,7 @@ export async function watch(page: Page, kind: string, what: unknown, timeoutMs =
 }
 
 export async function answersSoFar(page: Page): Promise<number> {
-  return inPage<number>(page, 'window.__bench.answers.length');
+  return inPage<number>(page, 'window.__bench.answerCount');
 }
 
 export async function answerAfter(page: Page, from: number, part: string): Promise<{ t: number; url: string } | null> {
@@ -67,7 +67,7 @@ export async function answerAfter(page: Page, from: number, part: string): Promi
 }
 
 export async function lastTap(page: Page): Promise<number> {
-  return inPage<number>(page, 'window.__bench.taps[window.__bench.taps.length - 1]');
+  return inPage<number>(page, 'window.__bench.lastTap');
 }
 
 export async function count(page: Page, selector: string): Promise<number> {

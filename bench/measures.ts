@@ -42,7 +42,7 @@ const MONTH_PAGES = '[data-testid^="monthGrid.page."]';
 const SETTLE_MS = 1500;
 
 /** The signed-in start: the token is in the store before the app's first script. */
-async function openHome(env: BenchEnv): Promise<{ context: BrowserContext; page: Page }> {
+export async function openHome(env: BenchEnv): Promise<{ context: BrowserContext; page: Page }> {
   const context = await freshContext(env.browser, {
     storage: { token: env.token },
     coldWatch: { kind: 'listShows', arg: { title: env.seed.today.title } },
@@ -58,7 +58,7 @@ async function openHome(env: BenchEnv): Promise<{ context: BrowserContext; page:
 type Load = { ms: number; answerAt: number; shown: Shown };
 
 /** Taps a day and times its week from the list answer's hand-over to the frame that shows it. */
-async function loadDay(page: Page, day: BenchDay, strip: Strip, view: 'list' | 'timeline' = 'list'): Promise<Load> {
+export async function loadDay(page: Page, day: BenchDay, strip: Strip, view: 'list' | 'timeline' = 'list'): Promise<Load> {
   const from = await answersSoFar(page);
   const shown =
     view === 'list'
@@ -67,7 +67,10 @@ async function loadDay(page: Page, day: BenchDay, strip: Strip, view: 'list' | '
   await page.click(byTestId(`${strip}.day.${day.day}`));
   const frame = await shown();
   const answer = await answerAfter(page, from, LIST_ITEMS);
-  if (!answer) throw new Error('no week answer was seen for ' + day.day);
+  if (!answer) {
+    const seen = await inPage<unknown>(page, `window.__bench.answers.slice(-4).map((a) => [a.url.slice(-60), a.t])`);
+    throw new Error(`no week answer was seen for ${day.day} (from ${from}, shown ${JSON.stringify(frame)}, last ${JSON.stringify(seen)})`);
+  }
   await overlayGone(page);
   return { ms: frame.painted - answer.t, answerAt: answer.t, shown: frame };
 }
@@ -76,7 +79,7 @@ async function frameInterval(page: Page): Promise<number> {
   return inPage<number>(page, 'window.__bench.frameInterval(60)');
 }
 
-async function switchCalendar(page: Page, to: Strip): Promise<{ ms: number }> {
+export async function switchCalendar(page: Page, to: Strip): Promise<{ ms: number }> {
   const selector = to === 'monthGrid' ? MONTH_PAGES : WEEK_PAGES;
   const shown = await watch(page, 'selector', { selector });
   await page.click(byTestId('homeNavBar.title'));
@@ -244,7 +247,11 @@ export async function monthGridVsPeer(env: BenchEnv, todayMonth: string): Promis
 
 export type MemoryFigures = { first: Summary; last: Summary; growth: Summary };
 
-/** JS heap after the first week load and mode switch, and after fifty of each. */
+/**
+ * JS heap after the first week loads and mode switch there and back (both strips have been made
+ * once), and after fifty week loads and fifty switches: both readings in week mode, so the same
+ * screen is weighed twice.
+ */
 export async function memoryGrowth(env: BenchEnv, cycles = 50): Promise<MemoryFigures> {
   const first: number[] = [];
   const last: number[] = [];
@@ -258,7 +265,7 @@ export async function memoryGrowth(env: BenchEnv, cycles = 50): Promise<MemoryFi
         await loadDay(page, i % 2 ? env.seed.other : env.seed.five, strip);
         strip = strip === 'weekStrip' ? 'monthGrid' : 'weekStrip';
         await switchCalendar(page, strip);
-        if (i === 1) base = await heapAfterGc(page);
+        if (i === 2) base = await heapAfterGc(page);
       }
       const end = await heapAfterGc(page);
       first.push(base);

@@ -2,12 +2,17 @@
 // body is handed to the app and watches the document for the state a measure waits for, so the app
 // itself carries no timing code. Times are performance.now() of the page (0 = navigation start).
 (() => {
+  // Everything kept here is bounded or dropped once read: the memory measure reads this page's heap.
   const bench = {
     answers: [],
-    taps: [],
+    answerCount: 0,
+    lastTap: undefined,
     watches: {},
     nextWatch: 0,
+    // Trace marks are only wanted while profiling; the timeline keeps every mark it is given.
+    marks: false,
   };
+  const KEEP_ANSWERS = 20;
   window.__bench = bench;
 
   const realFetch = window.fetch.bind(window);
@@ -18,23 +23,37 @@
     // The app reads every answer with text(); its own code runs right after this promise settles.
     response.text = async () => {
       const body = await readText();
-      bench.answers.push({ url, t: performance.now(), bytes: body.length });
+      bench.answers.push({ seq: bench.answerCount++, url, t: performance.now(), bytes: body.length });
+      if (bench.answers.length > KEEP_ANSWERS) bench.answers.shift();
+      if (bench.marks) performance.mark('bench.answer');
       return body;
     };
     return response;
   };
 
   // A tap is handled on its pointerup; stamping in the capture phase puts the mark before any handler.
-  window.addEventListener('pointerup', () => bench.taps.push(performance.now()), true);
+  window.addEventListener(
+    'pointerup',
+    () => {
+      bench.lastTap = performance.now();
+    },
+    true,
+  );
 
-  // After the commit that made the state true: the next animation frame, then a task queued from it,
-  // which runs once that frame's style, layout and paint are done.
+  // After the commit that made the state true: the animation frame that renders it, then a task of
+  // the highest priority queued from that frame, which runs once the frame's paint is done (ahead of
+  // image loads and other queued work that would otherwise delay the stamp).
   const afterPaint = () =>
     new Promise((resolve) => {
       requestAnimationFrame((frameStart) => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve({ frameStart, painted: performance.now() });
-        channel.port2.postMessage(0);
+        const inFrame = performance.now();
+        const done = () => resolve({ frameStart, inFrame, painted: performance.now() });
+        if (window.scheduler && window.scheduler.postTask) window.scheduler.postTask(done, { priority: 'user-blocking' });
+        else {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = done;
+          channel.port2.postMessage(0);
+        }
       });
     });
 
@@ -66,7 +85,11 @@
       const finish = (observer) => {
         if (observer) observer.disconnect();
         const seen = performance.now();
-        afterPaint().then((frame) => resolve({ seen, ...frame }));
+        if (bench.marks) performance.mark('bench.seen');
+        afterPaint().then((frame) => {
+          if (bench.marks) performance.mark('bench.painted');
+          resolve({ seen, ...frame });
+        });
       };
       if (check()) return finish(null);
       const observer = new MutationObserver(() => {
@@ -84,13 +107,17 @@
     return id;
   };
 
-  bench.result = (id) => bench.watches[id];
+  bench.result = (id) => {
+    const result = bench.watches[id];
+    delete bench.watches[id];
+    return result;
+  };
 
   bench.count = (selector) => document.querySelectorAll(selector).length;
   bench.rowCount = rowCount;
 
-  /** The first answer whose address holds `part`, among those after position `from`. */
-  bench.answerAfter = (from, part) => bench.answers.slice(from).find((a) => a.url.includes(part)) || null;
+  /** The first answer whose address holds `part`, among those numbered `from` and later. */
+  bench.answerAfter = (from, part) => bench.answers.find((a) => a.seq >= from && a.url.includes(part)) || null;
 
   /** Median time between animation frames over `n` frames. */
   bench.frameInterval = (n) =>
