@@ -254,6 +254,7 @@ describe('event entry and editing', () => {
       });
     await home(page).getByTestId('weekStrip.day.2019-03-05').click();
     await idle(page);
+    await rows(page).nth(0).getByLabel('submitted', { exact: true }).waitFor();
     const [title, times] = (await rows(page).nth(0).innerText()).split('\n').map((line) => line.trim());
     await rows(page).nth(0).click();
     await visible(page.getByText('Review Event', { exact: true })).waitFor();
