@@ -123,7 +123,8 @@ export function DateTimeControl({
   );
 }
 
-function outside(picked: Date, min?: Date, max?: Date): boolean {
+/** Whether a picked day lies outside the control's day bounds. */
+export function outside(picked: Date, min?: Date, max?: Date): boolean {
   const day = DateUtil.Format(picked, 'yyyy-MM-dd');
   return (isValid(min) && day < DateUtil.Format(min, 'yyyy-MM-dd')) || (isValid(max) && day > DateUtil.Format(max, 'yyyy-MM-dd'));
 }

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { pickedValue } from '../common/DateTimeControl.web';
+import { outside, pickedValue } from '../common/DateTimeControl.web';
 import { DataTouch } from './DataTouch';
 import { DateTouch, FIRST_DAY, LAST_DAY } from './DateTouch';
 import { HourTouch } from './HourTouch';
@@ -89,5 +89,14 @@ describe('the browser date and time inputs', () => {
     ['time', '', undefined],
   ] as const)('%s input %j', (mode, text, expected) => {
     expect(pickedValue(mode, current, text)).toEqual(expected);
+  });
+
+  test.each([
+    [new Date(2011, 3, 30, 23, 59), true],
+    [new Date(2011, 4, 1, 0, 0), false],
+    [new Date(2061, 4, 1, 23, 59), false],
+    [new Date(2061, 4, 2), true],
+  ])('a typed day %p lies outside the date row bounds: %s', (day, out) => {
+    expect(outside(day, FIRST_DAY, LAST_DAY)).toBe(out);
   });
 });
