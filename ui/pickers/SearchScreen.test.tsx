@@ -97,6 +97,20 @@ describe('SearchScreen', () => {
     expect(stackNames()).toEqual(['NEWEVENTLIST']);
   });
 
+  test('tapping A then B moves the mark to B, and Done hands back B', async () => {
+    await openFrom('STUDY');
+    await search('trial');
+    await service.last().answer(200, { items: found(1, 2) });
+    await tap('Found 1');
+    await tap('Found 2');
+    expect(screen.getByLabelText('Found 1')).not.toBeSelected();
+    expect(screen.getByLabelText('Found 2')).toBeSelected();
+    expect(doneButton()).toBeEnabled();
+    fireEvent.press(doneButton());
+    await settle();
+    expect(callBack).toHaveBeenCalledWith({ id: 2, name: 'Found 2' });
+  });
+
   test('a site search sends the study it was given; Done returns to the edit screen', async () => {
     await openFrom('SITE');
     await search('north');

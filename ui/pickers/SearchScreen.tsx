@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -30,6 +30,7 @@ export function SearchScreen({ navigation, route }: Props) {
   const selected = useRef<ListRow | null>(null);
   const chosen = useRef<Found | null>(null);
   const [showDone, setShowDone] = useState(false);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   useLayoutEffect(() => {
     navigation.setOptions({ headerShown: false, cardStyle: pickerCardStyles.card });
@@ -69,6 +70,8 @@ export function SearchScreen({ navigation, route }: Props) {
     chosen.current = originalData.current[index] ?? null;
     selected.current = toggleRow(selected.current, row);
     setShowDone(selected.current !== null);
+    // Moving the mark from one row to another leaves `showDone` as it was; the marks still need a draw.
+    redraw();
   };
 
   const done = () => {
