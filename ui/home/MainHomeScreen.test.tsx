@@ -108,6 +108,13 @@ describe('MainHomeScreen week load', () => {
     await reply(http.last('dayEvent/items'), 200, 'not json');
     expect(http.of('timesheet/myTimesheetStatus')).toHaveLength(1);
     expect(message()).toMatch(/JSON|Unexpected/);
+    // The status answer right behind it keeps the message up for its two seconds, and still
+    // gives the action bar its status.
+    await reply(http.last('timesheet/myTimesheetStatus'), 200, { status: 'submitted' });
+    expect(message()).toMatch(/JSON|Unexpected/);
+    expect(screen.queryByLabelText('Submit')).toBeNull();
+    act(() => jest.advanceTimersByTime(2000));
+    expect(message()).toBeUndefined();
   });
 
   it('shows the current day of the answer in answer order and marks every day with events', async () => {

@@ -72,6 +72,9 @@ export function MainHomeScreen({ navigation }: Props) {
           toast.current?.showMessage('data load failed');
           return;
         }
+        // Set once the events are shown: a list body that does not parse ends in its parser's
+        // message, which the status answer right behind it must not take off the screen.
+        let listShown = false;
         // Sent before the grouping, so a body that does not parse still gets its status answer.
         serviceClient.myTimesheetStatus(
           start,
@@ -81,7 +84,7 @@ export function MainHomeScreen({ navigation }: Props) {
               toast.current?.showMessage('timesheet status acquisition failed');
               return;
             }
-            toast.current?.dismiss();
+            if (listShown) toast.current?.dismiss();
             const body = JSON.parse(status.bodyText) as WeekStatus | null;
             values.current.eventState = eventStateOf(body?.status);
             edRef.current?.refreshState(values.current.eventState, values.current.calendarType === 'Month');
@@ -91,6 +94,7 @@ export function MainHomeScreen({ navigation }: Props) {
           },
         );
         refreshData(JSON.parse(answer.bodyText));
+        listShown = true;
       },
       (message) => {
         if (isLatest()) toast.current?.showMessage(message);
