@@ -59,6 +59,10 @@ type Load = { ms: number; answerAt: number; shown: Shown };
 
 /** Taps a day and times its week from the list answer's hand-over to the frame that shows it. */
 export async function loadDay(page: Page, day: BenchDay, strip: Strip, view: 'list' | 'timeline' = 'list'): Promise<Load> {
+  return timedLoad(page, day, strip, view);
+}
+
+async function timedLoad(page: Page, day: BenchDay, strip: Strip, view: 'list' | 'timeline'): Promise<Load> {
   const from = await answersSoFar(page);
   const shown =
     view === 'list'
