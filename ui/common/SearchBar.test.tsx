@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { SearchBar } from './SearchBar';
 
@@ -31,5 +32,37 @@ describe('SearchBar', () => {
     fireEvent(entry, 'blur');
     expect(goToSearch).toHaveBeenCalledTimes(2);
     expect(goToSearch).toHaveBeenLastCalledWith('A&B');
+  });
+
+  describe('clear button', () => {
+    const os = Platform.OS;
+    afterEach(() => {
+      Platform.OS = os;
+    });
+
+    test('Android: shown while a text is edited; it empties the entry, so ending editing reports nothing', () => {
+      Platform.OS = 'android';
+      const goToSearch = jest.fn();
+      render(<SearchBar goToSearch={goToSearch} />);
+      const entry = screen.getByTestId('searchBar');
+      fireEvent.changeText(entry, 'A');
+      expect(screen.queryByLabelText('clear text')).toBeNull();
+      fireEvent(entry, 'focus');
+      expect(screen.getByLabelText('clear text')).toBeTruthy();
+      fireEvent.press(screen.getByLabelText('clear text'));
+      expect(screen.queryByLabelText('clear text')).toBeNull();
+      fireEvent(entry, 'submitEditing');
+      expect(goToSearch).not.toHaveBeenCalled();
+    });
+
+    test('iOS and the browser draw their own', () => {
+      Platform.OS = 'ios';
+      render(<SearchBar goToSearch={jest.fn()} />);
+      const entry = screen.getByTestId('searchBar');
+      fireEvent(entry, 'focus');
+      fireEvent.changeText(entry, 'A');
+      expect(entry.props.clearButtonMode).toBe('while-editing');
+      expect(screen.queryByLabelText('clear text')).toBeNull();
+    });
   });
 });

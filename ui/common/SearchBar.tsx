@@ -1,5 +1,16 @@
-import { useRef } from 'react';
-import { Dimensions, Image, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useRef, useState } from 'react';
+import {
+  Dimensions,
+  Image,
+  Platform,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { images } from '../../moudle/image';
 import { ScreenScale } from './ScreenScale';
@@ -20,6 +31,15 @@ export function SearchBar({ placeholder = 'search...', autoFocus = false, style,
   const ended = useRef(false);
 
   const entry = useRef<TextInput>(null);
+  // Android has no clear button of its own; the bar draws one while a text is being edited.
+  const [editing, setEditing] = useState(false);
+  const [hasText, setHasText] = useState(false);
+
+  const clear = () => {
+    entry.current?.clear();
+    text.current = '';
+    setHasText(false);
+  };
 
   const endEditing = () => {
     if (ended.current) return;
@@ -49,13 +69,30 @@ export function SearchBar({ placeholder = 'search...', autoFocus = false, style,
         inputMode="search"
         onChangeText={(value) => {
           text.current = value;
+          setHasText(value !== '');
         }}
         onFocus={() => {
           ended.current = false;
+          setEditing(true);
         }}
         onSubmitEditing={endEditing}
-        onBlur={endEditing}
+        onBlur={() => {
+          setEditing(false);
+          endEditing();
+        }}
       />
+      {Platform.OS === 'android' && editing && hasText ? (
+        <TouchableOpacity
+          testID={`${testID}.clear`}
+          accessibilityRole="button"
+          accessibilityLabel="clear text"
+          hitSlop={8}
+          style={styles.clear}
+          onPress={clear}
+        >
+          <Text style={styles.clearText}>×</Text>
+        </TouchableOpacity>
+      ) : null}
     </View>
   );
 }
@@ -82,5 +119,19 @@ const styles = StyleSheet.create({
     paddingVertical: 0,
     fontSize: ScreenScale.fontSize(14),
     color: '#333333',
+  },
+  clear: {
+    width: 18,
+    height: 18,
+    marginLeft: 6,
+    borderRadius: 9,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgb(203, 201, 213)',
+  },
+  clearText: {
+    color: 'white',
+    fontSize: 14,
+    lineHeight: 16,
   },
 });
