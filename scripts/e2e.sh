@@ -22,12 +22,14 @@ fi
 export ORVA_CHROMIUM="$chromium"
 
 echo "== web build for the browser tests"
-build_dir="$PWD/web-build"
-rm -rf "$build_dir"
+# A build folder of this run's own: another run in the same tree must not swap files under it.
+build_dir="$(mktemp -d "${TMPDIR:-/tmp}/orva-web-build.XXXXXX")"
+build_log="$build_dir.log"
+trap 'rm -rf "$build_dir" "$build_log"' EXIT
 # The build must talk to the origin that serves it (the stand-in), whatever this shell has set.
 env -u EXPO_PUBLIC_ORVA_DOMAIN -u EXPO_PUBLIC_ORVA_SSO360 -u EXPO_PUBLIC_ORVA_SENTINEL_HOST \
-  EXPO_OFFLINE=1 npx expo export -p web --output-dir "$build_dir" >e2e-build.log 2>&1 || {
-  cat e2e-build.log >&2
+  EXPO_OFFLINE=1 npx expo export -p web --output-dir "$build_dir" >"$build_log" 2>&1 || {
+  cat "$build_log" >&2
   exit 1
 }
 export ORVA_WEB_BUILD="$build_dir"
