@@ -249,7 +249,7 @@ export async function monthGridVsPeer(env: BenchEnv, todayMonth: string): Promis
   }
 }
 
-export type MemoryFigures = { first: Summary; last: Summary; growth: Summary };
+export type MemoryFigures = { first: Summary; last: Summary; growth: Summary; warmGrowth: Summary };
 
 /**
  * JS heap after the first week loads and mode switch there and back (both strips have been made
@@ -260,25 +260,31 @@ export async function memoryGrowth(env: BenchEnv, cycles = 50): Promise<MemoryFi
   const first: number[] = [];
   const last: number[] = [];
   const growth: number[] = [];
+  const warmGrowth: number[] = [];
   for (let run = 0; run < env.runs; run++) {
     const { context, page } = await openHome(env);
     try {
       let strip: Strip = 'weekStrip';
       let base = 0;
+      let warm = 0;
       for (let i = 1; i <= cycles; i++) {
         await loadDay(page, i % 2 ? env.seed.other : env.seed.five, strip);
         strip = strip === 'weekStrip' ? 'monthGrid' : 'weekStrip';
         await switchCalendar(page, strip);
         if (i === 2) base = await heapAfterGc(page);
+        // By the tenth round every path has run and been compiled: growth after it is what stays.
+        if (i === 10) warm = await heapAfterGc(page);
       }
       const end = await heapAfterGc(page);
       first.push(base);
       last.push(end);
       growth.push(((end - base) / base) * 100);
+      warmGrowth.push(((end - warm) / warm) * 100);
     } finally {
       await context.close();
     }
   }
-  env.log(`heap growth % ${growth.map((v) => v.toFixed(1)).join(' ')}`);
-  return { first: summarise(first), last: summarise(last), growth: summarise(growth) };
+  const pct = (values: number[]) => values.map((v) => v.toFixed(1)).join(' ');
+  env.log(`heap growth % ${pct(growth)} | from round 10 ${pct(warmGrowth)}`);
+  return { first: summarise(first), last: summarise(last), growth: summarise(growth), warmGrowth: summarise(warmGrowth) };
 }

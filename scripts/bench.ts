@@ -189,6 +189,14 @@ async function main() {
         pass: memory.growth.median <= 10,
       },
       {
+        measure: 'JS heap growth, rounds 10 to 50 (information)',
+        unit: '%',
+        figure: memory.warmGrowth,
+        target: '(none)',
+        pass: true,
+        note: 'after every path has run once and been compiled; what grows here is what the page keeps',
+      },
+      {
         measure: 'web bundle (gzip JS)',
         unit: 'KB',
         figure: summarise([appSize.gzipBytes]),
