@@ -19,7 +19,8 @@ export function WebView({ address, onAddress, shouldLoad, incognito, testID }: P
         </View>
       )}
       onShouldStartLoadWithRequest={(request) => {
-        onAddress?.(request.url);
+        // Only the page's own moves count: a frame inside it (which may be anyone's) cannot hand over an address.
+        if (request.isTopFrame !== false) onAddress?.(request.url);
         return shouldLoad ? shouldLoad(request.url) : true;
       }}
       onNavigationStateChange={(navigation) => onAddress?.(navigation.url)}

@@ -1,0 +1,58 @@
+import { render } from '@testing-library/react-native';
+
+import { WebView } from './WebView';
+
+jest.mock('react-native-webview', () => {
+  const seen: { props?: Record<string, unknown> } = {};
+  return {
+    seen,
+    WebView: (props: Record<string, unknown>) => {
+      seen.props = props;
+      return null;
+    },
+  };
+});
+type Native = {
+  source: { uri: string };
+  incognito?: boolean;
+  onShouldStartLoadWithRequest(request: { url: string; isTopFrame?: boolean }): boolean;
+  onNavigationStateChange(state: { url: string }): void;
+};
+const native = () => (jest.requireMock('react-native-webview') as { seen: { props: Native } }).seen.props;
+
+describe('web view on the phone', () => {
+  const SENTINEL = 'http://orvasentinel/?token=T';
+
+  function setup() {
+    const addresses: string[] = [];
+    render(
+      <WebView
+        address="https://sso.example/login"
+        onAddress={(a) => addresses.push(a)}
+        shouldLoad={(a) => a !== SENTINEL}
+        incognito
+      />,
+    );
+    return addresses;
+  }
+
+  it('opens the address in a web view that keeps no cookies', () => {
+    setup();
+    expect(native().source).toEqual({ uri: 'https://sso.example/login' });
+    expect(native().incognito).toBe(true);
+  });
+
+  it('reports the page moves, and refuses what it must not load', () => {
+    const addresses = setup();
+    expect(native().onShouldStartLoadWithRequest({ url: 'https://sso.example/next', isTopFrame: true })).toBe(true);
+    expect(native().onShouldStartLoadWithRequest({ url: SENTINEL, isTopFrame: true })).toBe(false);
+    native().onNavigationStateChange({ url: 'https://sso.example/done' });
+    expect(addresses).toEqual(['https://sso.example/next', SENTINEL, 'https://sso.example/done']);
+  });
+
+  it('does not report what a frame inside the page loads, but still refuses it', () => {
+    const addresses = setup();
+    expect(native().onShouldStartLoadWithRequest({ url: SENTINEL, isTopFrame: false })).toBe(false);
+    expect(addresses).toEqual([]);
+  });
+});
