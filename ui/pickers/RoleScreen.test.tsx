@@ -61,6 +61,16 @@ describe('RoleScreen without a site', () => {
     expect(callBack).not.toHaveBeenCalled();
     expect(param.rightOpacity).toBe(0.6);
   });
+  test('what the form does with the shared record in its callBack survives the return', async () => {
+    await open({ roles });
+    callBack.mockImplementation(() => {
+      param.rightOpacity = 1;
+    });
+    await tap('CRC');
+    await pressDone();
+    expect(stackNames()).toEqual(['NEWEVENTLIST']);
+    expect(param.rightOpacity).toBe(1);
+  });
 });
 
 describe('RoleScreen with a site', () => {

@@ -52,6 +52,19 @@ describe('SiteScreen', () => {
     expect(param.rightOpacity).toBe(0.6);
   });
 
+  test('what the edit screen does with the shared record in its callBack survives the return', async () => {
+    await open();
+    await service.last().answer(200, { items: sites(1, 2) });
+    // The edit screen enables its own Done when the new site is a change.
+    callBack.mockImplementation(() => {
+      param.rightOpacity = 1;
+    });
+    await tap('Site 1');
+    await pressDone();
+    expect(stackNames()).toEqual(['EDITEVENT']);
+    expect(param.rightOpacity).toBe(1);
+  });
+
   test('the search row opens SEARCH for sites of the same study', async () => {
     await open();
     await service.last().answer(200, { items: [] });

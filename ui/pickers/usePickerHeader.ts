@@ -29,22 +29,34 @@ export function usePickerHeader(navigation: HeaderNavigation, { title, back, don
   useLayoutEffect(() => {
     actions.current = { back, done };
   });
+  // Set while the screen's own Back or Done item runs: those leave the shared record as they need to
+  // (a picker's callBack may enable the form's Done just before the screen goes back).
+  const own = useRef(false);
+  const run = (action: (() => void) | undefined) => {
+    own.current = true;
+    try {
+      action?.();
+    } finally {
+      own.current = false;
+    }
+  };
 
   const hasDone = done !== undefined;
   useLayoutEffect(() => {
     navigation.setOptions({
       cardStyle: pickerCardStyles.card,
       title,
-      headerLeft: () => LeftBack(() => actions.current.back()),
-      headerRight: hasDone ? () => RightDone(doneOpacity, () => actions.current.done?.()) : () => null,
+      headerLeft: () => LeftBack(() => run(actions.current.back)),
+      headerRight: hasDone ? () => RightDone(doneOpacity, () => run(actions.current.done)) : () => null,
     });
   }, [navigation, title, hasDone, doneOpacity]);
 
-  // Only a plain step back: a return to the form (a jump over several screens) must not undo
-  // what the form did with the choice, such as enabling its own Done.
+  // Only the system's plain step back (back key, gesture): a return to the form (a jump over several
+  // screens) must not undo what the form did with the choice, such as enabling its own Done.
   useEffect(() => {
     if (!param) return undefined;
     return navigation.addListener('beforeRemove', (event) => {
+      if (own.current) return;
       const type = event.data.action.type;
       if (type === 'GO_BACK' || type === 'POP') param.rightOpacity = 0.6;
     });
