@@ -139,6 +139,31 @@ describe('pickers', () => {
     assert.equal(await formValue(page, 'site'), 'Site');
   });
 
+  it('取消 and Done act at the first tap while a text is still being typed', async () => {
+    const page = await app.newPage();
+    const searches = watchRequests(page, 'study/myItems');
+    await openForm(page);
+    await byTestId(page, 'eventForm.study.value').click();
+    await row(page, 'Dummy Study').waitFor();
+    await visible(page.getByText('search...', { exact: true })).click();
+    const entry = visible(byTestId(page, 'searchBar'));
+    await entry.fill('Cardio');
+    await byTestId(page, 'search.cancel').click();
+    await visible(byTestId(page, 'study.list')).waitFor();
+    assert.equal(await visible(byTestId(page, 'search.cancel')).count(), 0);
+    assert.equal(searches.filter((query) => query.q !== undefined).length, 0);
+
+    await visible(page.getByText('search...', { exact: true })).click();
+    await entry.fill('R&D');
+    await entry.press('Enter');
+    await row(page, 'ORV-117 Cardio R&D #2 (A+B)').click();
+    await entry.fill('R&D #3');
+    await byTestId(page, 'search.done').click();
+    await byTestId(page, 'eventForm.site.value').waitFor();
+    assert.equal(await formValue(page, 'study'), 'ORV-117 Cardio R&D #2 (A+B)');
+    assert.equal(searches.filter((query) => query.q !== undefined).length, 1);
+  });
+
   it('picks a site, a role, a leaf task, then sub-tasks with a note', async () => {
     const page = await app.newPage();
     await openForm(page);

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useReducer, useRef, useState } from 'react';
-import { Dimensions, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Dimensions, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -18,6 +18,11 @@ import { pickerCardStyles } from './usePickerHeader';
 type Props = StackScreenProps<MainStackParams, 'SEARCH'>;
 
 type Found = StudyItem | SiteItem;
+
+// A browser moves the focus on a press, so a tap on 取消 or Done would first end the entry's editing
+// and start a search whose overlay then takes the tap. On the phone a press leaves the focus where it
+// is; the bar's buttons keep it in the entry in the browser too.
+const keepFocus = Platform.OS === 'web' ? { onMouseDown: (event: { preventDefault(): void }) => event.preventDefault() } : {};
 
 export function SearchScreen({ navigation, route }: Props) {
   const { searcyType, studyID, isNewEvent, callBack } = route.params;
@@ -86,6 +91,7 @@ export function SearchScreen({ navigation, route }: Props) {
           <TouchableOpacity
             testID="search.cancel"
             accessibilityRole="button"
+            {...keepFocus}
             style={styles.button}
             onPress={() => navigation.goBack()}
           >
@@ -95,6 +101,7 @@ export function SearchScreen({ navigation, route }: Props) {
           <TouchableOpacity
             testID="search.done"
             accessibilityRole="button"
+            {...keepFocus}
             accessibilityState={{ disabled: !showDone }}
             disabled={!showDone}
             style={[styles.button, !showDone && styles.faded]}
