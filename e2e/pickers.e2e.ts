@@ -22,6 +22,14 @@ async function formValue(page: Page, field: string): Promise<string> {
   return (await visible(byTestId(page, `eventForm.${field}.value`)).innerText()).trim();
 }
 
+/** The search screen, reached from the study picker of a new event form. */
+async function openStudySearch(page: Page) {
+  await openForm(page);
+  await byTestId(page, 'eventForm.study.value').click();
+  await row(page, 'Dummy Study').waitFor();
+  await visible(page.getByText('search...', { exact: true })).click();
+}
+
 /** Scrolls the list to its end until "没有更多数据了" shows under it. */
 async function pageToEnd(page: Page, listId: string) {
   const list = visible(byTestId(page, listId));
@@ -111,11 +119,7 @@ describe('pickers', () => {
   it('searches a study with "&" in the text and returns straight to the form; its empty site list ends at once', async () => {
     const page = await app.newPage();
     const searches = watchRequests(page, 'study/myItems');
-    await openForm(page);
-    await byTestId(page, 'eventForm.study.value').click();
-    await row(page, 'Dummy Study').waitFor();
-    await visible(page.getByText('search...', { exact: true })).click();
-
+    await openStudySearch(page);
     const entry = visible(byTestId(page, 'searchBar'));
     await entry.fill('R&D #2');
     await entry.press('Enter');
@@ -142,10 +146,7 @@ describe('pickers', () => {
   it('取消 and Done act at the first tap while a text is still being typed', async () => {
     const page = await app.newPage();
     const searches = watchRequests(page, 'study/myItems');
-    await openForm(page);
-    await byTestId(page, 'eventForm.study.value').click();
-    await row(page, 'Dummy Study').waitFor();
-    await visible(page.getByText('search...', { exact: true })).click();
+    await openStudySearch(page);
     const entry = visible(byTestId(page, 'searchBar'));
     await entry.fill('Cardio');
     await byTestId(page, 'search.cancel').click();
