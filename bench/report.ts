@@ -11,6 +11,8 @@ export type Row = {
   /** The same-run figure a time is weighed against, so drift of a shared machine cancels out. */
   reference?: { name: string; median: number; unit: string };
   ratio?: number;
+  /** How the ratio reads: "×" of the reference, or "frames" when the reference is one frame. */
+  ratioUnit?: 'frames';
   target: string;
   pass: boolean;
   note?: string;
@@ -49,7 +51,7 @@ export function table(rows: Row[], about: Machine): string {
     num(row.figure.median, row.unit),
     num(row.figure.max, row.unit),
     row.reference ? `${row.reference.name} ${num(row.reference.median, row.reference.unit)} ${row.reference.unit}` : '',
-    row.ratio === undefined ? '' : row.ratio.toFixed(2) + '×',
+    row.ratio === undefined ? '' : row.ratioUnit === 'frames' ? row.ratio.toFixed(2) + ' frames' : row.ratio.toFixed(2) + '×',
     row.target,
     row.pass ? 'pass' : 'FAIL',
   ]);

@@ -35,10 +35,12 @@ async function build() {
     return builds;
   }
   log('building the app for the web (production)');
-  // BENCH_APP_DIR: a copy of the tree with a candidate change, measured against the same references.
-  await exportWeb(process.env.BENCH_APP_DIR ?? '.', builds.app);
+  // BENCH_APP_DIR: a copy of the tree with a candidate change, measured against the same blank
+  // reference; its own peer page holds its own month grid.
+  const appDir = process.env.BENCH_APP_DIR ?? '.';
+  await exportWeb(appDir, builds.app);
   log('building the blank reference and the peer page');
-  await Promise.all([exportWeb('bench/blank', builds.blank), exportWeb('bench/peer', builds.peer)]);
+  await Promise.all([exportWeb('bench/blank', builds.blank), exportWeb(path.join(appDir, 'bench', 'peer'), builds.peer)]);
   return builds;
 }
 
@@ -92,7 +94,7 @@ async function main() {
     log('memory over 50 week loads and 50 mode switches');
     const memory = await memoryGrowth(env);
 
-    const frame = { name: 'frame', median: warm.frameMs, unit: 'ms' };
+    const frame = { name: 'one frame', median: warm.frameMs, unit: 'ms' };
     const rows: Row[] = [
       {
         measure: 'week visible after its answer',
@@ -100,6 +102,7 @@ async function main() {
         figure: warm.weekLoad,
         reference: frame,
         ratio: warm.weekLoad.median / warm.frameMs,
+        ratioUnit: 'frames',
         target: '≤ 2 frames (33 ms) median',
         pass: warm.weekLoad.median <= TWO_FRAMES_MS,
       },
@@ -177,6 +180,7 @@ async function main() {
         figure: warm.timeline,
         reference: frame,
         ratio: warm.timeline.median / warm.frameMs,
+        ratioUnit: 'frames',
         target: '≤ 2 frames (33 ms) median',
         pass: warm.timeline.median <= TWO_FRAMES_MS,
       },
