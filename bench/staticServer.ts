@@ -34,6 +34,10 @@ export async function serveDirectory(root: string): Promise<StaticServer> {
     if (fs.existsSync(file) && fs.statSync(file).isDirectory()) file = path.join(file, 'index.html');
     // A single-page build: unknown paths get the page itself.
     if (!fs.existsSync(file)) file = path.join(base, 'index.html');
+    if (!fs.existsSync(file)) {
+      res.writeHead(404).end();
+      return;
+    }
     res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-store' });
     fs.createReadStream(file).pipe(res);
   });
