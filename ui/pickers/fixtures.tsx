@@ -30,7 +30,9 @@ function readQuery(address: string): { service: string; query: Record<string, st
   const query: Record<string, string> = {};
   for (const pair of address.slice(address.indexOf('?') + 1).split('&')) {
     const at = pair.indexOf('=');
-    query[decodeURIComponent(pair.slice(0, at))] = decodeURIComponent(pair.slice(at + 1));
+    // Form encoding: a "+" is a space, a plus sign comes as %2B.
+    const decode = (text: string) => decodeURIComponent(text.replace(/\+/g, ' '));
+    query[decode(pair.slice(0, at))] = decode(pair.slice(at + 1));
   }
   return { service: query.service, query };
 }
