@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { DateUtil } from '../../services/DateUtil';
 import { DraftModel } from '../../services/DraftModel';
+import { longDateText } from '../../services/longDateText';
 import { showAlert } from '../common/Alert';
 import type { AlertButton } from '../common/AlertTypes';
 import { navParams } from '../common/navParams';
@@ -243,6 +244,30 @@ describe('EditEventScreen update', () => {
     expect(stackNames()).toEqual(['MAINHOME', 'EDITEVENT']);
     expect(callBack).not.toHaveBeenCalled();
     expect(doneEnabled()).toBe(true);
+  });
+
+  // The service reads the time range at the UTC offset that the date text names; midnight of a day
+  // when the clocks change has the other offset than the event's hours.
+  test.each([
+    ['spring forward', 2019, 2, 10],
+    ['fall back', 2019, 10, 3],
+  ])('an event on a %s day is saved with the offset of its begin', async (_name, year, month, day) => {
+    await openAnswered({
+      date: DateUtil.Format(new Date(year, month, day), 'MM/dd/yyyy'),
+      start: new Date(year, month, day, 9).getTime() as unknown as string,
+      end: new Date(year, month, day, 10).getTime() as unknown as string,
+    });
+    fireEvent.changeText(screen.getByTestId('eventForm.hours'), '2');
+    await pressDone();
+
+    const { date, timeRanges } = service.last().query;
+    expect(timeRanges).toBe('09:00-10:00');
+    const [, sign, hours, minutes] = /GMT([+-])(\d{2})(\d{2})/.exec(date)!;
+    const east = (sign === '-' ? -1 : 1) * (Number(hours) * 60 + Number(minutes));
+    expect(date).toBe(longDateText(new Date(year, month, day, 9)));
+    expect(Date.UTC(year, month, day, 9) - east * 60000).toBe(new Date(year, month, day, 9).getTime());
+    // The draft keeps midnight, which the Convert Plan rule reads.
+    expect(DraftModel.getModelForKey('date')).toEqual(new Date(year, month, day));
   });
 
   test('rapid taps on Done send one update', async () => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { DraftModel, type DraftValues } from '../../services/DraftModel';
+import { longDateText } from '../../services/longDateText';
 import {
   fakeService,
   messageGone,
@@ -282,6 +283,18 @@ describe('NewEventScreen save', () => {
     expect(service.requests).toHaveLength(2);
     await service.last().answer(200, {});
     expect(messageText()).toBe('upload success,create a new study');
+  });
+
+  test('the date is sent at the begin time of its day, whatever time of day the opener gave it', async () => {
+    // A day when the clocks go back: its midnight and its 14:30 may lie at different UTC offsets.
+    await openNewForm({
+      ...complete,
+      date: new Date(2019, 10, 3, 0, 0, 0),
+      beginTime: new Date(2019, 10, 3, 14, 30),
+      endTime: new Date(2019, 10, 3, 16, 0),
+    });
+    await press('newEvent.add');
+    expect(service.last().query).toMatchObject({ date: longDateText(new Date(2019, 10, 3, 14, 30)), timeRanges: '14:30-16:00' });
   });
 
   test('rapid taps on "Add Task" send one request', async () => {

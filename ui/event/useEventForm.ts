@@ -54,6 +54,21 @@ export function rolesOfLookup(ok: boolean, bodyText: string): RoleItem[] | null 
   }
 }
 
+/**
+ * The event's day at its begin's time of day, as the save names it. The service keeps the UTC offset
+ * that this text carries and reads the time range at it; on a day when the clocks change, midnight
+ * has the other offset than the event's hours, which would move the event by an hour. The draft's own
+ * value stays as it is (the edit screen's Convert Plan test reads it).
+ */
+export function dayAtBegin(date: Date | undefined, begin: Date | undefined): Date | undefined {
+  if (!isDate(date) || !isDate(begin)) return date;
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate(), begin.getHours(), begin.getMinutes(), 0, 0);
+}
+
+function isDate(value: unknown): value is Date {
+  return value instanceof Date && !Number.isNaN(value.getTime());
+}
+
 export function useEventForm(
   navigation: PickerNavigation,
   param: NavParam,
@@ -205,7 +220,7 @@ export function useEventForm(
       message(problem);
       return;
     }
-    const query = encodeSaveQuery(buildSaveQuery(draft, eventId));
+    const query = encodeSaveQuery(buildSaveQuery({ ...draft, date: dayAtBegin(draft.date, draft.beginTime) }, eventId));
     if (!begin()) return;
     serviceClient.save(
       query,
