@@ -106,8 +106,9 @@ describe('EditEventScreen loading an event', () => {
     await openEdit(storedEvent({ studySite: '', role: '' }));
     await service.last().answer(200, { totalCount: 1, items: [{ v: 'CRA', studyServiceType: 3 }] });
     await press('eventForm.role.value');
-    expect(opened.get('ROLE')).toMatchObject({ roles: [{ v: 'CRA', studyServiceType: 3 }], role: '', studyID: 12 });
+    expect(opened.get('ROLE')).toMatchObject({ roles: [{ v: 'CRA', studyServiceType: 3 }], studyID: 12 });
     expect(opened.get('ROLE')!.siteID).toBeUndefined();
+    expect(opened.get('ROLE')!.role).toBeUndefined();
   });
 
   test('a failed first lookup leaves the rows as they were', async () => {

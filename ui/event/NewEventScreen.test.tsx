@@ -93,6 +93,22 @@ describe('NewEventScreen picker callbacks and their clearing rules', () => {
     expect(opened.get('NOTES')).toMatchObject({ title: 'Notes', notes: 'n' });
   });
 
+  test('with nothing chosen the pickers get the empty text, the role picker no site', async () => {
+    await openNewForm();
+    await press('eventForm.study.value');
+    expect(opened.get('STUDY')).toMatchObject({ studyId: '' });
+    await pickerAnswers('STUDY', study);
+    await service.last().answer(200, { totalCount: 0 });
+    for (const row of ['eventForm.site', 'eventForm.role']) {
+      await press(row + '.value');
+      await act(async () => nav.goBack());
+      await settle();
+    }
+    expect(opened.get('SITE')).toMatchObject({ siteID: '' });
+    expect(opened.get('ROLE')).toMatchObject({ role: '' });
+    expect(opened.get('ROLE')!.siteID).toBeUndefined();
+  });
+
   test('"取消" clears site, role and task, keeps study and notes, and the rows stay', async () => {
     await openNewForm(complete);
     await press('eventForm.site.cancel');

@@ -282,7 +282,8 @@ export function useEventForm(
         roles: roles.current,
         studyID: study.id,
         siteID: siteId(),
-        role: roleText(),
+        // The new form says "no role" with the empty text, the edit screen by leaving it out.
+        role: roleText() || (flavourRef.current.isNewEvent ? '' : undefined),
         callBack: roleCallback,
       });
     },
