@@ -204,46 +204,87 @@ async function coldStart(env: BenchEnv, url: string, setup: Parameters<typeof fr
   }
 }
 
-export type PeerFigures = { peerName: string; peer: Summary; monthGrid: Summary; peerNote?: string };
+export type PeerFigures = {
+  peerName: string;
+  /** Mounted in turn in one page that has shown both once already. */
+  peer: Summary;
+  monthGrid: Summary;
+  /** The first mount in a freshly loaded page, which also pays for first-use set-up. */
+  peerFirst: Summary;
+  monthGridFirst: Summary;
+  peerNote?: string;
+};
 
 /** The app's month grid and the peer list, each mounted on today's month in the same bench page. */
 export async function monthGridVsPeer(env: BenchEnv, todayMonth: string): Promise<PeerFigures> {
   const context = await freshContext(env.browser);
   const page = await context.newPage();
   const [year, month] = todayMonth.split('-');
-  const peerSelector = byTestId(`peer.item_${year}-${month}.header.title`);
-  const plainSelector = byTestId(`plain.month.${todayMonth}`);
-  const gridSelector = byTestId(`monthGrid.page.${todayMonth}`);
-  const open = async (view: string, selector: string): Promise<number> => {
+  const selectors: Record<string, string> = {
+    calendarList: byTestId(`peer.item_${year}-${month}.header.title`),
+    flatList: byTestId(`plain.month.${todayMonth}`),
+    monthGrid: byTestId(`monthGrid.page.${todayMonth}`),
+  };
+  const load = async () => {
     await page.goto(env.peerUrl);
     await page.waitForSelector(byTestId('peer.ready'));
-    const shown = await watch(page, 'selector', { selector }, 30000);
+  };
+  const mount = async (view: string): Promise<number> => {
+    const shown = await watch(page, 'selector', { selector: selectors[view] }, 30000);
     const start = await inPage<number>(page, `(() => { const t = performance.now(); window.__benchOpen(${arg(view)}); return t; })()`);
     const failed = await inPage<string | undefined>(page, 'window.__benchError');
     if (failed) throw new Error(failed);
-    return (await shown()).painted - start;
+    const ms = (await shown()).painted - start;
+    await inPage(page, 'window.__benchOpen(null)');
+    await page.waitForSelector(selectors[view], { state: 'detached' });
+    return ms;
   };
   try {
     let peerName = 'react-native-calendars CalendarList';
     let peerNote: string | undefined;
     let peerView = 'calendarList';
-    let peerSel = peerSelector;
     try {
-      await open(peerView, peerSel);
+      await load();
+      await mount(peerView);
     } catch (error) {
       peerNote = `CalendarList did not run here (${error instanceof Error ? error.message : String(error)}); measured against a plain FlatList of 600 months without virtualisation`;
       peerName = 'FlatList of 600 months, not virtualised';
       peerView = 'flatList';
-      peerSel = plainSelector;
     }
+    const peerFirst: number[] = [];
+    const gridFirst: number[] = [];
+    for (let i = 0; i < env.runs; i++) {
+      await load();
+      peerFirst.push(await mount(peerView));
+      await load();
+      gridFirst.push(await mount('monthGrid'));
+    }
+    // One page, both shown once before measuring, then in turns, each going first every other run.
+    await load();
+    await mount(peerView);
+    await mount('monthGrid');
     const peer: number[] = [];
     const grid: number[] = [];
     for (let i = 0; i < env.runs; i++) {
-      peer.push(await open(peerView, peerSel));
-      grid.push(await open('monthGrid', gridSelector));
+      if (i % 2) {
+        grid.push(await mount('monthGrid'));
+        peer.push(await mount(peerView));
+      } else {
+        peer.push(await mount(peerView));
+        grid.push(await mount('monthGrid'));
+      }
     }
-    env.log(`month open: peer ${peer.map((v) => v.toFixed(1)).join(' ')} grid ${grid.map((v) => v.toFixed(1)).join(' ')}`);
-    return { peerName, peer: summarise(peer), monthGrid: summarise(grid), peerNote };
+    const ms = (values: number[]) => values.map((v) => v.toFixed(1)).join(' ');
+    env.log(`month open, same page: peer ${ms(peer)} | grid ${ms(grid)}`);
+    env.log(`month open, fresh page: peer ${ms(peerFirst)} | grid ${ms(gridFirst)}`);
+    return {
+      peerName,
+      peer: summarise(peer),
+      monthGrid: summarise(grid),
+      peerFirst: summarise(peerFirst),
+      monthGridFirst: summarise(gridFirst),
+      peerNote,
+    };
   } finally {
     await context.close();
   }

@@ -150,6 +150,16 @@ async function main() {
         note: peerFigures.peerNote,
       },
       {
+        measure: 'month grid open, first in a fresh bench page (information)',
+        unit: 'ms',
+        figure: peerFigures.monthGridFirst,
+        reference: { name: peerFigures.peerName, median: peerFigures.peerFirst.median, unit: 'ms' },
+        ratio: peerFigures.monthGridFirst.median / peerFigures.peerFirst.median,
+        target: '(none)',
+        pass: true,
+        note: 'each mount in a page just loaded: both also pay for their first use (code, day names)',
+      },
+      {
         measure: 'month grid open in the app (tap to frame)',
         unit: 'ms',
         figure: warm.monthOpenInApp,

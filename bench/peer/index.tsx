@@ -8,12 +8,13 @@ import { MonthGrid } from '../../ui/home/MonthGrid';
 import { monthGridPages } from '../../ui/home/calendarPages';
 
 // The month grid measured against its peer in one page: the bench calls `__benchOpen(view)` and
-// watches for the view's month of today to show. Nothing is mounted before the call.
+// watches for the view's month of today to show; `__benchOpen(null)` unmounts it again. Nothing is
+// mounted before the first call.
 type View3 = 'calendarList' | 'flatList' | 'monthGrid';
 
 declare global {
   interface Window {
-    __benchOpen?: (view: View3) => void;
+    __benchOpen?: (view: View3 | null) => void;
     __benchError?: string;
   }
 }
