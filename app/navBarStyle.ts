@@ -11,4 +11,8 @@ export const navBarStyle: StackNavigationOptions = {
   headerBackButtonDisplayMode: 'minimal',
   // Screens set their own titles; until they do, the route name is not shown.
   title: '',
+  // In a browser the stack otherwise lets the shown screen grow past the window for the document to
+  // scroll, but the page does not scroll, so lower rows were out of reach: every screen is held to the
+  // window and its own lists scroll inside it, as on the phone.
+  cardStyle: { flex: 1, overflow: 'hidden' },
 };

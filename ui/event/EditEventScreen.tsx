@@ -12,7 +12,6 @@ import { navigateTo } from '../common/navigation';
 import { RightDone } from '../common/RightDone';
 import { ScreenScale } from '../common/ScreenScale';
 import { Toast, type ToastHandle } from '../common/Toast';
-import { boundedCard } from './boundedCard';
 import { AddTouch } from './AddTouch';
 import { dataToModel } from './dataToModel';
 import { setRightOpacity } from './doneRecord';
@@ -105,7 +104,6 @@ export function EditEventScreen({ navigation, route }: Props) {
   const opacity = param.rightOpacity;
   useLayoutEffect(() => {
     navigation.setOptions({
-      ...boundedCard,
       title: isPlan ? 'Edit Plan' : 'Edit Event',
       headerLeft: () => LeftBack(() => navigation.goBack()),
       headerRight: () => RightDone(opacity, () => save.current()),

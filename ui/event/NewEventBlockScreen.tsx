@@ -9,7 +9,6 @@ import { FrameMath, type TimeInfo } from '../../services/FrameMath';
 import { LeftBack } from '../common/LeftBack';
 import { navParams } from '../common/navParams';
 import { HourGrid } from '../home/HourGrid';
-import { boundedCard } from './boundedCard';
 import { BlockTimeline } from './BlockTimeline';
 
 type Props = StackScreenProps<MainStackParams, 'NEWEVENTBLOCK'>;
@@ -51,7 +50,6 @@ export function NewEventBlockScreen({ navigation, route }: Props) {
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      ...boundedCard,
       title: DateUtil.Format(day, 'yyyy-MM-dd'),
       headerLeft: () => LeftBack(() => navigation.goBack()),
     });

@@ -7,7 +7,6 @@ import { DraftModel } from '../../services/DraftModel';
 import { LeftBack } from '../common/LeftBack';
 import { ScreenScale } from '../common/ScreenScale';
 import { Toast, type ToastHandle } from '../common/Toast';
-import { boundedCard } from './boundedCard';
 import { AddTouch } from './AddTouch';
 import { eventBlockEntry } from './eventBlockEntry';
 import { EventFormRows } from './EventFormRows';
@@ -40,7 +39,6 @@ export function NewEventScreen({ navigation, route }: Props) {
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      ...boundedCard,
       title: 'New Event',
       headerLeft: () => LeftBack(() => navigation.goBack()),
       headerRight: () => null,

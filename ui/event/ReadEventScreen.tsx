@@ -6,7 +6,6 @@ import type { MainStackParams } from '../../app/routes';
 import { subTasksOf } from '../../services/records';
 import { LeftBack } from '../common/LeftBack';
 import { ScreenScale } from '../common/ScreenScale';
-import { boundedCard } from './boundedCard';
 import { formColors } from './formStyles';
 import { Line } from './Line';
 import { ReadBlock } from './ReadBlock';
@@ -30,7 +29,6 @@ export function ReadEventScreen({ navigation, route }: Props) {
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      ...boundedCard,
       title: isPlan ? 'Review Plan' : 'Review Event',
       headerLeft: () => LeftBack(() => navigation.goBack()),
       headerRight: () => null,

@@ -1,7 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { MainStackParams } from '../../app/routes';
@@ -52,7 +52,6 @@ export function MainHomeScreen({ navigation }: Props) {
   // Only the answers of the newest week load are applied: an older load answered late would put
   // another week's events and status under the day shown.
   const latestLoad = useRef(0);
-  const { height: windowHeight } = useWindowDimensions();
 
   function requestData(date?: Date) {
     if (!toast.current) return;
@@ -196,9 +195,7 @@ export function MainHomeScreen({ navigation }: Props) {
   }, []);
 
   return (
-    // In a browser the stack lets its top card grow past the window (the page scrolls instead);
-    // held to the window, the day list and the timeline scroll inside it.
-    <View style={[styles.screen, Platform.OS === 'web' && { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', height: windowHeight }]} testID="mainHome">
+    <View style={styles.screen} testID="mainHome">
       <StatusBar style="light" />
       <SafeAreaView edges={['top']} style={styles.top} />
       <HomeNavBar ref={navRef} title={initial.calendarType} dataType={initial.dataType} onPress={navBarOnpress} />

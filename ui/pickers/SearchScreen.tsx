@@ -13,7 +13,6 @@ import { SearchBar } from '../common/SearchBar';
 import { Toast, type ToastHandle } from '../common/Toast';
 import { toggleRow } from './selection';
 import { PAGE, usePager } from './usePager';
-import { pickerCardStyles } from './usePickerHeader';
 
 type Props = StackScreenProps<MainStackParams, 'SEARCH'>;
 
@@ -38,7 +37,7 @@ export function SearchScreen({ navigation, route }: Props) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   useLayoutEffect(() => {
-    navigation.setOptions({ headerShown: false, cardStyle: pickerCardStyles.card });
+    navigation.setOptions({ headerShown: false });
   }, [navigation]);
 
   const searchData = (items: Found[], fresh: boolean) => {

@@ -1,5 +1,4 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { StyleSheet } from 'react-native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { EventArg } from '@react-navigation/native';
 
@@ -44,7 +43,6 @@ export function usePickerHeader(navigation: HeaderNavigation, { title, back, don
   const hasDone = done !== undefined;
   useLayoutEffect(() => {
     navigation.setOptions({
-      cardStyle: pickerCardStyles.card,
       title,
       headerLeft: () => LeftBack(() => run(actions.current.back)),
       headerRight: hasDone ? () => RightDone(doneOpacity, () => run(actions.current.done)) : () => null,
@@ -62,12 +60,3 @@ export function usePickerHeader(navigation: HeaderNavigation, { title, back, don
     });
   }, [navigation, param]);
 }
-
-export const pickerCardStyles = StyleSheet.create({
-  // In a browser the stack lets a page grow past the window and scrolls the document instead;
-  // a picker's list must scroll itself, or it would never see the user reach its end.
-  card: {
-    flex: 1,
-    overflow: 'hidden',
-  },
-});
