@@ -6,7 +6,8 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 export const VIEWPORT = { width: 375, height: 667 };
 const PROBE = path.join(__dirname, 'probe.js');
 
-export function launchBrowser(): Promise<Browser> {
+/** `extraArgs` only for diagnosis, e.g. V8 flags that keep the optimising compilers off. */
+export function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     headless: true,
@@ -18,6 +19,7 @@ export function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
   });
 }

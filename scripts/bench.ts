@@ -93,6 +93,11 @@ async function main() {
     const peerFigures = await monthGridVsPeer(env, seed.today.day.slice(0, 7));
     log('memory over 50 week loads and 50 mode switches');
     const memory = await memoryGrowth(env);
+    // The same rounds with V8's optimising compilers off: what is left is what the page keeps,
+    // without the compiled code that a warming JIT adds to the heap.
+    log('memory again with the JIT tiers off (information)');
+    const plainBrowser = await launchBrowser(['--js-flags=--no-opt --no-maglev --no-sparkplug']);
+    const memoryNoJit = await memoryGrowth({ ...env, browser: plainBrowser }).finally(() => plainBrowser.close());
 
     const frame = { name: 'one frame', median: warm.frameMs, unit: 'ms' };
     const rows: Row[] = [
@@ -211,6 +216,15 @@ async function main() {
         note: 'after every path has run once and been compiled; what grows here is what the page keeps',
       },
       {
+        measure: 'JS heap growth, JIT tiers off (information)',
+        unit: '%',
+        figure: memoryNoJit.growth,
+        reference: { name: 'heap after the first', median: memoryNoJit.first.median / (1024 * 1024), unit: 'MB' },
+        target: '(none)',
+        pass: true,
+        note: 'chromium with --js-flags=--no-opt --no-maglev --no-sparkplug: the growth without compiled code',
+      },
+      {
         measure: 'web bundle (gzip JS)',
         unit: 'KB',
         figure: summarise([appSize.gzipBytes]),
@@ -229,7 +243,7 @@ async function main() {
       runs: RUNS,
       frameMs: warm.frameMs,
       rows,
-      figures: { cold, warm, peer: peerFigures, memory, bundle: { app: appSize, blank: blankSize } },
+      figures: { cold, warm, peer: peerFigures, memory, memoryNoJit, bundle: { app: appSize, blank: blankSize } },
       seed: seed.days.map(({ day, title, count }) => ({ day, title, count })),
     });
     log(`wrote bench/results/bench.json in ${((Date.now() - started) / 1000).toFixed(0)} s`);
