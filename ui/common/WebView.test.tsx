@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { WebView } from './WebView';
 
@@ -17,6 +17,9 @@ type Native = {
   incognito?: boolean;
   onShouldStartLoadWithRequest(request: { url: string; isTopFrame?: boolean }): boolean;
   onNavigationStateChange(state: { url: string }): void;
+  onLoadStart(event: { nativeEvent: { url: string } }): void;
+  onLoadEnd(event: { nativeEvent: { url: string } }): void;
+  onLoadProgress(event: { nativeEvent: { progress: number } }): void;
 };
 const native = () => (jest.requireMock('react-native-webview') as { seen: { props: Native } }).seen.props;
 
@@ -54,5 +57,17 @@ describe('web view on the phone', () => {
     const addresses = setup();
     expect(native().onShouldStartLoadWithRequest({ url: SENTINEL, isTopFrame: false })).toBe(false);
     expect(addresses).toEqual([]);
+  });
+
+  it('shows its loading view while each page of the way loads, not only the first', () => {
+    setup();
+    const loading = () => screen.queryByTestId('webView.loading') !== null;
+    expect(loading()).toBe(true);
+    act(() => native().onLoadEnd({ nativeEvent: { url: 'https://sso.example/login' } }));
+    expect(loading()).toBe(false);
+    act(() => native().onLoadStart({ nativeEvent: { url: 'https://sso.example/password' } }));
+    expect(loading()).toBe(true);
+    act(() => native().onLoadProgress({ nativeEvent: { progress: 1 } }));
+    expect(loading()).toBe(false);
   });
 });
