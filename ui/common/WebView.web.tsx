@@ -6,7 +6,7 @@ import type { WebViewProps } from './WebViewTypes';
 export type { WebViewProps } from './WebViewTypes';
 
 // The browser's Navigation API as seen on a frame's window (not in every DOM typing yet).
-type NavigateEvent = Event & { destination: { url: string }; cancelable: boolean };
+type NavigateEvent = Event & { destination: { url: string; sameDocument?: boolean }; cancelable: boolean };
 type FrameWindow = Window & { navigation?: EventTarget };
 
 /**
@@ -28,11 +28,13 @@ export function WebView({ address, onAddress, shouldLoad, testID }: WebViewProps
     let watched: EventTarget | undefined;
 
     const onNavigate = (event: Event) => {
-      const url = (event as NavigateEvent).destination?.url;
+      const destination = (event as NavigateEvent).destination;
+      const url = destination?.url;
       if (!url) return;
       const allowed = latest.current.shouldLoad ? latest.current.shouldLoad(url) : true;
       if (!allowed && event.cancelable) event.preventDefault();
-      else setLoading(true);
+      // A move within the page (an anchor, a history entry of its own) brings no load to end the spinner.
+      else if (!destination.sameDocument) setLoading(true);
       latest.current.onAddress?.(url);
     };
 
