@@ -15,8 +15,16 @@ describe('token capture', () => {
     ['https on the sentinel host (not the prefix)', 'https://orvasentinel/?token=abc', undefined],
     ['another host that starts with the sentinel name', 'http://orvasentinel.evil.example/?token=abc', undefined],
     ['another first key on the sentinel host', 'http://orvasentinel/?x=1&token=abc', undefined],
+    ['another key spelled like token', 'http://orvasentinel/?TOKEN=abc', undefined],
   ])('%s', (_case, address, token) => {
     expect(captureToken(address, HOST)).toBe(token);
+  });
+
+  it.each([
+    ['a host set in mixed case, reported in lower case', 'http://orvasentinel/?token=abc', 'OrvaSentinel'],
+    ['the scheme and host reported in capitals', 'HTTP://ORVASENTINEL/?token=abc', HOST],
+  ])('takes the token from %s', (_case, address, host) => {
+    expect(captureToken(address, host)).toBe('abc');
   });
 
   it('builds the prefix from the configured host', () => {

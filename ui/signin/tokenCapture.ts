@@ -4,13 +4,18 @@ import { sentinelHost } from '../../services/config';
 // http://<sentinel host>/?token=<token>. Only an address that begins with that prefix counts: an
 // address that merely contains it (a crafted link, or a page's own query) must not plant a token.
 
+const TOKEN_QUERY = '/?token=';
+
 export function sentinelPrefix(host: string = sentinelHost): string {
-  return `http://${host}/?token=`;
+  return `http://${host}${TOKEN_QUERY}`;
 }
 
 /** The token of a sentinel address: between its first and second "=", or undefined. */
 export function captureToken(address: string, host: string = sentinelHost): string | undefined {
-  if (!address.startsWith(sentinelPrefix(host))) return undefined;
+  // Web views report the host in lower case whatever the setting's spelling; a host has no case.
+  const origin = `http://${host}`;
+  const begins = address.slice(0, origin.length).toLowerCase() === origin.toLowerCase() && address.startsWith(TOKEN_QUERY, origin.length);
+  if (!begins) return undefined;
   const token = address.split('=')[1];
   return token === '' ? undefined : token;
 }
