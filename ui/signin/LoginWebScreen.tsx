@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { StatusBar } from 'expo-status-bar';
 
 import { domain, sso360 } from '../../services/config';
 import { EventChannel } from '../common/EventChannel';
@@ -22,6 +23,8 @@ export function LoginWebScreen() {
 
   return (
     <SafeAreaView style={styles.screen}>
+      {/* Dark on this white page: the app's light status bar would not be seen. */}
+      <StatusBar style="dark" />
       <WebView
         address={sso360 + domain + 'login'}
         onAddress={onAddress}

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { StatusBar } from 'expo-status-bar';
 
 import { WebView } from '../common/WebView';
 
@@ -16,6 +17,8 @@ export function WebPageScreen({ navigation, route }: Props) {
 
   return (
     <SafeAreaView style={styles.screen} edges={isLog ? ['top', 'bottom', 'left', 'right'] : ['bottom', 'left', 'right']}>
+      {/* Full screen on white, the app's light status bar would not be seen; under the stack's header it is. */}
+      {isLog && <StatusBar style="dark" />}
       {isLog && (
         <View style={styles.bar}>
           <Text
