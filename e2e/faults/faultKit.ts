@@ -8,7 +8,7 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import { startServer, type RunningServer, type ServerOptions } from '../../devserver/server';
-import { DEMO_USER, VIEWPORT, chromiumPath, signIn, webBuild } from '../harness';
+import { DEMO_USER, VIEWPORT, chromiumPath, signIn, snap, webBuild } from '../harness';
 
 export { DEMO_USER };
 
@@ -170,6 +170,16 @@ export async function askService(url: string, query: string, token: string): Pro
 export async function confirm(page: Page, title: string, button: 'NO' | 'YES' | 'OK'): Promise<void> {
   await page.getByText(title, { exact: true }).waitFor();
   await page.getByTestId(`alert.button.${button}`).click();
+}
+
+/** Runs a step; when it fails, keeps a picture of the screen as a test artifact. */
+export async function pictureOnFailure(page: Page, name: string, step: () => Promise<void>): Promise<void> {
+  try {
+    await step();
+  } catch (error) {
+    await snap(page, name).catch(() => undefined);
+    throw error;
+  }
 }
 
 export const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
