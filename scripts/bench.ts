@@ -12,7 +12,12 @@ import { startServer } from '../devserver/server';
 
 // npm run bench: production web builds of the app and of a blank Expo + React Navigation page, the
 // stand-in on loopback with the bench's own week, headless chromium at 375x667, every measure
-// repeated, one table with targets, and bench/results/bench.json with every figure.
+// repeated, one table with targets, and bench/results/bench.json with every figure. Exits 1 when a
+// target is missed.
+//
+// Settings: BENCH_RUNS (runs per measure, at least 5; 7 by default), BENCH_SKIP_BUILD=1 (measure the
+// builds already in bench/results/build), BENCH_APP_DIR (a copy of the tree to build the app and its
+// peer page from, for trying a change), CHROMIUM_PATH (/usr/bin/chromium by default).
 
 const ROOT = path.resolve(__dirname, '..');
 const RESULTS = path.join(ROOT, 'bench', 'results');
