@@ -1,0 +1,309 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import {
+  DEMO_USER,
+  askService,
+  expectMessage,
+  idle,
+  pictureOnFailure,
+  shown,
+  signInHome,
+  startFaultApp,
+  type FaultApp,
+  type Watch,
+} from './faultKit';
+
+// Big and awkward data: a week of 500 events, a task with 100 sub-tasks, texts of 10,000
+// characters, emoji, right-to-left scripts and texts that look like markup, SQL or query syntax.
+// Each is shown, saved and read back exactly, and shown as text, never as markup.
+
+const TODAY = new Date(2019, 2, 13, 10, 0).getTime();
+const DAYS = ['2019-03-10', '2019-03-11', '2019-03-12', '2019-03-13', '2019-03-14', '2019-03-15', '2019-03-16'];
+
+type Session = { page: Page; watch: Watch };
+
+const field = (page: Page, name: string) => shown(page, `eventForm.${name}.value`);
+const done = (page: Page) => shown(page, 'header.done');
+const back = (page: Page) => shown(page, 'header.back');
+const row = (page: Page, title: string) => page.getByLabel(title, { exact: true }).filter({ visible: true });
+
+/** 10,000 characters (UTF-16 units) of Latin, Chinese, Arabic and emoji text. */
+function longText(): string {
+  const piece = 'Visit 3 data entered; 受试者随访记录 — مراجعة البيانات 🧪 ';
+  let out = '';
+  while (out.length < 10_000) out += piece;
+  out = out.slice(0, 10_000);
+  // Never end inside an emoji's surrogate pair.
+  return /[\uD800-\uDBFF]$/.test(out) ? out.slice(0, 9_999) + '.' : out;
+}
+
+export const HOSTILE_TEXTS: { name: string; text: string }[] = [
+  { name: '10,000 characters', text: longText() },
+  { name: 'emoji', text: '👩🏽‍⚕️ checked 🧪🧬 family 👨‍👩‍👧‍👦 flags 🇨🇳🇬🇧 ✅' },
+  { name: 'right-to-left', text: 'مرحبا بالعالم — זהו מבחן 123 — mixed עברית and English' },
+  { name: 'quotes, "&", "#", "%"', text: `He said "yes" & she said 'no' #1 100% a+b=c ?x=1&y=2 %20 %zz` },
+  { name: 'SQL-looking', text: `'); DROP TABLE events; -- ' OR '1'='1` },
+  { name: 'HTML-looking', text: '<img src=x onerror="window.__pwned=1"><b>bold</b><script>window.__pwned=2</script>&amp;' },
+  { name: 'lines and tabs', text: 'line one\nline two\ttabbed  two spaces' },
+];
+
+/** A signed-in home on today; fresh demo data unless the test has just put its own in. */
+async function openHome(app: FaultApp, keepData = false): Promise<Session> {
+  app.server.clearFaults();
+  if (!keepData) app.server.reseed();
+  const session = await app.newPage((page) => page.clock.install({ time: TODAY }));
+  await signInHome(session.page);
+  return session;
+}
+
+async function exactText(locator: Locator): Promise<string> {
+  return (await locator.textContent()) ?? '';
+}
+
+/** Nothing from the data became markup or ran. */
+async function assertNoMarkup(page: Page) {
+  const found = await page.evaluate(() => ({
+    pwned: (window as unknown as { __pwned?: number }).__pwned,
+    elements: document.querySelectorAll('b, img[src="x"], script:not([src])').length,
+  }));
+  assert.deepEqual(found, { pwned: undefined, elements: 0 });
+}
+
+function taskId(app: FaultApp, text: string): number {
+  const found = app.server.db.prepare<[string], { id: number }>('SELECT id FROM tasks WHERE text = ? ORDER BY id LIMIT 1').get(text);
+  assert.ok(found, `task ${text}`);
+  return found.id;
+}
+
+/** Books an event straight through the service, as another client would. */
+async function book(
+  app: FaultApp,
+  token: string,
+  event: { day: string; from: string; to: string; task: string; details?: { subTask: string; checked: true; notes?: string }[] },
+) {
+  const [y, m, d] = event.day.split('-').map(Number);
+  const query = new URLSearchParams({
+    date: new Date(y, m - 1, d).toString(),
+    timeRanges: `${event.from}-${event.to}`,
+    duration: '0.25',
+    studyId: '-1',
+    study: 'Dummy',
+    taskId: String(taskId(app, event.task)),
+    task: event.task,
+    ...(event.details ? { taskDetails: JSON.stringify(event.details) } : {}),
+  });
+  const answer = await askService(app.url, 'dayEvent/save&' + query.toString(), token);
+  assert.equal(answer.status, 200, answer.body);
+}
+
+function clock(minutes: number): string {
+  return `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
+}
+
+/** Every row text of the day list, scrolled through from top to bottom (the list draws a window). */
+async function allRowTexts(page: Page): Promise<Map<number, string>> {
+  const list = shown(page, 'eventList');
+  const seen = new Map<number, string>();
+  await list.evaluate((element) => {
+    element.scrollTop = 0;
+  });
+  for (let step = 0; step < 400; step++) {
+    const rows = await list.evaluate((element) =>
+      Array.from(element.querySelectorAll('[data-testid^="eventList.row."]'))
+        .filter((e) => /^eventList\.row\.\d+$/.test(e.getAttribute('data-testid') ?? ''))
+        .map((e) => [Number(e.getAttribute('data-testid')!.split('.')[2]), (e as HTMLElement).textContent ?? ''] as const),
+    );
+    for (const [index, content] of rows) seen.set(index, content);
+    const atEnd = await list.evaluate((element) => {
+      const end = element.scrollTop + element.clientHeight >= element.scrollHeight - 2;
+      element.scrollTop += element.clientHeight;
+      element.dispatchEvent(new Event('scroll'));
+      return end;
+    });
+    if (atEnd) break;
+    await page.waitForTimeout(30);
+  }
+  return seen;
+}
+
+describe('big and awkward data', () => {
+  let app: FaultApp;
+  let token: string;
+  before(async () => {
+    app = await startFaultApp({ now: () => TODAY });
+  });
+  after(async () => {
+    await app?.close();
+  });
+
+  it('a week of 500 events: every day marked, every event of a day in its list in order', async () => {
+    app.server.reseed();
+    app.server.db.prepare("DELETE FROM events WHERE day BETWEEN '2019-03-10' AND '2019-03-16'").run();
+    token = app.server.issueToken(DEMO_USER.email);
+    const byDay = new Map<string, string[]>();
+    for (let n = 0; n < 500; n++) {
+      const day = DAYS[n % 7];
+      const slot = Math.floor(n / 7);
+      const label = `booking #${n}`;
+      await book(app, token, { day, from: clock(slot * 15), to: clock(slot * 15 + 15), task: 'Team Meeting', details: [{ subTask: label, checked: true }] });
+      byDay.set(day, [...(byDay.get(day) ?? []), label]);
+    }
+
+    const session = await app.newPage((page) => page.clock.install({ time: TODAY }));
+    const { page } = session;
+    await signInHome(page);
+    for (const day of DAYS) {
+      assert.match((await shown(page, `weekStrip.day.${day}`).getAttribute('aria-label')) ?? '', /has events/, day);
+    }
+    for (const day of ['2019-03-13', '2019-03-16']) {
+      await shown(page, `weekStrip.day.${day}`).click();
+      await idle(page);
+      const rows = await allRowTexts(page);
+      const labels = [...rows.keys()].sort((a, b) => a - b).map((i) => /booking #\d+/.exec(rows.get(i)!)?.[0]);
+      assert.deepEqual(labels, byDay.get(day), `the events of ${day}`);
+    }
+    // The timeline draws the day's blocks too.
+    await shown(page, 'homeNavBar.viewToggle').click();
+    await shown(page, 'eventTimeline').waitFor();
+    assert.equal(await shown(page, /^eventTimeline\.block\.\d+$/).count(), byDay.get('2019-03-16')!.length);
+  });
+
+  it('a task with 100 sub-tasks: all shown in order, and saved back exactly', async () => {
+    app.server.reseed();
+    app.server.db.prepare("DELETE FROM events WHERE day = '2019-03-13'").run();
+    token = app.server.issueToken(DEMO_USER.email);
+    const details = Array.from({ length: 100 }, (_, i) => ({
+      subTask: `step ${i + 1} ${HOSTILE_TEXTS[i % HOSTILE_TEXTS.length].text.slice(0, 40)}`,
+      checked: true as const,
+      ...(i % 3 === 0 ? {} : { notes: `note ${i + 1}: ${HOSTILE_TEXTS[(i + 3) % HOSTILE_TEXTS.length].text.slice(0, 60)}` }),
+    }));
+    await book(app, token, { day: '2019-03-13', from: '09:00', to: '10:00', task: 'Team Meeting', details });
+    const stored = () => app.server.db.prepare<[], { task_details: string }>("SELECT task_details FROM events WHERE day = '2019-03-13'").get()!.task_details;
+    const original = stored();
+    assert.equal(original, JSON.stringify(details));
+
+    const { page } = await openHome(app, true);
+    const home = await allRowTexts(page);
+    assert.equal(home.size, 1);
+    const rowText = home.get(0)!;
+    let at = 0;
+    for (const detail of details) {
+      const found = rowText.indexOf(detail.subTask, at);
+      assert.ok(found >= at, `sub-task "${detail.subTask}" shown in order`);
+      at = found + detail.subTask.length;
+      if (detail.notes) assert.ok(rowText.includes(detail.notes), `note ${detail.notes.slice(0, 12)}`);
+    }
+    await assertNoMarkup(page);
+
+    await shown(page, 'eventList.row.0').click();
+    await page.getByText('Edit Event', { exact: true }).filter({ visible: true }).waitFor();
+    await idle(page);
+    const subs = shown(page, /^eventForm\.task\.sub\.\d+$/);
+    assert.equal(await subs.count(), 100);
+    for (const i of [0, 1, 2, 50, 98, 99]) {
+      assert.equal(await exactText(subs.nth(i)), details[i].subTask + (details[i].notes ?? ''));
+    }
+    await shown(page, 'eventForm.time.end').fill('10:30');
+    await done(page).click();
+    await expectMessage(page, 'update success');
+    assert.equal(stored(), original, 'the sub-tasks are saved back unchanged');
+  });
+
+  it('notes that are long, emoji, right-to-left or look like markup, SQL or query syntax: sent, stored and shown exactly', async () => {
+    const { page, watch } = await openHome(app);
+    app.server.db.prepare("DELETE FROM events WHERE day = '2019-03-13'").run();
+    await shown(page, 'actionBar.add').click();
+    for (const [i, input] of HOSTILE_TEXTS.entries()) {
+      await pictureOnFailure(page, `data-notes-${i}`, async () => {
+        await field(page, 'study').click();
+        await row(page, 'Dummy Study').click();
+        await done(page).click();
+        await idle(page);
+        await field(page, 'task').click();
+        await row(page, 'Administration').click();
+        await row(page, 'Team Meeting').click();
+        await done(page).click();
+        await field(page, 'notes').click();
+        await page.getByPlaceholder('Input content').filter({ visible: true }).fill(input.text);
+        await done(page).click();
+        assert.equal(await exactText(field(page, 'notes')), input.text, `${input.name}: shown in the form`);
+        await shown(page, 'eventForm.time.begin').fill(`${String(8 + i).padStart(2, '0')}:00`);
+        await shown(page, 'eventForm.time.end').fill(`${String(8 + i).padStart(2, '0')}:30`);
+        await shown(page, 'newEvent.add').click();
+        await expectMessage(page, 'upload success,create a new study');
+        const sent = watch.operations('dayEvent/save').at(-1)!;
+        assert.equal(sent.searchParams.get('notes'), input.text, `${input.name}: sent as one value`);
+      });
+    }
+    const stored = app.server.db
+      .prepare<[], { notes: string }>("SELECT notes FROM events WHERE day = '2019-03-13' ORDER BY begin_minutes")
+      .all()
+      .map((r) => r.notes);
+    assert.deepEqual(stored, HOSTILE_TEXTS.map((input) => input.text), 'stored exactly');
+    assert.equal(app.server.db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM studies').get()!.n > 0, true, 'no table was dropped');
+
+    await back(page).click();
+    await idle(page);
+    for (const [i, input] of HOSTILE_TEXTS.entries()) {
+      await pictureOnFailure(page, `data-readback-${i}`, async () => {
+        await shown(page, `eventList.row.${i}`).click();
+        await page.getByText('Edit Event', { exact: true }).filter({ visible: true }).waitFor();
+        await idle(page);
+        assert.equal(await exactText(field(page, 'notes')), input.text, `${input.name}: read back`);
+        await assertNoMarkup(page);
+        await back(page).click();
+        await shown(page, 'actionBar.add').waitFor();
+      });
+    }
+  });
+
+  it('study and site names from the service and search texts are shown and sent as text', async () => {
+    app.server.reseed();
+    // Names are one line, and shorter than the service's 500 characters.
+    const names = HOSTILE_TEXTS.filter((input) => !['10,000 characters', 'lines and tabs'].includes(input.name)).map((input) => input.text);
+    const insertStudy = app.server.db.prepare<[string]>('INSERT INTO studies (name) VALUES (?)');
+    const studyIds = names.map((name) => Number(insertStudy.run('ZZ ' + name).lastInsertRowid));
+    const HTML = names.length - 1;
+    app.server.db.prepare<[number, string]>('INSERT INTO sites (study_id, name) VALUES (?, ?)').run(studyIds[HTML], names[HTML]);
+
+    const { page, watch } = await openHome(app, true);
+    await shown(page, 'actionBar.add').click();
+    await field(page, 'study').click();
+    await row(page, 'Dummy Study').waitFor();
+    await idle(page);
+
+    for (const [i, name] of names.entries()) {
+      await pictureOnFailure(page, `data-search-${i}`, async () => {
+        await page.getByText('search...', { exact: true }).filter({ visible: true }).click();
+        const entry = shown(page, 'searchBar');
+        await entry.fill(name);
+        await entry.press('Enter');
+        await row(page, 'ZZ ' + name).waitFor();
+        assert.equal(watch.operations('study/myItems').at(-1)!.searchParams.get('q'), name, 'sent as one value');
+        assert.equal(await entry.inputValue(), name);
+        await assertNoMarkup(page);
+        if (i === HTML) {
+          // Chosen, it shows in the form, and so does its site.
+          await row(page, 'ZZ ' + name).click();
+          await shown(page, 'search.done').click();
+          await field(page, 'site').waitFor();
+          assert.equal(await exactText(field(page, 'study')), 'ZZ ' + name);
+          await field(page, 'site').click();
+          await row(page, name).click();
+          await done(page).click();
+          assert.equal(await exactText(field(page, 'site')), name);
+          await assertNoMarkup(page);
+          await field(page, 'study').click();
+          await row(page, 'Dummy Study').waitFor();
+          await idle(page);
+        } else {
+          await shown(page, 'search.cancel').click();
+          await row(page, 'Dummy Study').waitFor();
+        }
+      });
+    }
+  });
+});
