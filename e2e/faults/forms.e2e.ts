@@ -240,7 +240,7 @@ describe('the event forms under faults', () => {
 
   // Each picker answer broken in turn; the picker shows the message and, opened again, its rows.
   type Open = (page: Page, arm: () => void) => Promise<void>;
-  const pickerAnswers: { name: string; faults: FaultSettings; open: Open; shows: string | RegExp; row: string }[] = [
+  const pickerAnswers: { name: string; faults: FaultSettings; open: Open; shows: string | RegExp | null; row: string }[] = [
     { name: 'study list 500', faults: { errorShare: 1, operations: ['studyList'] }, open: openStudies, shows: 'data load failed', row: 'Dummy Study' },
     { name: 'study list malformed', faults: { malformedShare: 1, operations: ['studyList'] }, open: openStudies, shows: JSON_ERROR, row: 'Dummy Study' },
     { name: 'study search 500', faults: { errorShare: 1, operations: ['studySearch'] }, open: searchStudies, shows: 'data load failed', row: 'ORV-101 Hypertension Phase II' },
@@ -249,6 +249,11 @@ describe('the event forms under faults', () => {
     { name: 'site list malformed', faults: { malformedShare: 1, operations: ['siteList'] }, open: openSites, shows: JSON_ERROR, row: 'Beijing Union Hospital' },
     { name: 'task tree 500', faults: { errorShare: 1, operations: ['taskList'] }, open: openTasks, shows: 'data load failed', row: 'Administration' },
     { name: 'task tree malformed', faults: { malformedShare: 1, operations: ['taskList'] }, open: openTasks, shows: JSON_ERROR, row: 'Administration' },
+    { name: "role's task tree 500", faults: { errorShare: 1, operations: ['setRole'] }, open: openRoleTasks, shows: 'data load failed', row: 'Coordination' },
+    { name: "role's task tree malformed", faults: { malformedShare: 1, operations: ['setRole'] }, open: openRoleTasks, shows: JSON_ERROR, row: 'Coordination' },
+    // The site's role list fails quietly: an empty list, no message.
+    { name: "site's role list 500", faults: { errorShare: 1, operations: ['roleSite'] }, open: openSiteRoles, shows: null, row: 'CRC' },
+    { name: "site's role list malformed", faults: { malformedShare: 1, operations: ['roleSite'] }, open: openSiteRoles, shows: null, row: 'CRC' },
   ];
 
   it('500s and malformed picker answers: the message, then the rows once the fault is gone', async (t) => {
@@ -256,7 +261,10 @@ describe('the event forms under faults', () => {
     for (const answer of pickerAnswers) {
       await t.test(answer.name, () => pictureOnFailure(page, `forms-${answer.name}`, async () => {
         await answer.open(page, () => app.server.setFaults(answer.faults));
-        await expectMessage(page, answer.shows);
+        if (answer.shows === null) {
+          await idle(page);
+          assert.equal(await page.getByTestId('toast.message').count(), 0);
+        } else await expectMessage(page, answer.shows);
         assert.equal(await row(page, answer.row).count(), 0);
         await leavePickers(page);
 
@@ -352,6 +360,38 @@ async function openTasks(page: Page, arm: () => void) {
   }
   arm();
   await field(page, 'task').click();
+}
+
+async function chooseStudy(page: Page, name: string) {
+  if ((await text(field(page, 'study'))) === name) return;
+  await field(page, 'study').click();
+  await row(page, name).click();
+  await done(page).click();
+  await idle(page);
+}
+
+async function openRoleTasks(page: Page, arm: () => void) {
+  await chooseStudy(page, 'ORV-101 Hypertension Phase II');
+  if ((await text(field(page, 'role'))) !== 'CRC') {
+    await field(page, 'role').click();
+    await row(page, 'CRC').click();
+    await done(page).click();
+    await field(page, 'task').waitFor();
+  }
+  arm();
+  await field(page, 'task').click();
+}
+
+async function openSiteRoles(page: Page, arm: () => void) {
+  await chooseStudy(page, 'ORV-101 Hypertension Phase II');
+  if ((await text(field(page, 'site'))) !== 'Beijing Union Hospital') {
+    await field(page, 'site').click();
+    await row(page, 'Beijing Union Hospital').click();
+    await done(page).click();
+    await field(page, 'role').waitFor();
+  }
+  arm();
+  await field(page, 'role').click();
 }
 
 /** Back to the form from whatever picker screens are open. */
