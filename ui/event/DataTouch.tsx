@@ -22,7 +22,7 @@ export function DataTouch({ promp, dataPlaceholder, onPress, showCancle = false,
         onPress={onPress}
         style={({ pressed }) => [styles.valueArea, pressed && styles.pressed]}
         accessibilityRole="button"
-        accessibilityLabel={promp}
+        accessibilityLabel={rowLabel(promp, [dataPlaceholder])}
         testID={testID ? testID + '.value' : undefined}
       >
         <Text style={[formStyles.value, style]}>{dataPlaceholder}</Text>
@@ -40,6 +40,15 @@ export function DataTouch({ promp, dataPlaceholder, onPress, showCancle = false,
       ) : null}
     </View>
   );
+}
+
+/**
+ * The row's title followed by what it shows, so a screen reader tells the chosen value and not only
+ * the title; a placeholder that repeats the title is said once.
+ */
+export function rowLabel(promp: string, shown: string[]): string {
+  const parts = shown.filter((text) => text !== '' && text !== promp);
+  return [promp, ...parts].join(', ');
 }
 
 const styles = StyleSheet.create({

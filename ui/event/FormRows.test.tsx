@@ -64,6 +64,24 @@ describe('Task', () => {
   });
 });
 
+describe('what a screen reader says for the value rows', () => {
+  test.each([
+    ['a placeholder that repeats the title', 'Site', 'Site', 'Site'],
+    ['a chosen value', 'Study', 'ORV-101 Hypertension', 'Study, ORV-101 Hypertension'],
+  ])('DataTouch with %s', (_name, promp, shown, label) => {
+    render(<DataTouch promp={promp} dataPlaceholder={shown} testID="row" />);
+    expect(screen.getByTestId('row.value').props.accessibilityLabel).toBe(label);
+  });
+
+  test.each([
+    ['no task', undefined, 'Task'],
+    ['a task with sub-tasks and a note', { superTask: { id: 1, text: 'Visit' }, tasks: [{ title: 'Labs', note: 'fasting' }, { title: 'ECG' }] }, 'Task, Visit, Labs, fasting, ECG'],
+  ])('Task with %s', (_name, data, label) => {
+    render(<Task promp="Task" data={data} testID="row" />);
+    expect(screen.getByTestId('row.value').props.accessibilityLabel).toBe(label);
+  });
+});
+
 describe('DateTouch', () => {
   test('is bounded 2011-05-01 to 2061-05-01 and reports the picked value without its milliseconds', () => {
     const onPress = jest.fn();

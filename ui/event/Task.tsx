@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } fro
 
 import type { TaskChoice } from '../../services/DraftModel';
 import { ScreenScale } from '../common/ScreenScale';
+import { rowLabel } from './DataTouch';
 import { formColors, formStyles } from './formStyles';
 
 type Props = {
@@ -25,7 +26,7 @@ export function Task({ promp, data, onPress, style, testID }: Props) {
         onPress={onPress}
         style={({ pressed }) => [styles.valueArea, pressed && styles.pressed]}
         accessibilityRole="button"
-        accessibilityLabel={promp}
+        accessibilityLabel={rowLabel(promp, [taskText, ...tasks.flatMap((sub) => [textOf(sub.title), sub.note ?? ''])])}
         testID={testID ? testID + '.value' : undefined}
       >
         <Text style={[formStyles.value, style]}>{taskText}</Text>
