@@ -147,6 +147,15 @@ describe('CORS', () => {
       expect((await preflight(server, 'http://localhost:8081')).headers.get('access-control-allow-origin')).toBeNull();
     });
   });
+
+  it('lets the dev server frame the sign-on page, naming only sources a browser accepts', async () => {
+    await withServer({ development: true }, async (server) => {
+      const policy = (await fetch(server.url + 'sso/o365login?service=x')).headers.get('content-security-policy') ?? '';
+      const ancestors = /frame-ancestors ([^;]*)/.exec(policy)?.[1].split(' ') ?? [];
+      expect(ancestors).toEqual(expect.arrayContaining(["'self'", 'http://localhost:8081', 'http://127.0.0.1:8081']));
+      expect(ancestors.filter((source) => source.includes('['))).toEqual([]);
+    });
+  });
 });
 
 describe('the approvals page', () => {

@@ -247,7 +247,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   });
 
   // Single sign-on.
-  const frameAncestors = allowedOrigins;
+  // A frame-ancestors source cannot name an IPv6 literal: the browser drops it with a console error.
+  const frameAncestors = allowedOrigins.filter((origin) => !origin.includes('['));
   app.get('/sso/o365login', async (request, reply) => {
     const service = String((request.query as Record<string, unknown>).service ?? '');
     return sendPage(reply, signInPage({ service, development, accounts, frameAncestors }));
