@@ -24,6 +24,8 @@ describe('Toast', () => {
     expect(shown()).toBe(false);
     act(() => toast().show());
     expect(spinner()).not.toBeNull();
+    // A screen reader says what the spinner means.
+    expect(spinner()?.props.accessibilityLabel).toBe('loading');
     act(() => toast().dismiss());
     expect(shown()).toBe(false);
   });

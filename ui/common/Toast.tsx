@@ -68,7 +68,7 @@ export const Toast = forwardRef<ToastHandle>(function Toast(_props, ref) {
     <Modal visible={visible} transparent animationType="none" onRequestClose={ignoreBack}>
       <View style={styles.layer} testID="toast">
         {prompt === '' ? (
-          <ActivityIndicator size="large" color="rgba(0,0,0,0.5)" testID="toast.spinner" />
+          <ActivityIndicator size="large" color="rgba(0,0,0,0.5)" accessibilityLabel="loading" testID="toast.spinner" />
         ) : (
           <View style={styles.box}>
             <Text style={styles.prompt} testID="toast.message" accessibilityRole="alert" accessibilityLiveRegion="polite">
@@ -90,7 +90,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // A long message (a service's refusal) wraps inside the screen instead of running to its edges.
   box: {
+    maxWidth: '80%',
     borderRadius: 5,
     backgroundColor: 'rgba(0,0,0,0.5)',
   },
