@@ -246,12 +246,13 @@ describe('event entry and editing', () => {
   it('opens an event of the submitted week read-only, with the service values', async () => {
     const page = await app.newPage();
     await openHome(page);
-    await home(page)
-      .getByTestId('weekStrip.pages')
-      .evaluate((element) => {
-        element.scrollLeft -= element.clientWidth;
-        element.dispatchEvent(new Event('scroll'));
-      });
+    const strip = home(page).getByTestId('weekStrip.pages');
+    // The strip opens on this week only once its list has laid out; a page back before that is lost.
+    await page.waitForFunction((element) => element !== null && element.scrollLeft >= element.clientWidth, await strip.elementHandle());
+    await strip.evaluate((element) => {
+      element.scrollLeft -= element.clientWidth;
+      element.dispatchEvent(new Event('scroll'));
+    });
     await home(page).getByTestId('weekStrip.day.2019-03-05').click();
     await idle(page);
     await rows(page).nth(0).getByLabel('submitted', { exact: true }).waitFor();
