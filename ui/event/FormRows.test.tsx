@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { outside, pickedValue } from '../common/DateTimeControl.web';
 import { DataTouch } from './DataTouch';
@@ -16,6 +17,17 @@ describe('HourTouch', () => {
     for (const text of ['1', '1.', '1.5', '1.', '1', '']) fireEvent.changeText(entry, text);
     expect(onPress.mock.calls.map(([t]) => t)).toEqual(['1', '1.', '1.5', '1.', '1']);
     expect(entry.props.keyboardType).toBe('numeric');
+  });
+
+  test('offers a keypad with a decimal point in the browser, so 1.5 hours can be typed', () => {
+    const os = Platform.OS;
+    try {
+      Platform.OS = 'web';
+      render(<HourTouch promp="Hours" dataPlaceholder="1" testID="hours" />);
+      expect(screen.getByTestId('hours').props.inputMode).toBe('decimal');
+    } finally {
+      Platform.OS = os;
+    }
   });
 });
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { formColors, formStyles } from './formStyles';
 
@@ -29,6 +29,8 @@ export function HourTouch({ promp, dataPlaceholder, onPress, testID }: Props) {
         placeholder={dataPlaceholder}
         placeholderTextColor={formColors.value}
         keyboardType="numeric"
+        // In a phone browser "numeric" brings a digits-only pad (no point on iOS), so half hours could not be typed.
+        inputMode={Platform.OS === 'web' ? 'decimal' : undefined}
         returnKeyType="done"
         style={[formStyles.value, styles.entry]}
         accessibilityLabel={promp}
