@@ -25,7 +25,8 @@ const Stack = createStackNavigator<MainStackParams>();
 export function MainStack() {
   return (
     <Stack.Navigator initialRouteName="MAINHOME" screenOptions={navBarStyle}>
-      <Stack.Screen name="ORVAWEB" component={WebPageScreen} />
+      {/* A document has no title; an empty title would still be read out as an empty heading. */}
+      <Stack.Screen name="ORVAWEB" component={WebPageScreen} options={{ headerTitle: () => null }} />
       {/* The home screen draws its own bar. */}
       <Stack.Screen name="MAINHOME" component={MainHomeScreen} options={{ headerShown: false }} />
       <Stack.Screen name="SETTING" component={SettingScreen} />
