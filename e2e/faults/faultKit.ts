@@ -44,6 +44,9 @@ export type FaultApp = {
   start(): Promise<void>;
   /** Every log line of every run of the stand-in so far. */
   log(): string[];
+  /** Where any token sent in a `token` header also turned up: console, an address, the stand-in's log. */
+  leaks(): string[];
+  /** Fails when `leaks` finds anything, after closing everything. */
   close(): Promise<void>;
 };
 
@@ -60,6 +63,7 @@ export async function startFaultApp(options: Options = {}): Promise<FaultApp> {
   let running = true;
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   const contexts: BrowserContext[] = [];
+  const watches: Watch[] = [];
 
   const app: FaultApp = {
     server,
@@ -70,6 +74,7 @@ export async function startFaultApp(options: Options = {}): Promise<FaultApp> {
       contexts.push(context);
       const page = await context.newPage();
       const watch = record(context, page);
+      watches.push(watch);
       if (init) await init(page);
       await page.goto(app.url);
       return { page, watch };
@@ -89,11 +94,28 @@ export async function startFaultApp(options: Options = {}): Promise<FaultApp> {
     log() {
       return [...earlierLog, ...(running ? server.requestLog() : [])];
     },
+    leaks() {
+      const tokens = new Set(watches.flatMap((watch) => watch.requests.map((request) => request.headers.token ?? '')));
+      tokens.delete('');
+      const found: string[] = [];
+      for (const token of tokens) {
+        // Reported without the token itself.
+        const note = (where: string, text: string) => found.push(`${where}: ${text.split(token).join('<token>').slice(0, 100)}`);
+        for (const watch of watches) {
+          for (const line of watch.console) if (line.includes(token)) note('console', line);
+          for (const request of watch.requests) if (request.url.includes(token)) note('address', request.url);
+        }
+        for (const line of app.log()) if (line.includes(token)) note('stand-in log', line);
+      }
+      return found;
+    },
     async close() {
+      const found = app.leaks();
       await Promise.allSettled(contexts.map((context) => context.close()));
       await browser.close();
       if (running) await server.close();
       rmSync(dir, { recursive: true, force: true });
+      if (found.length > 0) throw new Error(`a sign-in token leaked:\n${found.join('\n')}`);
     },
   };
   return app;
