@@ -168,7 +168,15 @@ const preDate = (date: Date): Date => moveDays(date, -1);
 const ENGLISH_DAY_NAMES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 let localDayNames: string[] | undefined;
 
+// The first Intl formatter of a page costs tens of milliseconds (locale data), paid in the first
+// render of the home screen; for the English locales the short names are known.
+const ENGLISH_LOCALE = /^en(-US|-GB)?$/i;
+
 function sundayFirstNames(): string[] {
+  if (!localDayNames) {
+    const language = typeof navigator === 'undefined' ? undefined : (navigator as { language?: unknown }).language;
+    if (typeof language === 'string' && ENGLISH_LOCALE.test(language)) localDayNames = ENGLISH_DAY_NAMES;
+  }
   if (!localDayNames) {
     try {
       const formatter = new Intl.DateTimeFormat(undefined, { weekday: 'short', timeZone: 'UTC' });
