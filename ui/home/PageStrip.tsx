@@ -32,7 +32,9 @@ export function PageStrip({ pages, initialIndex, height, extraData, renderPage, 
       initialScrollIndex={initialIndex}
       initialNumToRender={1}
       maxToRenderPerBatch={1}
-      windowSize={3}
+      // In windows, split evenly before and after the one in view: 2 builds the page and its two
+      // neighbours, 3 built a fourth.
+      windowSize={2}
       extraData={extraData}
       testID={testID}
     />
