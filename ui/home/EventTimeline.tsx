@@ -1,4 +1,4 @@
-import { forwardRef, useCallback, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import { forwardRef, useCallback, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { FrameMath } from '../../services/FrameMath';
@@ -39,7 +39,8 @@ export const EventTimeline = forwardRef<EventTimelineHandle, Props>(function Eve
   );
 
   const layerWidth = width - ScreenScale.width(67) - ScreenScale.width(13.5);
-  const blocks = FrameMath.timelineBlocks(filterData, layerWidth);
+  // Rebuilt only when the day's events or the width change, not on every redraw of the screen.
+  const blocks = useMemo(() => FrameMath.timelineBlocks(filterData, layerWidth), [filterData, layerWidth]);
 
   return (
     <ScrollView style={styles.scroll} testID="eventTimeline">
