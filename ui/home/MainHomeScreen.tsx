@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -186,7 +186,8 @@ export function MainHomeScreen({ navigation }: Props) {
     });
   }
 
-  useEffect(() => {
+  // Before the first paint, so the week's request is already out while the screen is drawn.
+  useLayoutEffect(() => {
     hideSplash();
     serviceClient.setNavigation({ navigate: (name) => navigateTo(navigation, name as AppRoute) });
     requestData();

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 
@@ -20,7 +20,8 @@ export function LoginScreen({ navigation }: Props) {
   // Covers the controls until the store has answered, so a signed-in user never sees them.
   const [cover, setCover] = useState(true);
 
-  useEffect(() => {
+  // Read before the first paint, so a signed-in start moves on without drawing this screen first.
+  useLayoutEffect(() => {
     hideSplash();
     void LocalStore.retrieveData('token').then((token) => {
       if (token) {
@@ -36,6 +37,16 @@ export function LoginScreen({ navigation }: Props) {
   }, [navigation]);
 
   const openDocument = (page: string) => navigation.navigate('ORVAWEB', { url: domain + page, isLog: true });
+
+  // Until the store has answered only the cover is drawn: most starts are signed in and never show
+  // the controls, so they are not built behind it.
+  if (cover) {
+    return (
+      <View style={styles.screen}>
+        <BlankCover visible />
+      </View>
+    );
+  }
 
   return (
     <View style={styles.screen}>
@@ -62,7 +73,6 @@ export function LoginScreen({ navigation }: Props) {
           《隐私政策》
         </Text>
       </Text>
-      <BlankCover visible={cover} />
     </View>
   );
 }
