@@ -36,7 +36,9 @@ export const ActionBar = forwardRef<ActionBarHandle, Props>(function ActionBar(p
     ref,
     () => ({
       refreshState(eventState: number, isMonth?: boolean) {
-        setState({ eventState, isMonth: isMonth === true });
+        const month = isMonth === true;
+        // Week loads mostly keep both: no redraw then.
+        setState((shown) => (shown.eventState === eventState && shown.isMonth === month ? shown : { eventState, isMonth: month }));
       },
     }),
     [],

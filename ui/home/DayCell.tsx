@@ -20,48 +20,58 @@ export function dayCellLabel(dayText: string, isToday: boolean, isSelected: bool
   return dayText + (isToday ? ', today' : '') + (isSelected ? ', selected' : '') + (hasEvents ? ', has events' : '');
 }
 
-// The dot's place is kept when no dot shows, so rows do not shift; selected wins over has-events.
+// The dot's place is kept when no dot shows (as padding, not an empty view), so rows do not shift;
+// selected wins over has-events. A cell is the touchable, its number (which carries the today
+// circle) and the dot if any: a month page makes 42 of them at once.
 export const DayCell = memo(function DayCell({ day, dayText, isToday, isSelected, hasEvents, testIDPrefix, onPress }: Props) {
   const dot = isSelected ? styles.selectedDot : hasEvents ? styles.eventDot : null;
   return (
     <TouchableOpacity
-      style={styles.cell}
+      style={dot ? styles.cell : styles.cellWithoutDot}
       accessibilityRole="button"
       accessibilityLabel={dayCellLabel(dayText, isToday, isSelected, hasEvents)}
       testID={testIDPrefix + '.day.' + dayText}
       onPress={() => onPress(day)}
     >
-      <View style={[styles.number, isToday && styles.today]}>
-        <Text style={styles.numberText}>{day.getDate()}</Text>
-      </View>
-      <View style={[styles.dot, dot]} testID={dot ? testIDPrefix + '.dot.' + dayText : undefined} />
+      <Text style={isToday ? styles.todayNumber : styles.number}>{day.getDate()}</Text>
+      {dot ? <View style={[styles.dot, dot]} testID={testIDPrefix + '.dot.' + dayText} /> : null}
     </TouchableOpacity>
   );
 });
+
+const DOT = 7;
+
+const number = {
+  width: 30,
+  height: 30,
+  lineHeight: 30,
+  textAlign: 'center',
+  textAlignVertical: 'center',
+  color: 'white',
+  fontSize: ScreenScale.fontSize(14),
+} as const;
 
 const styles = StyleSheet.create({
   cell: {
     flex: 1,
     alignItems: 'center',
   },
-  number: {
-    width: 30,
-    height: 30,
+  cellWithoutDot: {
+    flex: 1,
     alignItems: 'center',
-    justifyContent: 'center',
+    paddingBottom: DOT,
   },
-  today: {
+  number,
+  todayNumber: {
+    ...number,
     borderRadius: 15,
+    overflow: 'hidden',
     backgroundColor: 'rgb(233, 30, 99)',
   },
-  numberText: {
-    color: 'white',
-    fontSize: ScreenScale.fontSize(14),
-  },
   dot: {
-    width: 7,
-    height: 7,
-    borderRadius: 3.5,
+    width: DOT,
+    height: DOT,
+    borderRadius: DOT / 2,
   },
   selectedDot: {
     backgroundColor: 'rgb(251, 192, 45)',
