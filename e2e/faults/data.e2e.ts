@@ -258,6 +258,22 @@ describe('big and awkward data', () => {
         await shown(page, 'actionBar.add').waitFor();
       });
     }
+
+    // Submitted, the same events open read-only, with the service's own texts.
+    app.server.setWeekStatus(DEMO_USER.email, '2019-03-13', 'submitted');
+    await shown(page, 'weekStrip.day.2019-03-13').click();
+    await idle(page);
+    for (const [i, input] of HOSTILE_TEXTS.entries()) {
+      await pictureOnFailure(page, `data-read-${i}`, async () => {
+        await shown(page, `eventList.row.${i}`).click();
+        await shown(page, 'readEvent.notes.value').waitFor();
+        assert.equal(await exactText(shown(page, 'readEvent.notes.value')), input.text, `${input.name}: read-only`);
+        await assertNoMarkup(page);
+        await back(page).click();
+        // A submitted week offers no add button: the day list shows that home is back on top.
+        await shown(page, 'eventList').waitFor();
+      });
+    }
   });
 
   it('study and site names from the service and search texts are shown and sent as text', async () => {

@@ -202,6 +202,12 @@ describe('the event forms under faults', () => {
       });
     }
     app.server.clearFaults();
+    // The service's own refusal of an input, with its reason.
+    await shown(page, 'eventForm.hours').fill('ten');
+    await addTask(page);
+    await expectMessage(page, 'failed: duration must be a number of hours from 0 to 24');
+    assert.deepEqual(await formValues(page), draft);
+    await shown(page, 'eventForm.hours').fill('1');
     await addTask(page);
     await expectMessage(page, 'upload success,create a new study');
     assert.deepEqual(savedNotes(app), ['retried']);
