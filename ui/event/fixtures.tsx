@@ -1,12 +1,10 @@
-import { NavigationContainer, StackActions, createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { MainRoute, MainStackParams } from '../../app/routes';
-import { quietWarnings } from '../../app/warnings';
 import { DraftModel, type DraftValues } from '../../services/DraftModel';
 import type { DayEvent } from '../../services/records';
+import { nav, openOnStack, stackNames, topHeaderItem } from '../common/fixtures';
 import { navParams, type NavParam } from '../common/navParams';
 import { fakeService, settle } from '../pickers/fixtures';
 import { EditEventScreen } from './EditEventScreen';
@@ -18,7 +16,7 @@ import { ReadEventScreen } from './ReadEventScreen';
 // with stand-in pickers that only record what they were opened with, and the faked HTTP layer of
 // the picker tests, whose requests the test answers one by one.
 
-export { fakeService, settle };
+export { fakeService, nav, settle, stackNames, topHeaderItem };
 
 /** The parameters each stand-in picker (and the home stand-in) was last opened with. */
 export const opened = new Map<string, Record<string, unknown>>();
@@ -28,38 +26,23 @@ function StandIn({ route }: { route: { name: string; params?: Record<string, unk
   return <Text>{`stand-in ${route.name}`}</Text>;
 }
 
-const Stack = createStackNavigator<MainStackParams>();
-export const nav = createNavigationContainerRef<MainStackParams>();
-
-const STAND_INS: MainRoute[] = ['MAINHOME', 'STUDY', 'SITE', 'ROLE', 'TASK', 'NOTES'];
+const SCREENS = {
+  MAINHOME: StandIn,
+  STUDY: StandIn,
+  SITE: StandIn,
+  ROLE: StandIn,
+  TASK: StandIn,
+  NOTES: StandIn,
+  NEWEVENTLIST: NewEventScreen,
+  EDITEVENT: EditEventScreen,
+  READEVENT: ReadEventScreen,
+  NEWEVENTBLOCK: NewEventBlockScreen,
+};
 
 /** Mounts the stack on the home stand-in and opens `route` above it, as the home screen does. */
 export async function openScreen<R extends MainRoute>(route: R, params: MainStackParams[R]) {
-  quietWarnings();
   opened.clear();
-  render(
-    <NavigationContainer ref={nav}>
-      <Stack.Navigator initialRouteName="MAINHOME" screenOptions={{ animation: 'none' }}>
-        {STAND_INS.map((name) => (
-          <Stack.Screen key={name} name={name} component={StandIn} />
-        ))}
-        <Stack.Screen name="NEWEVENTLIST" component={NewEventScreen} />
-        <Stack.Screen name="EDITEVENT" component={EditEventScreen} />
-        <Stack.Screen name="READEVENT" component={ReadEventScreen} />
-        <Stack.Screen name="NEWEVENTBLOCK" component={NewEventBlockScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  await settle();
-  await act(async () => {
-    nav.dispatch(StackActions.push(route, params));
-  });
-  await settle();
-}
-
-/** Route names of the stack, bottom first. */
-export function stackNames(): string[] {
-  return (nav.getRootState() as NavigationState).routes.map((r) => r.name);
+  await openOnStack('MAINHOME', SCREENS, route, params);
 }
 
 /** Opens the new event form the way the home screen's add button does. */
@@ -138,10 +121,4 @@ export async function messageGone() {
 export function messageText(): string | null {
   const shown = screen.queryByTestId('toast.message');
   return shown ? String(shown.props.children) : null;
-}
-
-/** The header items of the screen on top (covered screens keep theirs in the tree). */
-export function topHeaderItem(testID: 'header.done' | 'header.back') {
-  const items = screen.getAllByTestId(testID);
-  return items[items.length - 1];
 }

@@ -1,11 +1,9 @@
-import { NavigationContainer, StackActions, createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { MainRoute, MainStackParams } from '../../app/routes';
-import { quietWarnings } from '../../app/warnings';
 import { configureServiceClient, resetServiceClient, type FetchLike } from '../../services/ServiceClient';
+import { nav, openOnStack, settle, stackNames, topHeaderItem } from '../common/fixtures';
 import { NotesScreen } from './NotesScreen';
 import { RoleScreen } from './RoleScreen';
 import { SearchScreen } from './SearchScreen';
@@ -35,12 +33,6 @@ function readQuery(address: string): { service: string; query: Record<string, st
     query[decode(pair.slice(0, at))] = decode(pair.slice(at + 1));
   }
   return { service: query.service, query };
-}
-
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setImmediate(resolve));
-  });
 }
 
 export function fakeService() {
@@ -74,50 +66,28 @@ export function fakeService() {
   };
 }
 
-const Stack = createStackNavigator<MainStackParams>();
-export const nav = createNavigationContainerRef<MainStackParams>();
-
 function Form({ route }: { route: { name: string } }) {
   return <Text>{`form ${route.name}`}</Text>;
 }
 
+const PICKERS = {
+  NEWEVENTLIST: Form,
+  EDITEVENT: Form,
+  SITE: SiteScreen,
+  STUDY: StudyScreen,
+  NOTES: NotesScreen,
+  TASK: TaskScreen,
+  TASKRADIO: TaskRadioScreen,
+  TASKNOTE: TaskNoteScreen,
+  TASKNOTES: TaskNotesScreen,
+  ROLE: RoleScreen,
+  SEARCH: SearchScreen,
+};
+
 /** Mounts the stack on a stand-in form (NEWEVENTLIST, or EDITEVENT) and opens `route` above it. */
 export async function openPicker<R extends MainRoute>(route: R, params: MainStackParams[R], form: 'NEWEVENTLIST' | 'EDITEVENT' = 'NEWEVENTLIST') {
-  quietWarnings();
-  render(
-    <NavigationContainer ref={nav}>
-      <Stack.Navigator initialRouteName={form} screenOptions={{ animation: 'none' }}>
-        <Stack.Screen name="NEWEVENTLIST" component={Form} />
-        <Stack.Screen name="EDITEVENT" component={Form} />
-        <Stack.Screen name="SITE" component={SiteScreen} />
-        <Stack.Screen name="STUDY" component={StudyScreen} />
-        <Stack.Screen name="NOTES" component={NotesScreen} />
-        <Stack.Screen name="TASK" component={TaskScreen} />
-        <Stack.Screen name="TASKRADIO" component={TaskRadioScreen} />
-        <Stack.Screen name="TASKNOTE" component={TaskNoteScreen} />
-        <Stack.Screen name="TASKNOTES" component={TaskNotesScreen} />
-        <Stack.Screen name="ROLE" component={RoleScreen} />
-        <Stack.Screen name="SEARCH" component={SearchScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  await settle();
-  await act(async () => {
-    // The stand-in form opens the picker as the real forms do: by a push with its parameters.
-    nav.dispatch(StackActions.push(route, params));
-  });
-  await settle();
-}
-
-/** Route names of the stack, bottom first. */
-export function stackNames(): string[] {
-  return (nav.getRootState() as NavigationState).routes.map((r) => r.name);
-}
-
-/** The header items of the screen on top (covered screens keep theirs in the tree). */
-function topHeaderItem(testID: 'header.done' | 'header.back') {
-  const items = screen.getAllByTestId(testID);
-  return items[items.length - 1];
+  // The stand-in form opens the picker as the real forms do: by a push with its parameters.
+  await openOnStack(form, PICKERS, route, params);
 }
 
 export function doneItem() {
@@ -153,4 +123,4 @@ export function showAllRows(list: ReturnType<typeof screen.getByTestId>) {
   });
 }
 
-export { settle };
+export { nav, settle, stackNames };
