@@ -52,20 +52,31 @@ export function MainHomeScreen({ navigation }: Props) {
   // Only the answers of the newest week load are applied: an older load answered late would put
   // another week's events and status under the day shown.
   const latestLoad = useRef(0);
+  // Whether the first week's list is still unanswered, for the overlay shown once it exists.
+  const firstLoadOpen = useRef(false);
 
-  function requestData(date?: Date) {
-    if (!toast.current) return;
+  // The first week is asked for while the screen is first built, not once it is on screen: its
+  // answer is then on its way while the screen is laid out and painted.
+  if (latestLoad.current === 0) {
+    firstLoadOpen.current = true;
+    requestData(undefined, true);
+  }
+
+  function requestData(date?: Date, first = false) {
+    // A screen that is gone (its overlay with it) loads nothing more.
+    if (!toast.current && !first) return;
     const load = ++latestLoad.current;
     const current = date ?? new Date();
     values.current.currentDate = current;
     monthWeekRef.current?.refreshDate(current);
     const { start, end } = weekLoadRange(current);
     const isLatest = () => load === latestLoad.current;
-    toast.current.show();
+    toast.current?.show();
     serviceClient.timesheetList(
       start,
       end,
       (answer) => {
+        if (first) firstLoadOpen.current = false;
         if (!isLatest()) return;
         if (!answer.ok) {
           toast.current?.showMessage('data load failed');
@@ -96,6 +107,7 @@ export function MainHomeScreen({ navigation }: Props) {
         listShown = true;
       },
       (message) => {
+        if (first) firstLoadOpen.current = false;
         if (isLatest()) toast.current?.showMessage(message);
       },
     );
@@ -186,11 +198,10 @@ export function MainHomeScreen({ navigation }: Props) {
     });
   }
 
-  // Before the first paint, so the week's request is already out while the screen is drawn.
   useLayoutEffect(() => {
     hideSplash();
     serviceClient.setNavigation({ navigate: (name) => navigateTo(navigation, name as AppRoute) });
-    requestData();
+    if (firstLoadOpen.current) toast.current?.show();
     // Once, when the screen is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
