@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { byLabel, byTestId, signIn, snap, startApp, type TestApp } from './harness';
+import { byLabel, byTestId, snap, startApp, type TestApp } from './harness';
+import { back, done, field, formValue, home, idle, openHomeAt, row, rows, visible, watchRequests, writeNote } from './steps';
 
 // Entering, changing, deleting and converting events against the stand-in's demo data, with the
 // stand-in's and the browser's clocks both fixed on Wednesday 13 March 2019, 10:00: today has the
@@ -12,27 +13,9 @@ import { byLabel, byTestId, signIn, snap, startApp, type TestApp } from './harne
 
 const TODAY = new Date(2019, 2, 13, 10, 0).getTime();
 
-const visible = (locator: Locator) => locator.filter({ visible: true });
-const home = (page: Page) => visible(byTestId(page, 'mainHome'));
-const rows = (page: Page) => home(page).getByTestId(/^eventList\.row\.\d+$/);
-const done = (page: Page) => visible(byTestId(page, 'header.done'));
-const back = (page: Page) => visible(byTestId(page, 'header.back'));
-const row = (page: Page, title: string) => visible(byLabel(page, title));
-const field = (page: Page, name: string) => visible(byTestId(page, `eventForm.${name}.value`));
-
-/** Waits until the spinner or message overlay has gone. */
-async function idle(page: Page) {
-  const overlay = page.getByTestId('toast');
-  await overlay.waitFor({ state: 'attached', timeout: 1000 }).catch(() => undefined);
-  await overlay.waitFor({ state: 'detached' });
-}
-
-async function openHome(page: Page) {
-  await page.clock.install({ time: TODAY });
-  await page.reload();
-  await signIn(page);
-  await idle(page);
-}
+const openHome = (page: Page) => openHomeAt(page, TODAY);
+/** The save queries the page sends, as key/value records. */
+const watchSaves = (page: Page) => watchRequests(page, 'dayEvent/save');
 
 /** The message of the overlay, once it shows, and then its end (2 s later). */
 async function message(page: Page, text: string) {
@@ -41,26 +24,12 @@ async function message(page: Page, text: string) {
   await idle(page);
 }
 
-async function formValue(page: Page, name: string): Promise<string> {
-  return (await field(page, name).innerText()).trim();
-}
-
 /** The day's list on the home screen, as the titles of its rows. */
 async function dayTitles(page: Page): Promise<string[]> {
   await idle(page);
   const titles: string[] = [];
   for (const element of await rows(page).all()) titles.push((await element.innerText()).split('\n')[0].trim());
   return titles;
-}
-
-/** The save queries the page sends, as key/value records. */
-function watchSaves(page: Page) {
-  const seen: Record<string, string>[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.searchParams.get('service') === 'dayEvent/save') seen.push(Object.fromEntries(url.searchParams));
-  });
-  return seen;
 }
 
 async function chooseStudy(page: Page, title: string) {
@@ -109,9 +78,7 @@ describe('event entry and editing', () => {
     await row(page, 'Coordination').click();
     await row(page, 'Visit Preparation').click();
     await row(page, 'Kit Check').click();
-    await visible(byLabel(page, 'note for Kit Check')).click();
-    await visible(page.getByPlaceholder('Input content')).fill('two kits');
-    await done(page).click();
+    await writeNote(page, 'Kit Check', 'two kits');
     await row(page, 'Room Booking').click();
     await done(page).click();
     await field(page, 'notes').click();

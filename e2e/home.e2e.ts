@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { DEMO_USER, byLabel, byTestId, signIn, snap, startApp, type TestApp } from './harness';
+import { DEMO_USER, byLabel, byTestId, snap, startApp, type TestApp } from './harness';
+import { home, idle, openHomeAt, rows, visible } from './steps';
 
 // The calendar home against the stand-in's demo data, with the stand-in's and the browser's clocks
 // both fixed on Wednesday 13 March 2019: this week has events on Monday and Tuesday, today's event
@@ -13,13 +14,10 @@ import { DEMO_USER, byLabel, byTestId, signIn, snap, startApp, type TestApp } fr
 const TODAY = new Date(2019, 2, 13, 10, 0).getTime();
 const ADMIN_PASSWORD = 'orva-admin';
 
-const visible = (locator: Locator) => locator.filter({ visible: true });
-const home = (page: Page) => visible(byTestId(page, 'mainHome'));
 const day = (page: Page, text: string) => home(page).getByTestId(`weekStrip.day.${text}`);
 // Days of the neighbouring months show on two month pages, so a month cell is looked up on its page.
 const monthDay = (page: Page, month: string, text: string) =>
   home(page).getByTestId(`monthGrid.page.${month}`).getByTestId(`monthGrid.day.${text}`);
-const rows = (page: Page) => home(page).getByTestId(/^eventList\.row\.\d+$/);
 
 /** The week loads the page asks for, as their start and end days. */
 function watchWeekLoads(page: Page) {
@@ -33,19 +31,7 @@ function watchWeekLoads(page: Page) {
   return loads;
 }
 
-/** Waits until the spinner or message overlay has gone. */
-async function idle(page: Page) {
-  const overlay = page.getByTestId('toast');
-  await overlay.waitFor({ state: 'attached', timeout: 1000 }).catch(() => undefined);
-  await overlay.waitFor({ state: 'detached' });
-}
-
-async function openHome(page: Page) {
-  await page.clock.install({ time: TODAY });
-  await page.reload();
-  await signIn(page);
-  await idle(page);
-}
+const openHome = (page: Page) => openHomeAt(page, TODAY);
 
 /** Pages a strip sideways by whole pages, as a swipe does. */
 async function pageStrip(page: Page, strip: 'weekStrip' | 'monthGrid', pages: number) {

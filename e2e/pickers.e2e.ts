@@ -1,25 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { byLabel, byTestId, signIn, snap, startApp, type TestApp } from './harness';
+import { back, done, formValue, row, visible, watchRequests, writeNote } from './steps';
 
 // The pickers through the new event form, against the stand-in's demo data.
-
-const visible = (locator: Locator) => locator.filter({ visible: true });
-const done = (page: Page) => visible(byTestId(page, 'header.done'));
-const back = (page: Page) => visible(byTestId(page, 'header.back'));
-const row = (page: Page, title: string) => visible(byLabel(page, title));
 
 async function openForm(page: Page) {
   await signIn(page);
   await byLabel(page, 'Add event').click();
   await byTestId(page, 'eventForm.study.value').waitFor();
-}
-
-async function formValue(page: Page, field: string): Promise<string> {
-  return (await visible(byTestId(page, `eventForm.${field}.value`)).innerText()).trim();
 }
 
 /** The search screen, reached from the study picker of a new event form. */
@@ -40,16 +32,6 @@ async function pageToEnd(page: Page, listId: string) {
     await page.waitForTimeout(250);
   }
   await end.waitFor();
-}
-
-/** The values of `key` in the service requests of `service` so far. */
-function watchRequests(page: Page, service: string) {
-  const seen: Record<string, string>[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.searchParams.get('service') === service) seen.push(Object.fromEntries(url.searchParams));
-  });
-  return seen;
 }
 
 describe('pickers', () => {
@@ -202,9 +184,7 @@ describe('pickers', () => {
     await row(page, 'Coordination').click();
     await row(page, 'Visit Preparation').click();
     await row(page, 'Kit Check').click();
-    await visible(byLabel(page, 'note for Kit Check')).click();
-    await visible(page.getByPlaceholder('Input content')).fill('two kits');
-    await done(page).click();
+    await writeNote(page, 'Kit Check', 'two kits');
     await visible(page.getByText('note:two kits', { exact: true })).waitFor();
     await snap(page, 'pickers-task-notes');
     await done(page).click();
