@@ -2,20 +2,12 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { DateUtil } from '../../services/DateUtil';
-import type { DateTimeControlProps } from './DateTimeControl';
+import { controlText, isValid, type DateTimeControlProps } from './DateTimeControlTypes';
 
-export type { DateTimeControlProps, DateTimeMode } from './DateTimeControl';
+export type { DateTimeControlProps, DateTimeMode } from './DateTimeControlTypes';
+export { controlText, isValid } from './DateTimeControlTypes';
 
 // The browser's own date and time inputs, read and written in the device's zone like the phone pickers.
-
-function isValid(value: Date | undefined | null): value is Date {
-  return value instanceof Date && !Number.isNaN(value.getTime());
-}
-
-export function controlText(mode: 'date' | 'time', value: Date): string {
-  if (!isValid(value)) return '';
-  return DateUtil.Format(value, mode === 'date' ? 'yyyy-MM-dd' : 'hh:mm');
-}
 
 /** The control's value after the user entered `text`, keeping what the other kind of input owns. */
 export function pickedValue(mode: 'date' | 'time', current: Date, text: string): Date | undefined {
