@@ -18,16 +18,11 @@ import { DEMO, NEW_USER, testServer } from './testing';
 // The app's own service client against the stand-in: every operation, in the forms the phone
 // sends and reads. The stand-in's clock is fixed on Wednesday 13 March 2019.
 
-// The build settings are inlined by the app's bundler; here the client talks to a fixed domain
-// that the fetch below maps onto the in-process stand-in.
-jest.mock('../services/config', () => ({
-  domain: 'http://localhost:8080/',
-  sso360: 'http://localhost:8080/sso/o365login?service=',
-  sentinelHost: 'orvasentinel',
-}));
-jest.mock('../services/LocalStore', () => ({
-  LocalStore: { storeData: jest.fn(async () => {}), retrieveData: jest.fn(async () => undefined), removeData: jest.fn(async () => {}) },
-}));
+// The client's settings point at a fixed domain that the fetch below maps onto the stand-in.
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their module by require */
+jest.mock('../services/config', () => require('./clientMocks').config);
+jest.mock('../services/LocalStore', () => require('./clientMocks').localStore);
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const NOW = Date.parse('2019-03-13T14:00:00Z');
 const TODAY = new Date(2019, 2, 13, 12, 0);

@@ -10,14 +10,11 @@ import { configureServiceClient, resetServiceClient, serviceClient, type Service
 // The stand-in as its own process at UTC, the client in this test's zone (the gate runs it under
 // New York and Shanghai time): a saved event comes back on the phone's day at the phone's hours.
 
-jest.mock('../services/config', () => ({
-  domain: 'http://localhost:8080/',
-  sso360: 'http://localhost:8080/sso/o365login?service=',
-  sentinelHost: 'orvasentinel',
-}));
-jest.mock('../services/LocalStore', () => ({
-  LocalStore: { storeData: jest.fn(async () => {}), retrieveData: jest.fn(async () => undefined), removeData: jest.fn(async () => {}) },
-}));
+// The client's settings point at a fixed domain that the fetch below maps onto the stand-in.
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their module by require */
+jest.mock('../services/config', () => require('./clientMocks').config);
+jest.mock('../services/LocalStore', () => require('./clientMocks').localStore);
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 jest.setTimeout(30_000);
 
