@@ -39,6 +39,19 @@ async function chooseStudy(page: Page, title: string) {
   await idle(page);
 }
 
+/** The time block screen of 13 March, reached from the new event form, and its block once still. */
+async function openTimeBlock(page: Page, url: string) {
+  await page.goto(url + '?eventBlock=2019-03-13');
+  await openHome(page);
+  await byLabel(page, 'Add event').click();
+  await visible(byTestId(page, 'newEvent.eventBlock')).click();
+  const block = visible(byTestId(page, 'eventBlock.block'));
+  await block.waitFor();
+  // Let the first scroll (to 08:00) end before measuring.
+  await page.waitForTimeout(800);
+  return { block, box: (await block.boundingBox())! };
+}
+
 describe('event entry and editing', () => {
   let app: TestApp;
   before(async () => {
@@ -262,16 +275,8 @@ describe('event entry and editing', () => {
 
   it('lays out a time block by mouse and opens the form with its times', async () => {
     const page = await app.newPage();
-    await page.goto(app.url + '?eventBlock=2019-03-13');
-    await openHome(page);
-    await byLabel(page, 'Add event').click();
-    await visible(byTestId(page, 'newEvent.eventBlock')).click();
+    const { block, box } = await openTimeBlock(page, app.url);
     await visible(page.getByText('2019-03-13', { exact: true })).waitFor();
-    const block = visible(byTestId(page, 'eventBlock.block'));
-    await block.waitFor();
-    // Let the first scroll (to 08:00) end before measuring.
-    await page.waitForTimeout(800);
-    const box = (await block.boundingBox())!;
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
 
@@ -299,14 +304,7 @@ describe('event entry and editing', () => {
 
   it('lays out a time block by touch as well', async () => {
     const page = await app.newPage();
-    await page.goto(app.url + '?eventBlock=2019-03-13');
-    await openHome(page);
-    await byLabel(page, 'Add event').click();
-    await visible(byTestId(page, 'newEvent.eventBlock')).click();
-    const block = visible(byTestId(page, 'eventBlock.block'));
-    await block.waitFor();
-    await page.waitForTimeout(800);
-    const box = (await block.boundingBox())!;
+    const { block, box } = await openTimeBlock(page, app.url);
     // Near the right edge: the end moves, the start stays.
     const x = box.x + box.width - 20;
     const y = box.y + box.height / 2;
