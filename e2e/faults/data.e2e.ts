@@ -40,7 +40,7 @@ function longText(): string {
   return /[\uD800-\uDBFF]$/.test(out) ? out.slice(0, 9_999) + '.' : out;
 }
 
-export const HOSTILE_TEXTS: { name: string; text: string }[] = [
+const HOSTILE_TEXTS: { name: string; text: string }[] = [
   { name: '10,000 characters', text: longText() },
   { name: 'emoji', text: '👩🏽‍⚕️ checked 🧪🧬 family 👨‍👩‍👧‍👦 flags 🇨🇳🇬🇧 ✅' },
   { name: 'right-to-left', text: 'مرحبا بالعالم — זהו מבחן 123 — mixed עברית and English' },
