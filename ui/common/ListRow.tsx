@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { images } from '../../moudle/image';
 import { ScreenScale } from './ScreenScale';
+import { SelectedMark } from './SelectedMark';
 
 // One displayed row of a selection list. Owners keep the very objects they hand to the list and
 // mark or unmark them by changing `selected`; the list shows the marks when it is next drawn.
@@ -40,12 +41,7 @@ export const ListRow = memo(function ListRow({ title, haveSubMoudle, selected, i
         {haveSubMoudle ? (
           <Image source={images.subMoudle} style={styles.subMoudle} accessibilityLabel="opens the next level" />
         ) : (
-          <Image
-            source={images.eventSelected}
-            style={[listRowStyles.check, !selected && listRowStyles.hidden]}
-            accessibilityLabel={selected ? 'selected' : undefined}
-            accessibilityElementsHidden={!selected}
-          />
+          <SelectedMark selected={selected} />
         )}
       </View>
       <View style={listRowStyles.line} />
@@ -53,7 +49,7 @@ export const ListRow = memo(function ListRow({ title, haveSubMoudle, selected, i
   );
 });
 
-// Shared with the sub-task rows, which mark their selection the same way.
+// Shared with the sub-task rows, whose titles and lines look the same.
 export const listRowStyles = StyleSheet.create({
   title: {
     flex: 1,
@@ -62,15 +58,6 @@ export const listRowStyles = StyleSheet.create({
   },
   selectedTitle: {
     color: 'rgb(233, 30, 99)',
-  },
-  check: {
-    width: 17,
-    height: 13,
-    marginLeft: 10,
-    resizeMode: 'contain',
-  },
-  hidden: {
-    opacity: 0,
   },
   line: {
     height: StyleSheet.hairlineWidth,

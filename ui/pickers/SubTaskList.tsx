@@ -5,6 +5,7 @@ import type { Id } from '../../services/records';
 import { images } from '../../moudle/image';
 import { listRowStyles } from '../common/ListRow';
 import { ScreenScale } from '../common/ScreenScale';
+import { SelectedMark } from '../common/SelectedMark';
 
 /** A sub-task row of the task note screen; the screen changes `selected` and `note` in place. */
 export type SubTaskRow = { id: Id; title: string; selected: boolean; note?: string };
@@ -71,12 +72,7 @@ const SubTaskItem = memo(function SubTaskItem({ title, selected, note, index, on
             <Text style={[listRowStyles.title, styles.title, selected && listRowStyles.selectedTitle]}>{title}</Text>
             {note ? <Text style={styles.note}>{'note:' + note}</Text> : null}
           </View>
-          <Image
-            source={images.eventSelected}
-            style={[listRowStyles.check, !selected && listRowStyles.hidden]}
-            accessibilityLabel={selected ? 'selected' : undefined}
-            accessibilityElementsHidden={!selected}
-          />
+          <SelectedMark selected={selected} />
         </TouchableOpacity>
       </View>
       <View style={listRowStyles.line} />
