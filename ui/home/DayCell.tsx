@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { ScreenScale } from '../common/ScreenScale';
 
@@ -20,63 +20,34 @@ export function dayCellLabel(dayText: string, isToday: boolean, isSelected: bool
   return dayText + (isToday ? ', today' : '') + (isSelected ? ', selected' : '') + (hasEvents ? ', has events' : '');
 }
 
-// The dot's place is kept when no dot shows (as padding, not an empty view), so rows do not shift;
-// selected wins over has-events. A cell is the touchable, its number (which carries the today
-// circle) and the dot if any: a month page makes 42 of them at once.
+// The cell is one pressable text, its column's full width and height: a month page makes 42 at
+// once, so the today circle and the dots are drawn by the row, behind the cells.
 export const DayCell = memo(function DayCell({ day, dayText, isToday, isSelected, hasEvents, testIDPrefix, onPress }: Props) {
-  const dot = isSelected ? styles.selectedDot : hasEvents ? styles.eventDot : null;
   return (
-    <TouchableOpacity
-      style={dot ? styles.cell : styles.cellWithoutDot}
+    <Text
+      style={styles.cell}
       accessibilityRole="button"
       accessibilityLabel={dayCellLabel(dayText, isToday, isSelected, hasEvents)}
       testID={testIDPrefix + '.day.' + dayText}
       onPress={() => onPress(day)}
+      suppressHighlighting
     >
-      <Text style={isToday ? styles.todayNumber : styles.number}>{day.getDate()}</Text>
-      {dot ? <View style={[styles.dot, dot]} testID={testIDPrefix + '.dot.' + dayText} /> : null}
-    </TouchableOpacity>
+      {day.getDate()}
+    </Text>
   );
 });
 
-const DOT = 7;
-
-const number = {
-  width: 30,
-  height: 30,
-  lineHeight: 30,
-  textAlign: 'center',
-  textAlignVertical: 'center',
-  color: 'white',
-  fontSize: ScreenScale.fontSize(14),
-} as const;
+/** The number's circle and the dot below it, which together make a cell's height. */
+export const CELL = { circle: 30, dot: 7 } as const;
 
 const styles = StyleSheet.create({
   cell: {
     flex: 1,
-    alignItems: 'center',
-  },
-  cellWithoutDot: {
-    flex: 1,
-    alignItems: 'center',
-    paddingBottom: DOT,
-  },
-  number,
-  todayNumber: {
-    ...number,
-    borderRadius: 15,
-    overflow: 'hidden',
-    backgroundColor: 'rgb(233, 30, 99)',
-  },
-  dot: {
-    width: DOT,
-    height: DOT,
-    borderRadius: DOT / 2,
-  },
-  selectedDot: {
-    backgroundColor: 'rgb(251, 192, 45)',
-  },
-  eventDot: {
-    backgroundColor: 'white',
+    height: CELL.circle + CELL.dot,
+    lineHeight: CELL.circle,
+    textAlign: 'center',
+    color: 'white',
+    fontSize: ScreenScale.fontSize(14),
+    userSelect: 'none',
   },
 });

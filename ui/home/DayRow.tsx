@@ -1,8 +1,8 @@
-import { memo } from 'react';
+import { memo, type ReactElement } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { DateUtil } from '../../services/DateUtil';
-import { DayCell } from './DayCell';
+import { CELL, DayCell } from './DayCell';
 
 type Props = {
   days: Date[];
@@ -12,34 +12,87 @@ type Props = {
   dateKeys: ReadonlySet<string>;
   testIDPrefix: string;
   onPress: (day: Date) => void;
+  /** The page's width: the marks are placed on the columns' centres. */
+  width: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
 
-/** Seven day cells with their marks; the cells are memoised, so a redraw touches only changed marks. */
-export const DayRow = memo(function DayRow({ days, today, selDate, dateKeys, testIDPrefix, onPress, style, testID }: Props) {
+const INSET = 10;
+
+/**
+ * Seven day cells with their marks. The marks (today's circle; the dot, amber when selected, which
+ * wins over white for a day with events) lie behind the cells, centred on their columns; a day
+ * without a dot keeps the dot's place, so rows do not shift. Cells are memoised, so a redraw
+ * touches only changed ones.
+ */
+export const DayRow = memo(function DayRow({ days, today, selDate, dateKeys, testIDPrefix, onPress, width, style, testID }: Props) {
+  const column = (width - 2 * INSET) / days.length;
+  const marks: ReactElement[] = [];
+  const cells = days.map((d, i) => {
+    const dayText = DateUtil.Format(d, 'yyyy-MM-dd');
+    const isToday = DateUtil.customSameDate(d, today);
+    const isSelected = DateUtil.customSameDate(d, selDate);
+    const hasEvents = dateKeys.has(DateUtil.Format(d, 'MM/dd/yyyy'));
+    const centre = INSET + column * (i + 0.5);
+    if (isToday) marks.push(<View key="today" style={[styles.today, { left: centre - CELL.circle / 2 }]} />);
+    const dot = isSelected ? styles.selectedDot : hasEvents ? styles.eventDot : null;
+    if (dot) {
+      marks.push(
+        <View key={'dot' + i} style={[styles.dot, dot, { left: centre - CELL.dot / 2 }]} testID={testIDPrefix + '.dot.' + dayText} />,
+      );
+    }
+    return (
+      <DayCell
+        key={d.getTime()}
+        day={d}
+        dayText={dayText}
+        isToday={isToday}
+        isSelected={isSelected}
+        hasEvents={hasEvents}
+        testIDPrefix={testIDPrefix}
+        onPress={onPress}
+      />
+    );
+  });
   return (
     <View style={[styles.row, style]} testID={testID}>
-      {days.map((d) => (
-        <DayCell
-          key={d.getTime()}
-          day={d}
-          dayText={DateUtil.Format(d, 'yyyy-MM-dd')}
-          isToday={DateUtil.customSameDate(d, today)}
-          isSelected={DateUtil.customSameDate(d, selDate)}
-          hasEvents={dateKeys.has(DateUtil.Format(d, 'MM/dd/yyyy'))}
-          testIDPrefix={testIDPrefix}
-          onPress={onPress}
-        />
-      ))}
+      {marks}
+      {cells}
     </View>
   );
 });
+
+// Marks are placed from the row's vertical centre, where the cells' centre lies.
+const HALF_CELL = (CELL.circle + CELL.dot) / 2;
 
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 10,
+    paddingHorizontal: INSET,
+  },
+  today: {
+    position: 'absolute',
+    top: '50%',
+    marginTop: -HALF_CELL,
+    width: CELL.circle,
+    height: CELL.circle,
+    borderRadius: CELL.circle / 2,
+    backgroundColor: 'rgb(233, 30, 99)',
+  },
+  dot: {
+    position: 'absolute',
+    top: '50%',
+    marginTop: HALF_CELL - CELL.dot,
+    width: CELL.dot,
+    height: CELL.dot,
+    borderRadius: CELL.dot / 2,
+  },
+  selectedDot: {
+    backgroundColor: 'rgb(251, 192, 45)',
+  },
+  eventDot: {
+    backgroundColor: 'white',
   },
 });

@@ -31,6 +31,7 @@ export const MonthPage = memo(function MonthPage({ day, currentDate, dateKeys, s
           selDate={selDate}
           dateKeys={dateKeys}
           testIDPrefix="monthGrid"
+          width={width}
           onPress={onPress}
           style={styles.row}
           testID="monthGrid.row"

@@ -14,7 +14,7 @@ export const WeekPage = memo(function WeekPage({ day, currentDate, dateKeys, sel
   const days = useMemo(() => DateUtil.getWeeks(day, 7), [day]);
   return (
     <View style={[styles.page, { width }]} testID={'weekStrip.page.' + DateUtil.dateToString(days[0])}>
-      <DayRow days={days} today={new Date()} selDate={selDate} dateKeys={dateKeys} testIDPrefix="weekStrip" onPress={onPress} />
+      <DayRow days={days} today={new Date()} selDate={selDate} dateKeys={dateKeys} testIDPrefix="weekStrip" onPress={onPress} width={width} />
     </View>
   );
 });
