@@ -26,16 +26,14 @@ export const TimelineBlock = memo(function TimelineBlock({ item, index, rect, on
       testID={'eventTimeline.block.' + index}
       onPress={() => onPress(item, index)}
     >
-      <View style={styles.content}>
-        <StatusPicture eventState={item.eventState} style={styles.status} />
-        <View style={styles.texts}>
-          <Text style={[styles.title, look.title]} numberOfLines={1}>
-            {item.title}
-          </Text>
-          <Text style={styles.time} numberOfLines={1}>
-            {item.time.begin + ' - ' + item.time.end}
-          </Text>
-        </View>
+      <StatusPicture eventState={item.eventState} style={styles.status} />
+      <View style={styles.texts}>
+        <Text style={[styles.title, look.title]} numberOfLines={1}>
+          {item.title}
+        </Text>
+        <Text style={styles.time} numberOfLines={1}>
+          {item.time.begin + ' - ' + item.time.end}
+        </Text>
       </View>
     </TouchableOpacity>
   );
@@ -47,9 +45,10 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: ScreenScale.width(10),
     overflow: 'hidden',
-  },
-  content: {
+    // The picture and the texts side by side, without a view of their own: a timeline makes one
+    // block per event at once.
     flexDirection: 'row',
+    alignItems: 'flex-start',
   },
   status: {
     width: ScreenScale.width(20),
