@@ -298,6 +298,28 @@ describe('weekDayNames', () => {
     expect(names).toEqual(chinese);
   });
 
+  // A browser's language decides whether a formatter is needed at all (it costs a page's first
+  // render tens of ms); for English the short names are known.
+  it.each([
+    ['en-US', false],
+    ['en', false],
+    ['en-GB', false],
+    ['zh-CN', true],
+    ['en-AU', true],
+    [undefined, true],
+  ])('with the language %s builds a formatter: %s', (language, builds) => {
+    const chinese = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
+    const saved = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+    Object.defineProperty(globalThis, 'navigator', { value: { language }, configurable: true });
+    try {
+      const names = namesWith(() => ({ format: (d: Date) => chinese[d.getUTCDay()] }) as unknown as Intl.DateTimeFormat);
+      expect(names).toEqual(builds ? chinese : ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat']);
+    } finally {
+      if (saved) Object.defineProperty(globalThis, 'navigator', saved);
+      else delete (globalThis as { navigator?: unknown }).navigator;
+    }
+  });
+
   it('falls back to English names without locale data', () => {
     const names = namesWith(() => {
       throw new Error('no locale data');
