@@ -1,6 +1,8 @@
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { CHROMIUM_ARGS, chromiumPath } from '../e2e/harness';
+
 // Debian's chromium, headless, at the phone size the app is designed for.
 
 export const VIEWPORT = { width: 375, height: 667 };
@@ -9,18 +11,9 @@ const PROBE = path.join(__dirname, 'probe.js');
 /** `extraArgs` only for diagnosis, e.g. V8 flags that keep the optimising compilers off. */
 export function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    executablePath: process.env.CHROMIUM_PATH ?? chromiumPath(),
     headless: true,
-    args: [
-      '--headless',
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...extraArgs,
-    ],
+    args: [...CHROMIUM_ARGS, ...extraArgs],
   });
 }
 

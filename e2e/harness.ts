@@ -12,7 +12,8 @@ export const ROOT = path.resolve(__dirname, '..');
 export const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
 export const VIEWPORT = { width: 375, height: 667 };
 
-const CHROMIUM_ARGS = [
+/** The flags every browser run here uses: the machine's closed network refuses Chromium's background calls. */
+export const CHROMIUM_ARGS = [
   '--headless',
   '--disable-gpu',
   '--disable-quic',
@@ -50,7 +51,11 @@ export function webBuild(): string {
 }
 
 export function chromiumPath(): string {
-  const candidates = [process.env.ORVA_CHROMIUM, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
+  const onPath = (process.env.PATH ?? '')
+    .split(path.delimiter)
+    .filter(Boolean)
+    .flatMap((dir: string) => [path.join(dir, 'chromium'), path.join(dir, 'chromium-browser')]);
+  const candidates = [process.env.ORVA_CHROMIUM, ...onPath, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
   const found = candidates.find((candidate) => candidate && existsSync(candidate));
   if (!found) throw new Error('chromium not found: run scripts/e2e.sh as root, or set ORVA_CHROMIUM');
   return found;

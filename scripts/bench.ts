@@ -17,7 +17,7 @@ import { startServer } from '../devserver/server';
 //
 // Settings: BENCH_RUNS (runs per measure, at least 5; 7 by default), BENCH_SKIP_BUILD=1 (measure the
 // builds already in bench/results/build), BENCH_APP_DIR (a copy of the tree to build the app and its
-// peer page from, for trying a change), CHROMIUM_PATH (/usr/bin/chromium by default).
+// peer page from, for trying a change), CHROMIUM_PATH (by default chromium from ORVA_CHROMIUM or PATH).
 
 const ROOT = path.resolve(__dirname, '..');
 const RESULTS = path.join(ROOT, 'bench', 'results');

@@ -8,19 +8,10 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import { startServer, type RunningServer, type ServerOptions } from '../../devserver/server';
-import { DEMO_USER, VIEWPORT, chromiumPath, signIn, snap, webBuild } from '../harness';
+import { CHROMIUM_ARGS, DEMO_USER, VIEWPORT, chromiumPath, signIn, snap, webBuild } from '../harness';
 
 export { DEMO_USER };
 
-const CHROMIUM_ARGS = [
-  '--headless',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 export type SeenRequest = { url: string; headers: Record<string, string>; frameUrl: string };
 
