@@ -13,7 +13,7 @@ import {
   signInHome,
   startFaultApp,
   type FaultApp,
-  type Watch,
+  openHomeAt,
 } from './faultKit';
 
 // Big and awkward data: a week of 500 events, a task with 100 sub-tasks, texts of 10,000
@@ -22,8 +22,6 @@ import {
 
 const TODAY = new Date(2019, 2, 13, 10, 0).getTime();
 const DAYS = ['2019-03-10', '2019-03-11', '2019-03-12', '2019-03-13', '2019-03-14', '2019-03-15', '2019-03-16'];
-
-type Session = { page: Page; watch: Watch };
 
 const field = (page: Page, name: string) => shown(page, `eventForm.${name}.value`);
 const done = (page: Page) => shown(page, 'header.done');
@@ -51,13 +49,7 @@ const HOSTILE_TEXTS: { name: string; text: string }[] = [
 ];
 
 /** A signed-in home on today; fresh demo data unless the test has just put its own in. */
-async function openHome(app: FaultApp, keepData = false): Promise<Session> {
-  app.server.clearFaults();
-  if (!keepData) app.server.reseed();
-  const session = await app.newPage((page) => page.clock.install({ time: TODAY }));
-  await signInHome(session.page);
-  return session;
-}
+const openHome = (app: FaultApp, keepData = false) => openHomeAt(app, TODAY, keepData);
 
 async function exactText(locator: Locator): Promise<string> {
   return (await locator.textContent()) ?? '';

@@ -170,6 +170,17 @@ export async function signInHome(page: Page): Promise<void> {
   await idle(page);
 }
 
+export type FaultSession = { page: Page; watch: Watch };
+
+/** A signed-in home with both clocks on `time`, no faults, and fresh demo data unless `keepData`. */
+export async function openHomeAt(app: FaultApp, time: number, keepData = false): Promise<FaultSession> {
+  app.server.clearFaults();
+  if (!keepData) app.server.reseed();
+  const session = await app.newPage((page) => page.clock.install({ time }));
+  await signInHome(session.page);
+  return session;
+}
+
 export async function storedToken(page: Page): Promise<string | null> {
   return page.evaluate(() => localStorage.getItem('token'));
 }

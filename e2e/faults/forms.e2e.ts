@@ -9,12 +9,12 @@ import {
   expectMessage,
   idle,
   shown,
-  signInHome,
   sleep,
   startFaultApp,
   type FaultApp,
+  type FaultSession,
+  openHomeAt,
   pictureOnFailure,
-  type Watch,
 } from './faultKit';
 
 // The event forms and the pickers when the service goes away, answers late or answers nonsense:
@@ -25,23 +25,15 @@ const TODAY = new Date(2019, 2, 13, 10, 0).getTime();
 const TRANSFER_FAILED = 'Failed to fetch';
 const JSON_ERROR = /JSON/;
 
-type Session = { page: Page; watch: Watch };
-
 const field = (page: Page, name: string) => shown(page, `eventForm.${name}.value`);
 const done = (page: Page) => shown(page, 'header.done');
 const back = (page: Page) => shown(page, 'header.back');
 const row = (page: Page, title: string) => page.getByLabel(title, { exact: true }).filter({ visible: true });
 const homeRows = (page: Page) => shown(page, /^eventList\.row\.\d+$/);
 
-async function openHome(app: FaultApp): Promise<Session> {
-  app.server.clearFaults();
-  app.server.reseed();
-  const session = await app.newPage((page) => page.clock.install({ time: TODAY }));
-  await signInHome(session.page);
-  return session;
-}
+const openHome = (app: FaultApp) => openHomeAt(app, TODAY);
 
-async function openForm(app: FaultApp): Promise<Session> {
+async function openForm(app: FaultApp): Promise<FaultSession> {
   const session = await openHome(app);
   await shown(session.page, 'actionBar.add').click();
   await field(session.page, 'study').waitFor();

@@ -15,6 +15,7 @@ import {
   startFaultApp,
   storedToken,
   type FaultApp,
+  openHomeAt,
   type Watch,
 } from './faultKit';
 
@@ -27,16 +28,8 @@ const TODAY = new Date(2019, 2, 13, 10, 0).getTime();
 const TRANSFER_FAILED = 'Failed to fetch';
 const JSON_ERROR = /JSON/;
 
-type Session = { page: Page; watch: Watch };
-
 /** Fresh demo data, no faults, and a signed-in home screen on today. */
-async function openHome(app: FaultApp): Promise<Session> {
-  app.server.clearFaults();
-  app.server.reseed();
-  const session = await app.newPage((page) => page.clock.install({ time: TODAY }));
-  await signInHome(session.page);
-  return session;
-}
+const openHome = (app: FaultApp) => openHomeAt(app, TODAY);
 
 const dayCell = (page: Page, day: string) => shown(page, `weekStrip.day.${day}`);
 const monthCell = (page: Page, day: string) => shown(page, `monthGrid.day.${day}`);
