@@ -1,6 +1,7 @@
 // What the fault and leak tests share: one stand-in per file on a database file (so it can be
 // stopped and started again mid-session on the same port), Debian's chromium, and recorders of
 // everything the page logs and asks for.
+import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -207,3 +208,15 @@ export async function pictureOnFailure(page: Page, name: string, step: () => Pro
 }
 
 export const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Three taps 10 ms apart, faster than any finger, each a real pointer press and release. */
+export async function rapidTaps(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  assert.ok(box, 'the control is on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  for (let i = 0; i < 3; i++) {
+    await page.mouse.click(x, y);
+    await sleep(10);
+  }
+}

@@ -15,6 +15,7 @@ import {
   type FaultSession,
   openHomeAt,
   pictureOnFailure,
+  rapidTaps,
 } from './faultKit';
 
 // The event forms and the pickers when the service goes away, answers late or answers nonsense:
@@ -96,16 +97,6 @@ async function touchEndTime(page: Page, time = '11:00') {
   await page.waitForFunction(() =>
     Array.from(document.querySelectorAll('[data-testid="header.done"]')).some((e) => e.getAttribute('aria-disabled') !== 'true' && (e as HTMLElement).offsetParent),
   );
-}
-
-/** Three taps 10 ms apart, each a real pointer press and release. */
-async function rapidTaps(page: Page, target: Locator) {
-  const box = await target.boundingBox();
-  assert.ok(box, 'the control is on screen');
-  for (let i = 0; i < 3; i++) {
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    await sleep(10);
-  }
 }
 
 function savedNotes(app: FaultApp): string[] {

@@ -16,6 +16,7 @@ import {
   storedToken,
   type FaultApp,
   openHomeAt,
+  rapidTaps,
   type Watch,
 } from './faultKit';
 
@@ -253,16 +254,4 @@ async function logOut(page: Page) {
   await shown(page, 'homeNavBar.settings').click();
   await shown(page, 'setting.logout').click();
   await confirm(page, 'Are you sure you want to log out？', 'YES');
-}
-
-/** Three taps 10 ms apart, faster than any finger, each a real pointer press and release. */
-async function rapidTaps(page: Page, target: ReturnType<Page['getByTestId']>) {
-  const box = await target.boundingBox();
-  assert.ok(box, 'the control is on screen');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  for (let i = 0; i < 3; i++) {
-    await page.mouse.click(x, y);
-    await sleep(10);
-  }
 }
