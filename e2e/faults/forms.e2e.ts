@@ -330,12 +330,7 @@ async function searchStudies(page: Page, arm: () => void) {
 
 async function openSites(page: Page, arm: () => void) {
   // ORV-101 is chosen once; later visits find it in the draft.
-  if ((await text(field(page, 'study'))) !== 'ORV-101 Hypertension Phase II') {
-    await field(page, 'study').click();
-    await row(page, 'ORV-101 Hypertension Phase II').click();
-    await done(page).click();
-    await idle(page);
-  }
+  await chooseStudy(page, 'ORV-101 Hypertension Phase II');
   arm();
   await field(page, 'site').click();
 }
