@@ -15,6 +15,7 @@ import {
   type FaultApp,
   openHomeAt,
 } from './faultKit';
+import { back, done, field, row } from '../steps';
 
 // Big and awkward data: a week of 500 events, a task with 100 sub-tasks, texts of 10,000
 // characters, emoji, right-to-left scripts and texts that look like markup, SQL or query syntax.
@@ -22,11 +23,6 @@ import {
 
 const TODAY = new Date(2019, 2, 13, 10, 0).getTime();
 const DAYS = ['2019-03-10', '2019-03-11', '2019-03-12', '2019-03-13', '2019-03-14', '2019-03-15', '2019-03-16'];
-
-const field = (page: Page, name: string) => shown(page, `eventForm.${name}.value`);
-const done = (page: Page) => shown(page, 'header.done');
-const back = (page: Page) => shown(page, 'header.back');
-const row = (page: Page, title: string) => page.getByLabel(title, { exact: true }).filter({ visible: true });
 
 /** 10,000 characters (UTF-16 units) of Latin, Chinese, Arabic and emoji text. */
 function longText(): string {

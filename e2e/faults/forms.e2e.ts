@@ -17,6 +17,7 @@ import {
   pictureOnFailure,
   rapidTaps,
 } from './faultKit';
+import { back, done, field, row } from '../steps';
 
 // The event forms and the pickers when the service goes away, answers late or answers nonsense:
 // the message shows, the draft and the screen stay as they were, and a retry works. Both clocks
@@ -26,10 +27,6 @@ const TODAY = new Date(2019, 2, 13, 10, 0).getTime();
 const TRANSFER_FAILED = 'Failed to fetch';
 const JSON_ERROR = /JSON/;
 
-const field = (page: Page, name: string) => shown(page, `eventForm.${name}.value`);
-const done = (page: Page) => shown(page, 'header.done');
-const back = (page: Page) => shown(page, 'header.back');
-const row = (page: Page, title: string) => page.getByLabel(title, { exact: true }).filter({ visible: true });
 const homeRows = (page: Page) => shown(page, /^eventList\.row\.\d+$/);
 
 const openHome = (app: FaultApp) => openHomeAt(app, TODAY);
