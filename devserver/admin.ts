@@ -1,7 +1,11 @@
-import { randomId } from './auth';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+
+import { randomId, sameText, verifyPassword } from './auth';
 import type { Statements, WeekRow } from './db';
 import { escapeHtml, page, type Page } from './html';
-import { addDays, dayKey } from './time';
+import { sendPage } from './requests';
+import type { StandIn } from './standIn';
+import { addDays, dayKey, readDay } from './time';
 
 // The approver's page: lists the weeks users have handed in and approves or rejects them. Signed
 // in by its own password into a short session cookie; each form carries the session's own key.
@@ -100,3 +104,49 @@ ${sections || '<p class="note">No user has handed in a week yet.</p>'}
 <button type="submit" class="secondary">Sign out</button></form>`,
   );
 }
+
+export const adminRoutes: FastifyPluginAsync<StandIn> = async (app, standIn) => {
+  const { q, sessions } = standIn;
+  const adminSession = (request: FastifyRequest) => {
+    const id = cookieValue(request.headers.cookie, ADMIN_COOKIE);
+    return { id, session: sessions.find(id, standIn.now()) };
+  };
+
+  app.get('/admin', async (request, reply) => {
+    const { session } = adminSession(request);
+    const notice = String((request.query as Record<string, unknown>).done ?? '');
+    const known: Record<string, string> = { approve: 'Week approved.', reject: 'Week rejected.' };
+    return sendPage(reply, session ? adminPage(q, session.formKey, known[notice]) : adminSignInPage());
+  });
+
+  app.post('/admin/login', async (request, reply) => {
+    const password = String(((request.body ?? {}) as Record<string, string>).password ?? '');
+    if (!verifyPassword(password, standIn.adminHash)) return sendPage(reply, adminSignInPage('Wrong password.'), 401);
+    const { id } = sessions.open(standIn.now());
+    reply.header('set-cookie', `${ADMIN_COOKIE}=${id}; HttpOnly; SameSite=Strict; Path=/admin; Max-Age=7200`);
+    return reply.redirect('/admin', 303);
+  });
+
+  app.post('/admin/week', async (request, reply) => {
+    const { session } = adminSession(request);
+    const form = (request.body ?? {}) as Record<string, string>;
+    if (!session || !sameText(String(form.formKey ?? ''), session.formKey)) {
+      return sendPage(reply, adminSignInPage('Please sign in again.'), 403);
+    }
+    const week = readDay(form.week);
+    const action = form.action;
+    const user = q.userById.get(Number(form.userId));
+    const current = user && week ? q.weekGet.get(user.id, week) : undefined;
+    if (!user || !week || (action !== 'approve' && action !== 'reject') || current?.status !== 'submitted') {
+      return sendPage(reply, adminPage(q, session.formKey, 'That week is not waiting for approval.'), 409);
+    }
+    standIn.setWeek(user.id, week, action === 'approve' ? 'approved' : 'rejected');
+    return reply.redirect(`/admin?done=${action}`, 303);
+  });
+
+  app.post('/admin/logout', async (request, reply) => {
+    sessions.close(adminSession(request).id);
+    reply.header('set-cookie', `${ADMIN_COOKIE}=; HttpOnly; SameSite=Strict; Path=/admin; Max-Age=0`);
+    return reply.redirect('/admin', 303);
+  });
+};

@@ -1,4 +1,8 @@
+import type { FastifyPluginAsync } from 'fastify';
+
 import { page, type Page } from './html';
+import { sendPage } from './requests';
+import type { StandIn } from './standIn';
 
 // The user agreement and the privacy policy that the app shows in its document screen; short,
 // plain texts of the stand-in, each in Chinese and English.
@@ -26,3 +30,8 @@ export function agreementPage(frameAncestors: string[]): Page {
 export function privacyPage(frameAncestors: string[]): Page {
   return page('Privacy Policy', PRIVACY, { lang: 'zh', frameAncestors });
 }
+
+export const documentRoutes: FastifyPluginAsync<StandIn> = async (app, { frameAncestors }) => {
+  app.get('/mobile/negotiate.html', async (_request, reply) => sendPage(reply, agreementPage(frameAncestors)));
+  app.get('/mobile/private.html', async (_request, reply) => sendPage(reply, privacyPage(frameAncestors)));
+};

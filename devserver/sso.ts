@@ -1,5 +1,10 @@
+import type { FastifyPluginAsync } from 'fastify';
+
+import { verifyPassword } from './auth';
 import { escapeHtml, page, type Page } from './html';
+import { sendPage } from './requests';
 import type { Account } from './seed';
+import type { StandIn } from './standIn';
 
 // The single-sign-on pages. After a correct sign-in the last page moves to the sentinel address
 // only after its own load event: an app that shows the page in a same-origin frame can then see
@@ -55,3 +60,28 @@ export function signedInPage(address: string, frameAncestors: string[]): Page {
   const script = `addEventListener('load', function () { setTimeout(function () { location.href = ${JSON.stringify(address)}; }, 0); });`;
   return page('Signed in', content, { script, frameAncestors });
 }
+
+export const signOnRoutes: FastifyPluginAsync<StandIn> = async (app, standIn) => {
+  const { accounts, development, frameAncestors, q } = standIn;
+
+  app.get('/sso/o365login', async (request, reply) => {
+    const service = String((request.query as Record<string, unknown>).service ?? '');
+    return sendPage(reply, signInPage({ service, development, accounts, frameAncestors }));
+  });
+
+  app.post('/sso/o365login', async (request, reply) => {
+    const form = (request.body ?? {}) as Record<string, string>;
+    const email = String(form.email ?? '').trim();
+    const service = String(form.service ?? '');
+    const user = email ? q.userByEmail.get(email) : undefined;
+    const password = String(form.password ?? '');
+    if (!user || !verifyPassword(password, user.password_hash)) {
+      return sendPage(
+        reply,
+        signInPage({ service, email, development, accounts, frameAncestors, message: 'The e-mail address or the password is not correct.' }),
+      );
+    }
+    const address = sentinelAddress(standIn.sentinelHost, standIn.issueToken(user.id));
+    return sendPage(reply, signedInPage(address, frameAncestors));
+  });
+};

@@ -1,5 +1,9 @@
+import type { FastifyPluginAsync } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
+
+import { sendError } from './requests';
+import type { StandIn } from './standIn';
 
 // Serves the exported web build. Paths are resolved inside the build folder only; an address
 // that names no file gets index.html, since the app routes inside a single page.
@@ -53,3 +57,19 @@ function isFile(p: string): boolean {
     return false;
   }
 }
+
+/** The web build at "/", same origin as the service; without one, a line saying the service runs. */
+export const staticRoutes: FastifyPluginAsync<StandIn> = async (app, { staticDir }) => {
+  app.get('/*', async (request, reply) => {
+    if (request.url.startsWith('/__test') || request.url.startsWith('/orvaApp/')) return sendError(reply, 404, 'not found');
+    if (!staticDir) {
+      if (request.url === '/' || request.url.startsWith('/?')) {
+        return reply.type('text/html; charset=utf-8').send('<!doctype html><p>ORVA stand-in service is running. No web build is served.</p>');
+      }
+      return sendError(reply, 404, 'not found');
+    }
+    const file = findStaticFile(staticDir, request.url);
+    if (!file) return reply.code(404).type('text/plain; charset=utf-8').send('not found');
+    return reply.type(file.type).header('cache-control', file.cacheControl).send(fs.createReadStream(file.filePath));
+  });
+};

@@ -1,0 +1,61 @@
+import type { FastifyPluginAsync, FastifyPluginOptions, FastifyReply } from 'fastify';
+
+import type { Page } from './html';
+import type { StandIn } from './standIn';
+
+// What every request meets, whichever area answers it: the form parser, CORS for the dev server,
+// the address length limit, the request log and the service's own error form.
+
+export function errorBody(message: string): string {
+  return JSON.stringify({ errors: { errors: [{ message }] } });
+}
+
+export function sendError(reply: FastifyReply, status: number, message: string): FastifyReply {
+  return reply.code(status).type('application/json; charset=utf-8').send(errorBody(message));
+}
+
+export function sendPage(reply: FastifyReply, pageOut: Page, status = 200): FastifyReply {
+  return reply.code(status).headers(pageOut.headers).send(pageOut.body);
+}
+
+/** Lets a plugin's hooks and handlers reach the whole server instead of only its own routes. */
+export function sharedPlugin<T extends FastifyPluginOptions>(plugin: FastifyPluginAsync<T>): FastifyPluginAsync<T> {
+  return Object.assign(plugin, { [Symbol.for('skip-override')]: true });
+}
+
+export const requestHandling = sharedPlugin<StandIn>(async (app, standIn) => {
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
+    // No prototype, so keys such as "__proto__" are plain keys.
+    const form: Record<string, string> = Object.create(null);
+    for (const [key, value] of new URLSearchParams(String(body))) if (!Object.hasOwn(form, key)) form[key] = value;
+    done(null, form);
+  });
+
+  // One line per request: method, path or operation, status, time. Never a query value or a header.
+  const started = new WeakMap<object, number>();
+  app.addHook('onRequest', async (request, reply) => {
+    started.set(request, performance.now());
+    const origin = request.headers.origin;
+    if (origin && standIn.allowedOrigins.includes(origin)) {
+      reply.header('access-control-allow-origin', origin);
+      reply.header('vary', 'Origin');
+    }
+    if (Buffer.byteLength(request.url) > standIn.maxQueryBytes) {
+      await sendError(reply, 414, `the request is too long (at most ${standIn.maxQueryBytes} bytes)`);
+    }
+  });
+
+  app.addHook('onResponse', async (request, reply) => {
+    const ms = performance.now() - (started.get(request) ?? performance.now());
+    standIn.log(`${new Date().toISOString()} ${request.method} ${standIn.labelOf(request)} ${reply.statusCode} ${ms.toFixed(1)}ms`);
+  });
+
+  app.setErrorHandler(async (error: { statusCode?: number; message?: string }, _request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    await sendError(reply, status, status === 500 ? 'internal error' : (error.message ?? 'bad request'));
+  });
+
+  app.setNotFoundHandler(async (_request, reply) => {
+    await sendError(reply, 404, 'not found');
+  });
+});
