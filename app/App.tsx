@@ -1,26 +1,31 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '../ui/common/Alert';
+import { COLUMN_MAX_WIDTH } from '../ui/common/ScreenScale';
 import { GestureRoot } from './GestureRoot';
 import { RootNavigator } from './RootNavigator';
 
 export function App() {
   return (
     <GestureRoot style={styles.root}>
-      <SafeAreaProvider>
-        <StatusBar style="light" />
-        <NavigationContainer>
-          <RootNavigator />
-        </NavigationContainer>
-        <AlertHost />
-      </SafeAreaProvider>
+      <View style={styles.column} role={Platform.OS === 'web' ? 'main' : undefined}>
+        <SafeAreaProvider>
+          <StatusBar style="light" />
+          <NavigationContainer>
+            <RootNavigator />
+          </NavigationContainer>
+          <AlertHost />
+        </SafeAreaProvider>
+      </View>
     </GestureRoot>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
+  // In a browser the app keeps a phone's width, centred on a quiet page, however wide the window.
+  root: { flex: 1, ...Platform.select({ web: { backgroundColor: 'rgb(228, 230, 236)', alignItems: 'center' } }) },
+  column: { flex: 1, width: '100%', maxWidth: Platform.OS === 'web' ? COLUMN_MAX_WIDTH : undefined, overflow: 'hidden' },
 });

@@ -1,5 +1,6 @@
-import { Dimensions } from 'react-native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
+
+import { ScreenScale } from '../ui/common/ScreenScale';
 
 // The shared header look of the main stack; a screen's own options override it.
 export const navBarStyle: StackNavigationOptions = {
@@ -7,7 +8,7 @@ export const navBarStyle: StackNavigationOptions = {
   headerShadowVisible: false,
   headerTintColor: 'white',
   headerTitleAlign: 'center',
-  headerTitleStyle: { fontSize: (16 * Dimensions.get('window').width) / 375, fontWeight: '900' },
+  headerTitleStyle: { fontSize: ScreenScale.fontSize(16), fontWeight: '900' },
   headerBackButtonDisplayMode: 'minimal',
   // Screens set their own titles; until they do, the route name is not shown.
   title: '',

@@ -1,5 +1,5 @@
 import { forwardRef, useCallback, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Dimensions, FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { images } from '../../moudle/image';
 import { ListRow } from './ListRow';
@@ -154,7 +154,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     alignSelf: 'center',
     height: 34,
-    width: Dimensions.get('window').width - 30,
+    width: ScreenScale.layoutWidth() - 30,
     marginVertical: 8,
     paddingHorizontal: 10,
     borderRadius: 17,

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import {
-  Dimensions,
+
   Image,
   Platform,
   StyleSheet,
@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     height: 34,
-    width: Dimensions.get('window').width - 30,
+    width: ScreenScale.layoutWidth() - 30,
     paddingHorizontal: 10,
     borderRadius: 17,
     backgroundColor: 'white',

@@ -1,6 +1,5 @@
 import { useReducer, useRef, useState } from 'react';
 import {
-  Dimensions,
   Platform,
   StyleSheet,
   Text,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 
 import { FrameMath, type BlockFrame, type TimeInfo, type TouchZone } from '../../services/FrameMath';
+import { ScreenScale } from '../common/ScreenScale';
 
 type Props = {
   /** Placement of the block's container over the hour grid. */
@@ -35,7 +35,7 @@ export const BLOCK_HINT = '长按调整事件\n点击添加/修改事项';
 // and mouse alike, on the phone and in the browser.
 export function BlockTimeline({ style, lonePressTime = 2, touchStart, touchRelease, pushEditeDetails }: Props) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [frame] = useState<BlockFrame>(() => FrameMath.initialBlockFrame(Dimensions.get('window').width - 90));
+  const [frame] = useState<BlockFrame>(() => FrameMath.initialBlockFrame(ScreenScale.layoutWidth() - 90));
   const [isMove, setIsMove] = useState(false);
   const touch = useRef<{ zone: TouchZone; beginTimestamp: number; pageY: number; isMove: boolean }>({
     zone: 'nothing',

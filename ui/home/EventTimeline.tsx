@@ -1,9 +1,9 @@
 import { forwardRef, useCallback, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { FrameMath } from '../../services/FrameMath';
 import type { DayItem } from '../../services/records';
-import { ScreenScale } from '../common/ScreenScale';
+import { ScreenScale, useLayoutWidth } from '../common/ScreenScale';
 import { HourGrid } from './HourGrid';
 import { TimelineBlock } from './TimelineBlock';
 
@@ -21,7 +21,7 @@ const { dayH } = FrameMath.timelineLengths;
 // Events are grouped when the timeline is made and on `loadData`; a later `datas` input is not read.
 export const EventTimeline = forwardRef<EventTimelineHandle, Props>(function EventTimeline(props, ref) {
   const [filterData, setFilterData] = useState(() => FrameMath.groupByBeginHour(props.datas));
-  const { width } = useWindowDimensions();
+  const width = useLayoutWidth();
   const latestSelect = useRef(props.selectData);
   useLayoutEffect(() => {
     latestSelect.current = props.selectData;

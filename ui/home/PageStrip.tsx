@@ -1,5 +1,7 @@
 import { useCallback, type ReactElement } from 'react';
-import { FlatList, useWindowDimensions } from 'react-native';
+import { FlatList } from 'react-native';
+
+import { useLayoutWidth } from '../common/ScreenScale';
 
 type Props = {
   pages: Date[];
@@ -11,10 +13,10 @@ type Props = {
   testID: string;
 };
 
-// Pages are exactly one window wide, so page i lies at i widths and the list can open on any page
+// Pages are exactly one layout width wide, so page i lies at i widths and the list can open on any page
 // without laying out the ones before it; only the page in view and its neighbours are built.
 export function PageStrip({ pages, initialIndex, height, extraData, renderPage, testID }: Props) {
-  const { width } = useWindowDimensions();
+  const width = useLayoutWidth();
   const getItemLayout = useCallback(
     (_data: ArrayLike<Date> | null | undefined, index: number) => ({ length: width, offset: width * index, index }),
     [width],

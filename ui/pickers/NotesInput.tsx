@@ -1,4 +1,4 @@
-import { Dimensions, StyleSheet, TextInput } from 'react-native';
+import { StyleSheet, TextInput } from 'react-native';
 
 import { ScreenScale } from '../common/ScreenScale';
 
@@ -33,7 +33,7 @@ export function NotesInput({ value, onChangeText, testID = 'notesInput' }: Props
 const styles = StyleSheet.create({
   input: {
     height: ScreenScale.height(296),
-    width: Dimensions.get('window').width - 2 * ScreenScale.width(15),
+    width: ScreenScale.layoutWidth() - 2 * ScreenScale.width(15),
     alignSelf: 'center',
     marginTop: ScreenScale.height(15),
     padding: 10,

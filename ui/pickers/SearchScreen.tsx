@@ -1,5 +1,5 @@
 import { useLayoutEffect, useReducer, useRef, useState } from 'react';
-import { Dimensions, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import type { ListRow } from '../common/ListRow';
 import { navigateTo } from '../common/navigation';
 import { PagedList, type PagedListHandle } from '../common/PagedList';
 import { SearchBar } from '../common/SearchBar';
+import { ScreenScale } from '../common/ScreenScale';
 import { Toast, type ToastHandle } from '../common/Toast';
 import { toggleRow } from './selection';
 import { PAGE, usePager } from './usePager';
@@ -144,6 +145,6 @@ const styles = StyleSheet.create({
     opacity: 0.6,
   },
   searchBar: {
-    width: Dimensions.get('window').width - 138,
+    width: ScreenScale.layoutWidth() - 138,
   },
 });

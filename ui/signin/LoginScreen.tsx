@@ -1,11 +1,12 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 
 import { domain } from '../../services/config';
 import { LocalStore } from '../../services/LocalStore';
 import { serviceClient } from '../../services/ServiceClient';
 import { BlankCover } from '../common/BlankCover';
+import { ScreenScale } from '../common/ScreenScale';
 import { hideSplash } from '../common/Splash';
 import { listenForSignIn } from './loginEvents';
 
@@ -84,7 +85,7 @@ const styles = StyleSheet.create({
   button: {
     marginTop: 120,
     height: 50,
-    width: Dimensions.get('window').width - 60,
+    width: ScreenScale.layoutWidth() - 60,
     borderRadius: 10,
     backgroundColor: 'rgb(20,144,71)',
     alignItems: 'center',

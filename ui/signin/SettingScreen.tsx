@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
-import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { domain } from '../../services/config';
@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     marginBottom: ScreenScale.height(48),
     height: ScreenScale.height(50),
-    width: Dimensions.get('window').width - 2 * ScreenScale.width(24),
+    width: ScreenScale.layoutWidth() - 2 * ScreenScale.width(24),
     borderRadius: ScreenScale.width(8),
     backgroundColor: 'rgb(233, 30, 99)',
     alignItems: 'center',
