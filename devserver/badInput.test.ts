@@ -1,6 +1,6 @@
 import type { RunningServer } from './server';
 import { DEMO, NEW_USER, errorMessage, eventCount, form, raw, testServer } from './testing';
-import { longDateAt } from './time';
+import { addDays, dayKey, longDateAt } from './time';
 
 // Bad input answers a clear 4xx with the error body the phone reads, and changes nothing.
 
@@ -184,3 +184,18 @@ describe('phones in other zones than the stand-in', () => {
     expect(listed.filter((e) => e.notes === 'zone').map((e) => e.start)).toEqual([start]);
   });
 });
+
+describe('years before 100', () => {
+  // Date.UTC alone would move these days into the 1900s.
+  it.each([
+    ['Tue Mar 05 0019 09:00:00 GMT+0800', '0019-03-03', '0019-03-05T09:00:00+08:00', '0019-03-05T10:00:00+08:00'],
+    ['Sat Jan 01 0000 23:00:00 GMT+0000', '0000-01-01', '0000-01-01T23:00:00+00:00', '0000-01-02T00:00:00+00:00'],
+    ['Thu Dec 31 0099 09:00:00 GMT-0500', '0099-12-27', '0099-12-31T09:00:00-05:00', '0099-12-31T10:00:00-05:00'],
+  ])('a save on %j keeps its year in start and end', async (date, sunday, start, end) => {
+    const timeRanges = start.includes('T23:') ? '23:00-00:00' : '09:00-10:00';
+    expect((await raw(server, saveQuery({ date, timeRanges }), token)).status).toBe(200);
+    const week = await raw(server, `dayEvent/items&_event_filter_mode=OWNER&sort=true&start=${sunday}&end=${addDays(sunday, 7)}`, token);
+    expect(week.json).toEqual([expect.objectContaining({ start, end, date: dayKey(start.slice(0, 10)) })]);
+  });
+});
+

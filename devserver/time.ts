@@ -35,7 +35,8 @@ export function readDay(text: unknown): Day | undefined {
 
 function dayMs(day: Day): number {
   const [y, m, d] = day.split('-').map(Number);
-  return Date.UTC(y, m - 1, d);
+  // Not Date.UTC: it reads the years 0 to 99 as 1900 to 1999.
+  return new Date(0).setUTCFullYear(y, m - 1, d);
 }
 
 function dayOfMs(ms: number): Day {
