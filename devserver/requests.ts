@@ -1,4 +1,5 @@
-import type { FastifyPluginAsync, FastifyPluginOptions, FastifyReply } from 'fastify';
+import type { FastifyPluginAsync, FastifyPluginOptions, FastifyReply, FastifyServerOptions } from 'fastify';
+import { STATUS_CODES } from 'node:http';
 
 import type { Page } from './html';
 import type { StandIn } from './standIn';
@@ -16,6 +17,34 @@ export function sendError(reply: FastifyReply, status: number, message: string):
 
 export function sendPage(reply: FastifyReply, pageOut: Page, status = 200): FastifyReply {
   return reply.code(status).headers(pageOut.headers).send(pageOut.body);
+}
+
+/**
+ * Refusals the framework makes before any route runs (an address that does not decode, a request
+ * line or headers Node cannot read) answer in the same error form, are logged, and never repeat
+ * the address back.
+ */
+export function frameworkRefusals(standIn: StandIn): Pick<FastifyServerOptions, 'frameworkErrors' | 'clientErrorHandler'> {
+  return {
+    // The request log's own hook does not run for these.
+    frameworkErrors: (_error, request, reply) => {
+      standIn.log(`${new Date().toISOString()} ${request.method} unreadable address 400`);
+      void sendError(reply, 400, 'the address is not valid');
+    },
+    clientErrorHandler: (error, socket) => {
+      const code = (error as { code?: string }).code;
+      const status = code === 'HPE_HEADER_OVERFLOW' ? 431 : code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : 400;
+      standIn.log(`${new Date().toISOString()} - unreadable request ${status}`);
+      if (socket.writable) {
+        const body = errorBody(status === 431 ? 'the request headers are too large' : 'the request could not be read');
+        socket.write(
+          `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+            `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+        );
+      }
+      socket.destroy(error);
+    },
+  };
 }
 
 /** Lets a plugin's hooks and handlers reach the whole server instead of only its own routes. */

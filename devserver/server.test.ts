@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import type { RunningServer } from './server';
-import { DEMO, errorMessage, eventCount, form, raw, testServer } from './testing';
+import { DEMO, errorMessage, eventCount, form, raw, rawRequest, testServer } from './testing';
 
 // The stand-in around its operations: fault settings, CORS, logs, the approvals page, the
 // documents, the web build and the test controls.
@@ -264,3 +264,26 @@ describe('pages and the web build', () => {
     });
   });
 });
+
+describe('requests refused before any route runs', () => {
+  const request = (line: string, headers = '') => `${line}\r\nHost: stand-in\r\n${headers}Connection: close\r\n\r\n`;
+
+  it.each([
+    ['an address that does not decode', request('GET /a%'), 400, 'the address is not valid', 'GET unreadable address 400'],
+    ['a bad escape in the service address', request('GET /orvaApp/%zz?service=x'), 400, 'the address is not valid', 'GET unreadable address 400'],
+    ['headers over the limit', request('GET /secret-path', `X-Big: ${'a'.repeat(60_000)}\r\n`), 431, 'the request headers are too large', 'unreadable request 431'],
+    ['a request line that is not HTTP', 'NOT HTTP /secret-path\r\n\r\n', 400, 'the request could not be read', 'unreadable request 400'],
+    ['a form body of an unknown type', request('POST /sso/o365login', 'Content-Type: text/x-secret-path\r\nContent-Length: 1\r\n') + 'x', 415, 'Unsupported Media Type', 'POST /sso/o365login 415'],
+  ])('%s answers in the error form, is logged, and names no address', async (_case, text, status, message, logged) => {
+    await withServer({ maxQueryBytes: 16 * 1024 }, async (server) => {
+      const answer = await rawRequest(server, text);
+      const [head, body] = answer.split('\r\n\r\n');
+      expect(head).toMatch(new RegExp(`^HTTP/1.1 ${status} `));
+      expect(head.toLowerCase()).toContain('content-type: application/json');
+      expect(JSON.parse(body)).toEqual({ errors: { errors: [{ message }] } });
+      expect(answer).not.toMatch(/a%|%zz|secret-path/);
+      expect(server.requestLog()).toEqual([expect.stringMatching(new RegExp(` ${logged}`))]);
+    });
+  });
+});
+

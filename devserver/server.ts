@@ -4,7 +4,7 @@ import http from 'node:http';
 import { adminRoutes } from './admin';
 import type { Db } from './db';
 import { documentRoutes } from './documents';
-import { requestHandling } from './requests';
+import { frameworkRefusals, requestHandling } from './requests';
 import type { Account } from './seed';
 import { serviceRoute } from './serviceRoute';
 import { signOnRoutes } from './sso';
@@ -32,6 +32,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     bodyLimit: 1024 * 1024,
     // Long notes and sub-task lists travel in the address, so headers may be larger than Node's 16 KiB.
     serverFactory: (handler) => http.createServer({ maxHeaderSize: 2 * standIn.maxQueryBytes + 16 * 1024 }, handler),
+    ...frameworkRefusals(standIn),
   });
 
   await app.register(requestHandling, standIn);

@@ -69,7 +69,7 @@ export const staticRoutes: FastifyPluginAsync<StandIn> = async (app, { staticDir
       return sendError(reply, 404, 'not found');
     }
     const file = findStaticFile(staticDir, request.url);
-    if (!file) return reply.code(404).type('text/plain; charset=utf-8').send('not found');
+    if (!file) return sendError(reply, 404, 'not found');
     return reply.type(file.type).header('cache-control', file.cacheControl).send(fs.createReadStream(file.filePath));
   });
 };

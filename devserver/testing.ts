@@ -1,3 +1,5 @@
+import net from 'node:net';
+
 import { startServer, type RunningServer, type ServerOptions } from './server';
 
 // Helpers for the stand-in's own tests: an in-process server on a free port with an in-memory
@@ -40,4 +42,16 @@ export function form(pairs: Record<string, string>): string {
 
 export function eventCount(server: RunningServer): number {
   return (server.db.prepare('SELECT count(*) AS n FROM events').get() as { n: number }).n;
+}
+
+/** Sends `text` as it is over a socket (requests fetch would refuse to send); the whole answer text. */
+export function rawRequest(server: RunningServer, text: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(server.port, '127.0.0.1', () => socket.write(text));
+    let answer = '';
+    socket.setEncoding('utf8');
+    socket.on('data', (chunk: string) => (answer += chunk));
+    socket.on('close', () => resolve(answer));
+    socket.on('error', reject);
+  });
 }
