@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
+import { sendLocked } from './attempts';
 import { randomId, sameText, verifyPassword } from './auth';
 import type { Statements, WeekRow } from './db';
 import { escapeHtml, page, type Page } from './html';
@@ -120,8 +121,15 @@ export const adminRoutes: FastifyPluginAsync<StandIn> = async (app, standIn) => 
   });
 
   app.post('/admin/login', async (request, reply) => {
+    const keys = [`address ${request.ip}`, 'approvals'];
+    const lockedUntil = standIn.failedSignIns.lockedUntil(keys, standIn.now());
+    if (lockedUntil !== undefined) return sendLocked(reply, lockedUntil, standIn.now(), { href: '/admin', label: 'Back to approvals' });
     const password = String(((request.body ?? {}) as Record<string, string>).password ?? '');
-    if (!verifyPassword(password, standIn.adminHash)) return sendPage(reply, adminSignInPage('Wrong password.'), 401);
+    if (!(await verifyPassword(password, standIn.adminHash))) {
+      standIn.failedSignIns.fail(keys, standIn.now());
+      return sendPage(reply, adminSignInPage('Wrong password.'), 401);
+    }
+    standIn.failedSignIns.clear(keys[1]);
     const { id } = sessions.open(standIn.now());
     reply.header('set-cookie', `${ADMIN_COOKIE}=${id}; HttpOnly; SameSite=Strict; Path=/admin; Max-Age=7200`);
     return reply.redirect('/admin', 303);

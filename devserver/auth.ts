@@ -12,16 +12,36 @@ export function hashPassword(password: string): string {
   return ['scrypt', SCRYPT.N, SCRYPT.r, SCRYPT.p, salt.toString('base64'), key.toString('base64')].join('$');
 }
 
-export function verifyPassword(password: string, stored: string): boolean {
+type StoredHash = { salt: Buffer; key: Buffer; cost: crypto.ScryptOptions };
+
+function readHash(stored: string): StoredHash | undefined {
   const [kind, n, r, p, salt, key] = stored.split('$');
-  if (kind !== 'scrypt' || !salt || !key) return false;
-  const expected = Buffer.from(key, 'base64');
-  const actual = crypto.scryptSync(password, Buffer.from(salt, 'base64'), expected.length, {
-    N: Number(n),
-    r: Number(r),
-    p: Number(p),
-  });
-  return crypto.timingSafeEqual(actual, expected);
+  if (kind !== 'scrypt' || !salt || !key) return undefined;
+  return { salt: Buffer.from(salt, 'base64'), key: Buffer.from(key, 'base64'), cost: { N: Number(n), r: Number(r), p: Number(p) } };
+}
+
+/** Checks off the main thread, so sign-ins in flight do not stall other requests. */
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
+  const hash = readHash(stored);
+  if (!hash) return false;
+  const actual = await new Promise<Buffer>((resolve, reject) =>
+    crypto.scrypt(password, hash.salt, hash.key.length, hash.cost, (error, derived) => (error ? reject(error) : resolve(derived))),
+  );
+  return crypto.timingSafeEqual(actual, hash.key);
+}
+
+/** The same check on the main thread, for start-up only, before any request is served. */
+export function verifyPasswordAtStart(password: string, stored: string): boolean {
+  const hash = readHash(stored);
+  return hash !== undefined && crypto.timingSafeEqual(crypto.scryptSync(password, hash.salt, hash.key.length, hash.cost), hash.key);
+}
+
+/**
+ * A hash no password matches, checked in place of an unknown account's, so that an unknown e-mail
+ * costs as long as a known one and the answer time does not tell which accounts exist.
+ */
+export function unmatchableHash(): string {
+  return hashPassword(randomId());
 }
 
 /** A fresh token: URL-safe base64 without "=" padding, since the phone cuts the token at an "=". */

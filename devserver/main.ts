@@ -1,5 +1,6 @@
 import path from 'node:path';
 
+import { DEFAULT_ATTEMPT_LIMIT } from './attempts';
 import { readFaultSettings, type FaultSettings } from './faults';
 import type { Account } from './seed';
 import { DEFAULT_ACCOUNTS, DEFAULT_ADMIN_PASSWORD, startServer, type ServerOptions } from './server';
@@ -50,6 +51,8 @@ async function main(): Promise<void> {
     account(DEFAULT_ACCOUNTS[1], 'ORVA_NEW_EMAIL', 'ORVA_NEW_PASSWORD'),
   ];
   const lifetimeHours = number('ORVA_TOKEN_HOURS');
+  const failures = number('ORVA_SIGNIN_FAILURES');
+  const windowMinutes = number('ORVA_SIGNIN_WINDOW_MINUTES');
   const options: ServerOptions = {
     port: number('ORVA_PORT') ?? 8080,
     host: env.ORVA_HOST || '127.0.0.1',
@@ -66,6 +69,10 @@ async function main(): Promise<void> {
     maxQueryBytes: number('ORVA_MAX_QUERY_BYTES'),
     corsOrigins: env.ORVA_CORS_ORIGINS ? env.ORVA_CORS_ORIGINS.split(',').map((s: string) => s.trim()) : undefined,
     accounts,
+    signInLimit:
+      failures === undefined && windowMinutes === undefined
+        ? undefined
+        : { failures: failures ?? DEFAULT_ATTEMPT_LIMIT.failures, windowMs: (windowMinutes ?? DEFAULT_ATTEMPT_LIMIT.windowMs / 60_000) * 60_000 },
     log: flag('ORVA_QUIET') ? false : undefined,
   };
   const server = await startServer(options);

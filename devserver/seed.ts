@@ -1,4 +1,4 @@
-import { hashPassword, verifyPassword } from './auth';
+import { hashPassword, verifyPasswordAtStart } from './auth';
 import type { Db, NewEvent, Statements } from './db';
 import { addDays, dayAt, instantOf, weekStart, type Day } from './time';
 
@@ -159,7 +159,7 @@ export function ensureAccounts(q: Statements, accounts: Account[]): void {
   for (const account of accounts) {
     const row = q.userByEmail.get(account.email);
     if (!row) q.userInsert.run(account.email, account.name, hashPassword(account.password));
-    else if (!verifyPassword(account.password, row.password_hash) || row.name !== account.name) {
+    else if (!verifyPasswordAtStart(account.password, row.password_hash) || row.name !== account.name) {
       q.userSetPassword.run(hashPassword(account.password), account.name, row.id);
     }
   }

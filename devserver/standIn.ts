@@ -3,7 +3,8 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { AdminSessions } from './admin';
-import { hashPassword, newToken, tokenDigest } from './auth';
+import { DEFAULT_ATTEMPT_LIMIT, FailedAttempts, type AttemptLimit } from './attempts';
+import { hashPassword, newToken, tokenDigest, unmatchableHash } from './auth';
 import { openDatabase, prepareStatements, type Db, type Statements } from './db';
 import { Faults, type FaultSettings } from './faults';
 import { ensureAccounts, seedIfEmpty, type Account } from './seed';
@@ -44,6 +45,8 @@ export type ServerOptions = {
   corsOrigins?: string[];
   /** Seed the demo data into an empty database (default true). */
   seed?: boolean;
+  /** Failed sign-ins (sign-on and approvals) allowed per address and per account in a window. */
+  signInLimit?: AttemptLimit;
 };
 
 export const DEFAULT_ACCOUNTS: Account[] = [
@@ -69,6 +72,9 @@ export type StandIn = {
   /** Origins that may show the stand-in's pages in a frame, besides its own. */
   frameAncestors: string[];
   adminHash: string;
+  /** Checked in place of an unknown account's hash. */
+  dummyHash: string;
+  failedSignIns: FailedAttempts;
   faults: Faults;
   sessions: AdminSessions;
   now(): number;
@@ -126,6 +132,8 @@ export function openStandIn(options: ServerOptions): StandIn {
     // A frame-ancestors source cannot name an IPv6 literal: the browser drops it with a console error.
     frameAncestors: allowedOrigins.filter((origin) => !origin.includes('[')),
     adminHash: hashPassword(options.adminPassword ?? DEFAULT_ADMIN_PASSWORD),
+    dummyHash: unmatchableHash(),
+    failedSignIns: new FailedAttempts(options.signInLimit ?? DEFAULT_ATTEMPT_LIMIT),
     faults: new Faults(options.faults),
     sessions: new AdminSessions(),
     now,
