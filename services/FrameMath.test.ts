@@ -135,97 +135,108 @@ describe('frameConverTime', () => {
   });
 });
 
-describe('grouping by begin hour', () => {
-  it('groups by the hour before the colon, hours ascending, list order and list index kept', () => {
-    const datas = [
-      event('14:00', '15:00', 'a'),
-      event('09:45', '10:00', 'b'),
-      event('09:00', '12:00', 'c'),
-      event('9:30', '11:00', 'd'),
-      event('10:00', '11:00', 'e'),
-    ];
-    const groups = FrameMath.groupByBeginHour(datas);
-    expect(groups.map((g) => [g.hour, g.items.map((i) => [i.item.title, i.index])])).toEqual([
-      [9, [['b', 1], ['c', 2], ['d', 3]]],
-      [10, [['e', 4]]],
-      [14, [['a', 0]]],
-    ]);
-    expect(groups[2].items[0].item).toBe(datas[0]);
-  });
+describe('timeline layout', () => {
+  const G = 300;
 
-  it.each([
-    ['no list', undefined],
-    ['an empty list', []],
-  ])('gives no groups for %s', (_, datas) => {
-    expect(FrameMath.groupByBeginHour(datas)).toEqual([]);
-  });
-
-  it('leaves out events whose begin has no hour', () => {
-    const groups = FrameMath.groupByBeginHour([event(':30', '10:00'), event('ab:00', '10:00'), event('', '1:00'), event('08:00', '09:00')]);
-    expect(groups.map((g) => [g.hour, g.items.map((i) => i.index)])).toEqual([[8, [3]]]);
-  });
-
-  it.each([
-    ['09:30', 9],
-    ['0:05', 0],
-    ['23:59', 23],
-    ['7', 7],
-    [':30', undefined],
-    ['x9:00', undefined],
-  ])('hourOf %j is %p', (text, hour) => {
-    expect(FrameMath.hourOf(text)).toBe(hour);
-  });
-});
-
-describe('timeline blocks', () => {
-  const G = 285;
-
-  function blocksOf(datas: ReturnType<typeof event>[]) {
-    return FrameMath.timelineBlocks(FrameMath.groupByBeginHour(datas), G);
+  function layout(datas: ReturnType<typeof event>[]) {
+    return FrameMath.timelineBlocks(FrameMath.timelineSpans(datas), G);
   }
 
-  it('shares the width of one begin hour equally, in list order', () => {
-    const blocks = blocksOf([event('09:00', '10:00'), event('09:30', '11:00'), event('09:45', '10:15')]);
-    expect(blocks.map((b) => b.rect)).toEqual([
-      { x: 0, y: 405, w: 95, h: 45 },
-      { x: 95, y: 405, w: 95, h: 90 },
-      { x: 190, y: 405, w: 95, h: 45 },
-    ]);
-    expect(blocks.map((b) => b.index)).toEqual([0, 1, 2]);
+  /** [title, x, y, w, h] of each block, ordered by the event's place in the day's list. */
+  function boxes(datas: ReturnType<typeof event>[]) {
+    return layout(datas)
+      .sort((a, b) => a.index - b.index)
+      .map(({ item, rect }) => [item.title, rect.x, rect.y, rect.w, rect.h]);
+  }
+
+  it.each([
+    ['07:30 to 08:15 spans 337.5 to 371.25', [event('07:30', '08:15', 'a')], [['a', 0, 337.5, G, 33.75]]],
+    ['an end of 00:00 is the end of the day', [event('22:15', '00:00', 'a')], [['a', 0, 1001.25, G, 78.75]]],
+    ['an end of 24:00 too', [event('23:00', '24:00', 'a')], [['a', 0, 1035, G, 45]]],
+    ['a 10-minute event is half an hour high', [event('09:00', '09:10', 'a')], [['a', 0, 405, G, 22.5]]],
+    ['an end before the begin gives half an hour', [event('10:00', '09:00', 'a')], [['a', 0, 450, G, 22.5]]],
+    ['an unreadable end gives half an hour', [event('10:00', '--', 'a')], [['a', 0, 450, G, 22.5]]],
+    [
+      'events that only touch stay full width',
+      [event('09:00', '10:00', 'a'), event('10:00', '11:00', 'b')],
+      [['a', 0, 405, G, 45], ['b', 0, 450, G, 45]],
+    ],
+    [
+      'three-way overlap: three columns in order of begin',
+      [event('09:45', '10:15', 'c'), event('09:00', '10:00', 'a'), event('09:30', '11:00', 'b')],
+      [['c', 200, 438.75, 100, 22.5], ['a', 0, 405, 100, 45], ['b', 100, 427.5, 100, 67.5]],
+    ],
+    [
+      'a chain of overlaps shares two columns, the third reusing the first',
+      [event('09:00', '10:00', 'a'), event('09:30', '10:30', 'b'), event('10:15', '11:00', 'c')],
+      [['a', 0, 405, 150, 45], ['b', 150, 427.5, 150, 45], ['c', 0, 461.25, 150, 33.75]],
+    ],
+    [
+      'a block inside another sits beside it, whichever comes first in the list',
+      [event('10:00', '11:00', 'inner'), event('09:00', '12:00', 'outer')],
+      [['inner', 150, 450, 150, 45], ['outer', 0, 405, 150, 135]],
+    ],
+    [
+      'a group ends where its last block ends: a later event is full width again',
+      [event('09:00', '10:00', 'a'), event('09:00', '09:30', 'b'), event('13:00', '14:00', 'c')],
+      [['a', 0, 405, 150, 45], ['b', 150, 405, 150, 22.5], ['c', 0, 585, G, 45]],
+    ],
+    [
+      'short events overlap by their drawn half hour, not their times',
+      [event('09:00', '09:10', 'a'), event('09:15', '09:30', 'b')],
+      [['a', 0, 405, 150, 22.5], ['b', 150, 416.25, 150, 22.5]],
+    ],
+  ])('%s', (_case, datas, expected) => {
+    expect(boxes(datas)).toEqual(expected);
   });
 
-  it('lays out other begin hours on their own, later groups drawn after earlier ones', () => {
-    const blocks = blocksOf([event('10:00', '11:00', 'later'), event('09:00', '12:00', 'earlier')]);
-    expect(blocks.map((b) => [b.item.title, b.index, b.rect])).toEqual([
-      ['earlier', 1, { x: 0, y: 405, w: G, h: 135 }],
-      ['later', 0, { x: 0, y: 450, w: G, h: 45 }],
-    ]);
+  it('never draws one block over another, and keeps every event of a crowded day', () => {
+    const datas = Array.from({ length: 40 }, (_, i) => {
+      const begin = (i * 37) % (23 * 60);
+      const clock = (m: number) => String(Math.floor(m / 60)).padStart(2, '0') + ':' + String(m % 60).padStart(2, '0');
+      return event(clock(begin), clock(begin + 15 + ((i * 53) % 180)), String(i));
+    });
+    const blocks = layout(datas);
+    expect(blocks.map((b) => b.index).sort((a, b) => a - b)).toEqual(datas.map((_, i) => i));
+    for (const a of blocks) {
+      expect(a.rect.x + a.rect.w).toBeLessThanOrEqual(G + 1e-9);
+      for (const b of blocks) {
+        if (a === b) continue;
+        const apart =
+          a.rect.x + a.rect.w <= b.rect.x + 1e-9 ||
+          b.rect.x + b.rect.w <= a.rect.x + 1e-9 ||
+          a.rect.y + a.rect.h <= b.rect.y + 1e-9 ||
+          b.rect.y + b.rect.h <= a.rect.y + 1e-9;
+        expect(apart).toBe(true);
+      }
+    }
   });
 
-  it('ignores minutes: 08:15 to 10:40 spans the 08:00 line to the 10:00 line', () => {
-    expect(blocksOf([event('08:15', '10:40')])[0].rect).toEqual({ x: 0, y: 360, w: G, h: 90 });
-  });
-
-  it('hands back the index of the event in the day list for a tap', () => {
-    const blocks = blocksOf([event('09:00', '10:00'), event('11:00', '12:00'), event('14:00', '15:00', 'third')]);
-    const tapped = blocks.find((b) => b.item.title === 'third')!;
-    expect(tapped.index).toBe(2);
+  it('leaves out events whose begin is not a time of the day', () => {
+    const spans = FrameMath.timelineSpans([event(':30', '10:00'), event('ab:00', '10:00'), event('', '1:00'), event('24:00', '24:00'), event('08:00', '09:00')]);
+    expect(spans.map((s) => s.index)).toEqual([4]);
+    expect(FrameMath.timelineSpans(undefined)).toEqual([]);
   });
 
   it.each([
-    ['ends within its begin hour', '09:00', '09:30', 405],
-    ['ends at midnight', '23:00', '00:00', 1035],
-    ['has an unreadable end', '10:00', '--', 450],
-  ])('draws a block that %s half an hour high', (_, begin, end, y) => {
-    expect(blocksOf([event(begin, end)])[0].rect).toEqual({ x: 0, y, w: G, h: 22.5 });
+    ['09:30', 570],
+    ['0:05', 5],
+    ['7', 420],
+    ['24:00', 1440],
+    ['24:01', undefined],
+    ['09:60', undefined],
+    [':30', undefined],
+    ['x9:00', undefined],
+  ])('minutesOf %j is %p', (text, minutes) => {
+    expect(FrameMath.minutesOf(text)).toBe(minutes);
   });
 
   it.each([
-    [45, 45],
-    [0, 22.5],
-    [-1035, 22.5],
-  ])('drawnBlockHeight of %p is %p', (height, drawn) => {
-    expect(FrameMath.drawnBlockHeight(height)).toBe(drawn);
+    ['half an hour above the first event', [event('14:00', '15:00'), event('07:30', '08:00')], 315],
+    ['the top for an event soon after midnight', [event('00:15', '01:00')], 0],
+    ['08:00 on an empty day', [], 360],
+  ])('opens %s', (_case, datas, offset) => {
+    expect(FrameMath.openingOffset(FrameMath.timelineSpans(datas))).toBe(offset);
   });
 
   it.each([

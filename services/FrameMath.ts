@@ -127,64 +127,91 @@ function hourRowTop(hour: number): number {
   return hour * defaultParameter.oneHourH;
 }
 
-/** The whole number written before the colon of a "hh:mm" text; undefined when there is none. */
-function hourOf(time: string | undefined | null): number | undefined {
+const DAY_MINUTES = 24 * 60;
+const UNITS_PER_MINUTE = defaultParameter.oneHourH / 60;
+// Lengths come from minutes times 0.75; a block that ends where another begins must not count as
+// overlapping it because of rounding.
+const OVERLAP_TOLERANCE = 1e-6;
+
+/** Minutes since midnight of a "hh:mm" (or "h") text, 00:00 to 24:00; undefined for anything else. */
+function minutesOf(time: string | undefined | null): number | undefined {
   if (typeof time !== 'string') return undefined;
-  const match = /^\s*(\d+)\s*(?::|$)/.exec(time);
-  return match ? Number(match[1]) : undefined;
+  const match = /^\s*(\d{1,2})\s*(?::\s*(\d{2}))?\s*$/.exec(time);
+  if (!match) return undefined;
+  const minutes = Number(match[1]) * 60 + Number(match[2] ?? 0);
+  return Number(match[2] ?? 0) < 60 && minutes <= DAY_MINUTES ? minutes : undefined;
 }
 
 export type TimelineItem = { time: { begin: string; end: string } };
 
-/** One event of a group with its position in the day's list, which is what a tap hands back. */
-export type GroupedItem<T> = { item: T; index: number };
+/** One event as the timeline draws it: its place in the day's list (what a tap hands back) and its drawn extent. */
+export type TimelineSpan<T> = { item: T; index: number; top: number; bottom: number };
 
-export type HourGroup<T> = { hour: number; items: GroupedItem<T>[] };
+/**
+ * The drawn extent of an event from its begin and end minutes. An end of 00:00 is the end of the day;
+ * a block is at least half an hour high, so a short, empty or unreadable range stays visible and tappable.
+ */
+function spanOf(begin: number, end: number | undefined): { top: number; bottom: number } {
+  const endMinutes = end === 0 ? DAY_MINUTES : end;
+  const top = begin * UNITS_PER_MINUTE;
+  const bottom = endMinutes !== undefined && endMinutes > begin ? endMinutes * UNITS_PER_MINUTE : top;
+  return { top, bottom: Math.max(bottom, top + HALF_HOUR_H) };
+}
 
-/** The timeline's `filterData`: events grouped by begin hour 0 to 23, ascending, list order kept. */
-function groupByBeginHour<T extends TimelineItem>(datas: readonly T[] | undefined | null): HourGroup<T>[] {
+/**
+ * The timeline's `filterData`: the day's events that have a readable begin before 24:00, ordered by
+ * their top, the longer first where two begin together, then by list order.
+ */
+function timelineSpans<T extends TimelineItem>(datas: readonly T[] | undefined | null): TimelineSpan<T>[] {
   if (!datas || datas.length === 0) return [];
-  const byHour = new Map<number, GroupedItem<T>[]>();
+  const spans: TimelineSpan<T>[] = [];
   datas.forEach((item, index) => {
-    const hour = hourOf(item?.time?.begin);
-    if (hour === undefined || hour > 23) return;
-    const items = byHour.get(hour) ?? [];
-    items.push({ item, index });
-    byHour.set(hour, items);
+    const begin = minutesOf(item?.time?.begin);
+    if (begin === undefined || begin >= DAY_MINUTES) return;
+    spans.push({ item, index, ...spanOf(begin, minutesOf(item.time.end)) });
   });
-  return [...byHour.keys()].sort((a, b) => a - b).map((hour) => ({ hour, items: byHour.get(hour)! }));
+  return spans.sort((a, b) => a.top - b.top || b.bottom - a.bottom || a.index - b.index);
 }
 
-/**
- * Height a block is drawn with. A block that ends within its begin hour, or at midnight (end "00:00"),
- * comes out zero or negative high by whole hours; it is drawn half an hour high so it can be seen and tapped.
- */
-function drawnBlockHeight(height: number): number {
-  return height > 0 ? height : HALF_HOUR_H;
-}
-
-export type TimelineBlock<T> = GroupedItem<T> & { rect: BlockRect };
+export type TimelineBlock<T> = { item: T; index: number; rect: BlockRect };
 
 /**
- * Blocks in drawing order (later groups over earlier ones). Events of one group share `layerWidth`
- * side by side; minutes are ignored, a block spans from its begin hour line to its end hour line.
+ * Calendar layout: events whose drawn extents overlap, directly or through a chain of others, form
+ * one group; each event takes the leftmost column of its group that is free at its top, and the group's
+ * columns share `layerWidth`. No block is drawn over another. Takes the spans in `timelineSpans` order.
  */
-function timelineBlocks<T extends TimelineItem>(groups: readonly HourGroup<T>[], layerWidth: number): TimelineBlock<T>[] {
-  const hourH = defaultParameter.oneHourH;
+function timelineBlocks<T>(spans: readonly TimelineSpan<T>[], layerWidth: number): TimelineBlock<T>[] {
   const blocks: TimelineBlock<T>[] = [];
-  for (const group of groups) {
-    const n = group.items.length;
-    const w = layerWidth / n;
-    group.items.forEach(({ item, index }, j) => {
-      const endHour = hourOf(item.time.end) ?? group.hour;
-      blocks.push({
-        item,
-        index,
-        rect: { x: j * w, y: group.hour * hourH, w, h: drawnBlockHeight((endHour - group.hour) * hourH) },
-      });
-    });
+  let group: { span: TimelineSpan<T>; column: number }[] = [];
+  let columnEnds: number[] = [];
+  let groupBottom = -Infinity;
+  const closeGroup = () => {
+    const w = layerWidth / columnEnds.length;
+    for (const { span, column } of group) {
+      blocks.push({ item: span.item, index: span.index, rect: { x: column * w, y: span.top, w, h: span.bottom - span.top } });
+    }
+    group = [];
+    columnEnds = [];
+  };
+  for (const span of spans) {
+    if (span.top >= groupBottom - OVERLAP_TOLERANCE) {
+      closeGroup();
+      groupBottom = -Infinity;
+    }
+    let column = columnEnds.findIndex((end) => end <= span.top + OVERLAP_TOLERANCE);
+    if (column < 0) column = columnEnds.length;
+    columnEnds[column] = span.bottom;
+    group.push({ span, column });
+    groupBottom = Math.max(groupBottom, span.bottom);
   }
+  if (group.length > 0) closeGroup();
   return blocks;
+}
+
+/** Where the timeline opens: half an hour above the day's first event, or at 08:00 on an empty day. */
+function openingOffset(spans: readonly TimelineSpan<unknown>[]): number {
+  if (spans.length === 0) return 8 * defaultParameter.oneHourH;
+  return Math.max(0, spans[0].top - HALF_HOUR_H);
 }
 
 /** Inner inset of a block in design units (the view scales it): small for narrow or short blocks. */
@@ -203,9 +230,9 @@ export const FrameMath = {
   frameConverTime,
   hourTimes,
   hourRowTop,
-  hourOf,
-  groupByBeginHour,
-  drawnBlockHeight,
+  minutesOf,
+  timelineSpans,
   timelineBlocks,
+  openingOffset,
   blockInset,
 };

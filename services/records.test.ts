@@ -114,6 +114,7 @@ describe('toDayItem', () => {
         start: wire(2019, 3, 5, 9, 5),
         end: wire(2019, 3, 5, 13, 30),
         taskDetails: '[{"subTask":"Prep"}]',
+        duration: '4.5',
       }),
     );
     expect(item).toEqual({
@@ -122,6 +123,7 @@ describe('toDayItem', () => {
       title: 'Site visit',
       time: { date: new Date(2019, 2, 5), begin: '09:05', end: '13:30' },
       taskDetails: '[{"subTask":"Prep"}]',
+      hours: 4.5,
     });
   });
 

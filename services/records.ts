@@ -1,4 +1,5 @@
 import { DateUtil } from './DateUtil';
+import { bookedHours } from './hours';
 import { isJSON } from './json';
 
 // Records of the work-time service's answers and the display record built from a day event.
@@ -45,6 +46,8 @@ export type DayItem = {
     end: string;
   };
   taskDetails: string;
+  /** Booked hours from the event's `duration`; null when it names none. */
+  hours: number | null;
 };
 
 /** One element of a parsed `taskDetails` list. */
@@ -142,6 +145,7 @@ export function toDayItem(event: DayEvent): DayItem {
       end: clockText(event.end),
     },
     taskDetails: typeof event.taskDetails === 'string' ? event.taskDetails : '',
+    hours: bookedHours(event.duration),
   };
 }
 

@@ -17,6 +17,12 @@ type Props = {
   style?: StyleProp<ViewStyle>;
 };
 
+const BAR_HEIGHT = 150;
+/** How far the home screen keeps the bar from the bottom and the right edge. */
+export const actionBarEdge = 16;
+/** Room a scrolling view leaves at its end so its last row can be scrolled clear of the bar. */
+export const actionBarRoom = BAR_HEIGHT + actionBarEdge * 2;
+
 /** Which buttons the week's status and the calendar mode allow, top to bottom. */
 export function actionButtons(eventState: number, isMonth: boolean) {
   const closed = eventState === 0 || eventState === 1;
@@ -72,7 +78,7 @@ export const ActionBar = forwardRef<ActionBarHandle, Props>(function ActionBar(p
 const styles = StyleSheet.create({
   bar: {
     width: 44,
-    height: 150,
+    height: BAR_HEIGHT,
     alignItems: 'center',
   },
   button: {

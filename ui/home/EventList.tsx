@@ -4,6 +4,7 @@ import { FlatList, Image, type ImageSourcePropType, RefreshControl, StyleSheet, 
 import { images } from '../../moudle/image';
 import type { DayItem } from '../../services/records';
 import { ScreenScale } from '../common/ScreenScale';
+import { actionBarRoom } from './ActionBar';
 import { EventRow } from './EventRow';
 import { eventImags as defaultPictures } from './StatusPicture';
 
@@ -72,8 +73,10 @@ const styles = StyleSheet.create({
     flex: 1,
     backgroundColor: 'rgb(249, 249, 250)',
   },
+  // Room at the end so the last row can be scrolled clear of the floating action bar.
   content: {
     flexGrow: 1,
+    paddingBottom: actionBarRoom,
   },
   empty: {
     alignItems: 'center',

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Dimensions } from 'react-native';
+import { Dimensions, ScrollView } from 'react-native';
 
 import { ScreenScale } from '../common/ScreenScale';
 import { EventTimeline, type EventTimelineHandle } from './EventTimeline';
@@ -27,30 +27,49 @@ describe('EventTimeline', () => {
     expect(screen.queryByTestId('eventTimeline.block.0')).toBeNull();
   });
 
-  it('puts events of one begin hour side by side in list order, minutes ignored', () => {
+  it('draws blocks at their minutes, overlapping events side by side in their group', () => {
     const { box } = renderTimeline([
-      dayItem('09:00', '10:00'),
-      dayItem('09:30', '11:00'),
-      dayItem('09:45', '10:15'),
+      dayItem('09:00', '12:00'),
+      dayItem('10:00', '11:00'),
+      dayItem('07:30', '08:15'),
+      dayItem('23:00', '00:00'),
     ]);
-    expect(box(0)).toEqual({ x: 0, y: 405, w: G / 3, h: 45 });
-    expect(box(1)).toEqual({ x: G / 3, y: 405, w: G / 3, h: 90 });
-    expect(box(2)).toEqual({ x: (2 * G) / 3, y: 405, w: G / 3, h: 45 });
+    expect(box(0)).toEqual({ x: 0, y: 405, w: G / 2, h: 135 });
+    expect(box(1)).toEqual({ x: G / 2, y: 450, w: G / 2, h: 45 });
+    expect(box(2)).toEqual({ x: 0, y: 337.5, w: G, h: 33.75 });
+    expect(box(3)).toEqual({ x: 0, y: 1035, w: G, h: 45 });
   });
 
-  it('lays out later begin hours on their own, full width, from hour line to hour line', () => {
-    const { box } = renderTimeline([dayItem('09:00', '12:00'), dayItem('10:00', '11:00'), dayItem('08:15', '10:40')]);
-    expect(box(0)).toEqual({ x: 0, y: 405, w: G, h: 135 });
-    expect(box(1)).toEqual({ x: 0, y: 450, w: G, h: 45 });
-    expect(box(2)).toEqual({ x: 0, y: 360, w: G, h: 90 });
+  it('puts a short block on one line with its whole time, a long one on two', () => {
+    renderTimeline([dayItem('09:00', '09:15', { title: 'Short' }), dayItem('11:00', '13:00', { title: 'Long' })]);
+    // Half an hour high less the small inset and the border on both sides.
+    const inner = 22.5 - 2 * (ScreenScale.width(3) + 1);
+    const line = Math.min(inner, Math.ceil(ScreenScale.fontSize(12) * 1.25));
+    expect(screen.getByText('09:00 - 09:15')).toHaveStyle({ flexShrink: 0, lineHeight: line });
+    expect(screen.getByText('Short')).toHaveStyle({ flexShrink: 1, lineHeight: line });
+    expect(screen.getByText('11:00 - 13:00')).not.toHaveStyle({ lineHeight: line });
   });
 
   it.each([
-    ['ends within its begin hour', '09:00', '09:30', 405],
-    ['ends at midnight', '23:00', '00:00', 1035],
-  ])('draws an event that %s half an hour high', (_case, begin, end, y) => {
-    const { box } = renderTimeline([dayItem(begin, end)]);
-    expect(box(0)).toMatchObject({ y, h: 22.5 });
+    ['half an hour above the first event', [dayItem('14:00', '15:00'), dayItem('07:30', '08:00')], 315],
+    ['08:00 on an empty day', [], 360],
+  ])('opens scrolled to %s', (_case, datas, y) => {
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    renderTimeline(datas);
+    expect(screen.getByTestId('eventTimeline').props.contentOffset).toEqual({ x: 0, y });
+    expect(scrollTo).toHaveBeenLastCalledWith({ y, animated: false });
+    scrollTo.mockRestore();
+  });
+
+  it('scrolls again when another day is loaded, not when the same day reloads', () => {
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    const { ref } = renderTimeline([dayItem('10:00', '11:00')]);
+    scrollTo.mockClear();
+    act(() => ref.current?.loadData([dayItem('12:00', '13:00')]));
+    expect(scrollTo).not.toHaveBeenCalled();
+    act(() => ref.current?.loadData([dayItem('06:00', '07:00', { time: { date: new Date(2019, 2, 6), begin: '06:00', end: '07:00' } })]));
+    expect(scrollTo).toHaveBeenCalledWith({ y: 247.5, animated: false });
+    scrollTo.mockRestore();
   });
 
   it('hands the tapped block and its index in the day list', () => {

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { FrameMath } from '../../services/FrameMath';
 import type { DayItem } from '../../services/records';
 import { ScreenScale, useLayoutWidth } from '../common/ScreenScale';
+import { actionBarRoom } from './ActionBar';
 import { HourGrid } from './HourGrid';
 import { TimelineBlock } from './TimelineBlock';
 
@@ -18,10 +19,19 @@ type Props = {
 
 const { dayH } = FrameMath.timelineLengths;
 
-// Events are grouped when the timeline is made and on `loadData`; a later `datas` input is not read.
+/** The day the items belong to, so a reload of the same day keeps the user's scroll position. */
+function dayOf(datas: DayItem[] | null | undefined): number | undefined {
+  return datas?.[0]?.time.date.getTime();
+}
+
+// Events are laid out when the timeline is made and on `loadData`; a later `datas` input is not read.
 export const EventTimeline = forwardRef<EventTimelineHandle, Props>(function EventTimeline(props, ref) {
-  const [filterData, setFilterData] = useState(() => FrameMath.groupByBeginHour(props.datas));
+  const [filterData, setFilterData] = useState(() => FrameMath.timelineSpans(props.datas));
   const width = useLayoutWidth();
+  const scroll = useRef<ScrollView>(null);
+  // The day last scrolled to, and whether the next layout must scroll to it.
+  const shownDay = useRef(dayOf(props.datas));
+  const scrollPending = useRef(true);
   const latestSelect = useRef(props.selectData);
   useLayoutEffect(() => {
     latestSelect.current = props.selectData;
@@ -32,18 +42,37 @@ export const EventTimeline = forwardRef<EventTimelineHandle, Props>(function Eve
     ref,
     () => ({
       loadData(datas?: DayItem[] | null) {
-        setFilterData(datas && datas.length > 0 ? FrameMath.groupByBeginHour(datas) : []);
+        const day = dayOf(datas);
+        if (day !== shownDay.current) {
+          shownDay.current = day;
+          scrollPending.current = true;
+        }
+        setFilterData(datas && datas.length > 0 ? FrameMath.timelineSpans(datas) : []);
       },
     }),
     [],
   );
+
+  const offset = FrameMath.openingOffset(filterData);
+  // Opens at the day's first event (08:00 when there is none) rather than at midnight.
+  useLayoutEffect(() => {
+    if (!scrollPending.current) return;
+    scrollPending.current = false;
+    scroll.current?.scrollTo({ y: offset, animated: false });
+  }, [offset, filterData]);
 
   const layerWidth = width - ScreenScale.width(67) - ScreenScale.width(13.5);
   // Rebuilt only when the day's events or the width change, not on every redraw of the screen.
   const blocks = useMemo(() => FrameMath.timelineBlocks(filterData, layerWidth), [filterData, layerWidth]);
 
   return (
-    <ScrollView style={styles.scroll} testID="eventTimeline">
+    <ScrollView
+      ref={scroll}
+      style={styles.scroll}
+      contentContainerStyle={styles.content}
+      contentOffset={{ x: 0, y: offset }}
+      testID="eventTimeline"
+    >
       <HourGrid />
       <View style={[styles.layer, { width: layerWidth }]} pointerEvents="box-none">
         {blocks.map(({ item, index, rect }) => (
@@ -58,6 +87,10 @@ const styles = StyleSheet.create({
   scroll: {
     flex: 1,
     backgroundColor: 'rgb(249, 249, 250)',
+  },
+  // Room under 24:00 so the last block can be scrolled clear of the floating action bar.
+  content: {
+    paddingBottom: actionBarRoom,
   },
   // Half a label row down, so the layer's top is the middle of the "00:00" row.
   layer: {

@@ -13,25 +13,36 @@ type Props = {
   onPress: (item: DayItem, index: number) => void;
 };
 
+const LINE_RATIO = 1.25;
+const TITLE_LINE = Math.ceil(ScreenScale.fontSize(12) * LINE_RATIO);
+const TIME_LINE = Math.ceil(ScreenScale.fontSize(11) * LINE_RATIO);
+const PICTURE = ScreenScale.width(20);
+const BORDER = 1;
+
 export const TimelineBlock = memo(function TimelineBlock({ item, index, rect, onPress }: Props) {
   const look = item.isPlan ? planLook : eventLook;
+  const inset = ScreenScale.width(FrameMath.blockInset(rect));
+  const inner = rect.h - 2 * (inset + BORDER);
+  // A block too low for the title over the time puts both on one line, the time kept whole and the
+  // title cut short, rather than cutting the time line in half at the block's bottom.
+  const oneLine = inner < TITLE_LINE + TIME_LINE;
+  // Text no taller than the block, so a half-hour block clips nothing of it.
+  const lineHeight = Math.min(TITLE_LINE, inner);
+  const line = oneLine && { lineHeight, fontSize: Math.min(ScreenScale.fontSize(12), lineHeight / LINE_RATIO) };
+  const picture = Math.min(PICTURE, inner);
   return (
     <TouchableOpacity
-      style={[
-        styles.block,
-        look.block,
-        { left: rect.x, top: rect.y, width: rect.w, height: rect.h, padding: ScreenScale.width(FrameMath.blockInset(rect)) },
-      ]}
+      style={[styles.block, look.block, { left: rect.x, top: rect.y, width: rect.w, height: rect.h, padding: inset }]}
       accessibilityRole="button"
       testID={'eventTimeline.block.' + index}
       onPress={() => onPress(item, index)}
     >
-      <StatusPicture eventState={item.eventState} style={styles.status} />
-      <View style={styles.texts}>
-        <Text style={[styles.title, look.title]} numberOfLines={1}>
+      <StatusPicture eventState={item.eventState} style={{ width: picture, height: picture }} />
+      <View style={[styles.texts, oneLine && styles.oneLine]}>
+        <Text style={[styles.title, look.title, oneLine && styles.oneLineTitle, line]} numberOfLines={1}>
           {item.title}
         </Text>
-        <Text style={styles.time} numberOfLines={1}>
+        <Text style={[styles.time, oneLine && styles.oneLineTime, line]} numberOfLines={1}>
           {item.time.begin + ' - ' + item.time.end}
         </Text>
       </View>
@@ -42,7 +53,7 @@ export const TimelineBlock = memo(function TimelineBlock({ item, index, rect, on
 const styles = StyleSheet.create({
   block: {
     position: 'absolute',
-    borderWidth: 1,
+    borderWidth: BORDER,
     borderRadius: ScreenScale.width(10),
     overflow: 'hidden',
     // The picture and the texts side by side, without a view of their own: a timeline makes one
@@ -50,20 +61,30 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'flex-start',
   },
-  status: {
-    width: ScreenScale.width(20),
-    height: ScreenScale.width(20),
-  },
   texts: {
     flexShrink: 1,
     marginLeft: ScreenScale.width(12),
   },
   title: {
     fontSize: ScreenScale.fontSize(12),
+    lineHeight: TITLE_LINE,
   },
   time: {
     fontSize: ScreenScale.fontSize(11),
+    lineHeight: TIME_LINE,
     color: 'rgb(120, 121, 147)',
+  },
+  oneLine: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  oneLineTitle: {
+    flexShrink: 1,
+    marginRight: ScreenScale.width(6),
+  },
+  oneLineTime: {
+    flexShrink: 0,
   },
 });
 

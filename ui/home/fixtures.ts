@@ -65,6 +65,7 @@ export function dayItem(begin: string, end: string, fields: Partial<DayItem> = {
     title: 'Task ' + begin,
     time: { date: new Date(2019, 2, 5), begin, end },
     taskDetails: '',
+    hours: 1,
     ...fields,
   };
 }
