@@ -1,7 +1,7 @@
 import { domain } from '../services/config';
 import { DateUtil } from '../services/DateUtil';
 import type { Draft } from '../services/DraftModel';
-import type { DayEvent, StudyItem, TaskNode } from '../services/records';
+import type { DayEvent, Id, StudyItem, TaskNode } from '../services/records';
 import { eventState, subTasksOf, toDayItem } from '../services/records';
 import { buildSaveQuery, encodeSaveQuery, readSaveAnswer } from '../services/saveQuery';
 import {
@@ -76,9 +76,12 @@ function weekRange(date: Date): [string, string] {
   return [dayText(days[0]), dayText(new Date(days[6].getFullYear(), days[6].getMonth(), days[6].getDate() + 1))];
 }
 
-async function weekEvents(date: Date): Promise<DayEvent[]> {
+// The stand-in always sends an id, which the client's record leaves optional.
+type StoredEvent = DayEvent & { id: Id };
+
+async function weekEvents(date: Date): Promise<StoredEvent[]> {
   const [start, end] = weekRange(date);
-  return ok<DayEvent[]>((s, f) => serviceClient.timesheetList(start, end, s, f));
+  return ok<StoredEvent[]>((s, f) => serviceClient.timesheetList(start, end, s, f));
 }
 
 async function weekStatus(date: Date): Promise<string | undefined> {

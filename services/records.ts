@@ -1,38 +1,22 @@
 import { DateUtil } from './DateUtil';
+import type { DayEvent, Id } from './answers';
 import { bookedHours } from './hours';
 import { isJSON } from './json';
 
 // Records of the work-time service's answers and the display record built from a day event.
 
 /** Identifiers come from the service as numbers or decimal texts; both are handed back unchanged. */
-export type Id = number | string;
+export type { DayEvent, Id, WeekStatus } from './answers';
 
-/** One day event as `timesheetList` returns it. Fields the client does not read may also be present. */
-export type DayEvent = {
-  id: Id;
-  /** "MM/dd/yyyy"; the grouping key, compared character by character with formatted days. */
-  date: string;
-  /** ISO-8601 text with the event's UTC offset, or milliseconds since the epoch. */
-  start: string | number;
-  end: string | number;
-  timeRanges?: string;
-  duration?: number | string;
-  status?: string;
-  isPlan?: boolean;
-  study?: string;
-  studyId?: Id;
-  studySite?: string;
-  studySiteId?: Id;
-  role?: string;
-  studyServiceType?: string;
-  task?: string;
-  taskId?: Id;
-  taskDetails?: string;
-  notes?: string;
-};
+/** The status codes of an event or a week, by name. */
+export const EventStates = { submitted: 0, approved: 1, rejected: 2, other: 3 } as const;
 
-/** 0 submitted, 1 approved, 2 rejected, 3 anything else. */
-export type EventState = 0 | 1 | 2 | 3;
+export type EventState = (typeof EventStates)[keyof typeof EventStates];
+
+/** Submitted or approved: read-only, and no more adding or submitting in that week. */
+export function isClosedState(state: number): boolean {
+  return state === EventStates.submitted || state === EventStates.approved;
+}
 
 export type DayItem = {
   eventState: EventState;
@@ -53,9 +37,6 @@ export type DayItem = {
 /** One element of a parsed `taskDetails` list. */
 export type SubTaskEntry = { subTask: string; notes?: string; checked?: boolean };
 
-/** The week status answer of `myTimesheetStatus`. */
-export type WeekStatus = { status?: string };
-
 /** A study page row; unread fields travel with the record. */
 export type StudyItem = { id: Id; name: string; [field: string]: unknown };
 
@@ -74,11 +55,15 @@ export type TaskNode = {
   [field: string]: unknown;
 };
 
-const STATES: Record<string, EventState> = { submitted: 0, approved: 1, rejected: 2 };
+const STATES: Record<string, EventState> = {
+  submitted: EventStates.submitted,
+  approved: EventStates.approved,
+  rejected: EventStates.rejected,
+};
 
 /** Exact and case-sensitive: "Submitted" or a missing status is 3. */
 export function eventState(status: unknown): EventState {
-  return typeof status === 'string' && Object.prototype.hasOwnProperty.call(STATES, status) ? STATES[status] : 3;
+  return typeof status === 'string' && Object.prototype.hasOwnProperty.call(STATES, status) ? STATES[status] : EventStates.other;
 }
 
 const DAY = /^(\d{2})\/(\d{2})\/(\d{4})$/;

@@ -1,9 +1,10 @@
-import { forwardRef, useCallback, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { images } from '../../moudle/image';
 import { ListRow } from './ListRow';
 import { ScreenScale } from './ScreenScale';
+import { useLatest } from './useLatest';
 
 // Footer modes: 0 idle (more rows may exist), 1 no more data, 2 loading a further page.
 export type FootMode = 0 | 1 | 2;
@@ -65,14 +66,11 @@ export const PagedList = forwardRef<PagedListHandle, Props>(function PagedList(
   };
 
   // Owners hand a new handler on every draw; reading it through a ref keeps the rows' props stable.
-  const select = useRef(selectData);
-  useLayoutEffect(() => {
-    select.current = selectData;
-  });
+  const select = useLatest(selectData);
   const onRowPress = useCallback((index: number) => {
     const row = rowsRef.current[index];
     if (row) select.current(row, index);
-  }, []);
+  }, [select]);
 
   return (
     <View style={styles.container}>

@@ -1,7 +1,8 @@
-import { createElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { createElement, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { WebViewProps } from './WebViewTypes';
+import { useLatest } from './useLatest';
 
 export type { WebViewProps } from './WebViewTypes';
 
@@ -17,10 +18,7 @@ type FrameWindow = Window & { navigation?: EventTarget };
 export function WebView({ address, onAddress, shouldLoad, testID }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [loading, setLoading] = useState(true);
-  const latest = useRef({ onAddress, shouldLoad });
-  useLayoutEffect(() => {
-    latest.current = { onAddress, shouldLoad };
-  });
+  const latest = useLatest({ onAddress, shouldLoad });
 
   useEffect(() => {
     const element = frame.current;
@@ -61,7 +59,7 @@ export function WebView({ address, onAddress, shouldLoad, testID }: WebViewProps
       element.removeEventListener('load', onLoad);
       watched?.removeEventListener('navigate', onNavigate);
     };
-  }, []);
+  }, [latest]);
 
   return (
     <View style={styles.web} testID={testID}>

@@ -18,6 +18,7 @@ import { setRightOpacity } from './doneRecord';
 import { EventFormRows } from './EventFormRows';
 import type { TimeEnd } from './TimesTouch';
 import { hasId, isDummyStudy, useEventForm } from './useEventForm';
+import { useLatest } from '../common/useLatest';
 
 type Props = StackScreenProps<MainStackParams, 'EDITEVENT'>;
 
@@ -100,7 +101,7 @@ export function EditEventScreen({ navigation, route }: Props) {
   };
 
   // Read when pressed, so the header never runs the save of an earlier render.
-  const save = useRef(() => {});
+  const save = useLatest(addTask);
   const opacity = param.rightOpacity;
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -108,7 +109,7 @@ export function EditEventScreen({ navigation, route }: Props) {
       headerLeft: () => LeftBack(() => navigation.goBack()),
       headerRight: () => RightDone(opacity, () => save.current()),
     });
-  }, [navigation, isPlan, opacity]);
+  }, [navigation, isPlan, opacity, save]);
 
   // The Back item and the platform's back action: Done disabled for the next screen, draft emptied,
   // and no reload of the home screen.
@@ -152,10 +153,6 @@ export function EditEventScreen({ navigation, route }: Props) {
   function addTask() {
     form.saveDraft(originalataData.id, () => form.message('update success', goMainHome));
   }
-
-  useLayoutEffect(() => {
-    save.current = addTask;
-  });
 
   function confirmed(action: Confirmed) {
     const id = originalataData.id;

@@ -1,5 +1,5 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useReducer, useRef, useState } from 'react';
 
 import type { MainStackParams } from '../../app/routes';
 import { DraftModel, type RoleChoice, type TaskChoice } from '../../services/DraftModel';
@@ -10,6 +10,7 @@ import type { NavParam } from '../common/navParams';
 import type { ToastHandle } from '../common/Toast';
 import { readRoles, sameId } from '../pickers/answers';
 import type { TimeEnd } from './TimesTouch';
+import { useLatest } from '../common/useLatest';
 
 // What the new event form and the edit screen share: the draft-drawn rows, the optional Site and
 // Role rows with their role list, the picker callbacks with their clearing rules, and the guard
@@ -82,10 +83,7 @@ export function useEventForm(
   const [showRows, setShowRows] = useState(initialShow);
   const roles = useRef<RoleItem[]>([]);
   const busy = useRef(false);
-  const flavourRef = useRef(flavour);
-  useLayoutEffect(() => {
-    flavourRef.current = flavour;
-  });
+  const flavourRef = useLatest(flavour);
 
   const message = useCallback((text: string, done?: () => void) => toast.current?.showMessage(text, done), [toast]);
 

@@ -2,6 +2,7 @@ import { forwardRef, useImperativeHandle, useState } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { images } from '../../moudle/image';
+import { EventStates, isClosedState } from '../../services/records';
 
 export type ActionBarHandle = {
   refreshState(eventState: number, isMonth?: boolean): void;
@@ -25,11 +26,11 @@ export const actionBarRoom = BAR_HEIGHT + actionBarEdge * 2;
 
 /** Which buttons the week's status and the calendar mode allow, top to bottom. */
 export function actionButtons(eventState: number, isMonth: boolean) {
-  const closed = eventState === 0 || eventState === 1;
+  const closed = isClosedState(eventState);
   return {
     summary: !isMonth,
     add: !closed,
-    recall: !isMonth && eventState === 0,
+    recall: !isMonth && eventState === EventStates.submitted,
     submit: !isMonth && !closed,
   };
 }

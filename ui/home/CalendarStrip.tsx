@@ -1,7 +1,8 @@
-import { forwardRef, useCallback, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
 
 import { MonthGrid } from './MonthGrid';
 import { WeekStrip } from './WeekStrip';
+import { useLatest } from '../common/useLatest';
 
 export type CalendarStripHandle = {
   /** Stores the date without redrawing; it reaches the pages made after the next redraw. */
@@ -22,13 +23,10 @@ export const CalendarStrip = forwardRef<CalendarStripHandle, Props>(function Cal
   // The date the pages start selected on: the stored date as of the strip's last redraw.
   const [pageDate, setPageDate] = useState(props.currentDate);
   const currentDate = useRef(props.currentDate);
-  const latestSelect = useRef(props.selectDate);
-  useLayoutEffect(() => {
-    latestSelect.current = props.selectDate;
-  });
+  const latestSelect = useLatest(props.selectDate);
 
   // One handler for the strip's life, so memoised pages and cells are not redrawn for a new callback.
-  const selectDate = useCallback((day: Date) => latestSelect.current(day), []);
+  const selectDate = useCallback((day: Date) => latestSelect.current(day), [latestSelect]);
 
   useImperativeHandle(
     ref,

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Image, type ImageSourcePropType, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../moudle/image';
@@ -7,6 +7,7 @@ import { ScreenScale } from '../common/ScreenScale';
 import { actionBarRoom } from './ActionBar';
 import { EventRow } from './EventRow';
 import { eventImags as defaultPictures } from './StatusPicture';
+import { useLatest } from '../common/useLatest';
 
 type Props = {
   datas?: DayItem[] | null;
@@ -17,10 +18,7 @@ type Props = {
 
 export function EventList({ datas, refresh, selectData, eventImags = defaultPictures }: Props) {
   const [showRefresh, setShowRefresh] = useState(false);
-  const latestSelect = useRef(selectData);
-  useLayoutEffect(() => {
-    latestSelect.current = selectData;
-  });
+  const latestSelect = useLatest(selectData);
 
   // The indicator drops on the very next redraw, without waiting for the reload: the home screen's
   // overlay covers the wait.
@@ -30,7 +28,7 @@ export function EventList({ datas, refresh, selectData, eventImags = defaultPict
   }, [showRefresh]);
 
   // One handler for every row, so memoised rows are not redrawn for a new callback of the owner.
-  const onRowPress = useCallback((item: DayItem, index: number) => latestSelect.current(item, index), []);
+  const onRowPress = useCallback((item: DayItem, index: number) => latestSelect.current(item, index), [latestSelect]);
 
   const onRefresh = () => {
     setShowRefresh(true);

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { FrameMath } from '../../services/FrameMath';
 import type { DayItem } from '../../services/records';
 import { ScreenScale, useLayoutWidth } from '../common/ScreenScale';
+import { useLatest } from '../common/useLatest';
 import { actionBarRoom } from './ActionBar';
 import { HourGrid } from './HourGrid';
 import { TimelineBlock } from './TimelineBlock';
@@ -32,11 +33,8 @@ export const EventTimeline = forwardRef<EventTimelineHandle, Props>(function Eve
   // The day last scrolled to, and whether the next layout must scroll to it.
   const shownDay = useRef(dayOf(props.datas));
   const scrollPending = useRef(true);
-  const latestSelect = useRef(props.selectData);
-  useLayoutEffect(() => {
-    latestSelect.current = props.selectData;
-  });
-  const onBlockPress = useCallback((item: DayItem, index: number) => latestSelect.current(item, index), []);
+  const latestSelect = useLatest(props.selectData);
+  const onBlockPress = useCallback((item: DayItem, index: number) => latestSelect.current(item, index), [latestSelect]);
 
   useImperativeHandle(
     ref,

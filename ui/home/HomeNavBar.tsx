@@ -8,10 +8,12 @@ export type HomeNavBarHandle = {
   switchColOrList(mode: string): void;
 };
 
+/** The codes the bar reports: its title, its view picture and its settings picture. */
+export const NavBarCommand = { calendarMode: 1, viewMode: 2, settings: 3 } as const;
+
 type Props = {
   title: string;
   dataType: string;
-  /** 1 the title (week/month), 2 the view toggle (list/timeline), 3 settings. */
   onPress: (code: number) => void;
 };
 
@@ -29,7 +31,7 @@ export const HomeNavBar = forwardRef<HomeNavBarHandle, Props>(function HomeNavBa
         accessibilityRole="button"
         accessibilityLabel="Switch view"
         testID="homeNavBar.viewToggle"
-        onPress={() => props.onPress(2)}
+        onPress={() => props.onPress(NavBarCommand.viewMode)}
       >
         <Image
           source={dataType === 'list' ? images.eventList : images.eventBlock}
@@ -39,7 +41,7 @@ export const HomeNavBar = forwardRef<HomeNavBarHandle, Props>(function HomeNavBa
         />
       </TouchableOpacity>
       <View style={styles.middle}>
-        <TouchableOpacity accessibilityRole="button" testID="homeNavBar.title" onPress={() => props.onPress(1)}>
+        <TouchableOpacity accessibilityRole="button" testID="homeNavBar.title" onPress={() => props.onPress(NavBarCommand.calendarMode)}>
           <Text style={styles.title}>{title}</Text>
         </TouchableOpacity>
       </View>
@@ -48,7 +50,7 @@ export const HomeNavBar = forwardRef<HomeNavBarHandle, Props>(function HomeNavBa
         accessibilityRole="button"
         accessibilityLabel="Settings"
         testID="homeNavBar.settings"
-        onPress={() => props.onPress(3)}
+        onPress={() => props.onPress(NavBarCommand.settings)}
       >
         <Image source={images.setting} resizeMode="contain" style={styles.picture} />
       </TouchableOpacity>

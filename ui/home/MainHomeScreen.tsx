@@ -7,8 +7,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { MainStackParams } from '../../app/routes';
 import { DateUtil } from '../../services/DateUtil';
 import { DraftModel } from '../../services/DraftModel';
-import { eventState as eventStateOf, type DayEvent, type DayItem, type EventState, type WeekStatus } from '../../services/records';
-import { serviceClient } from '../../services/ServiceClient';
+import { isClosedState, type DayEvent, type DayItem, type EventState } from '../../services/records';
+import { leadExpiredTokenTo } from '../../services/session';
+import { submitOrRecallWeek, summariseWeek } from '../../services/weekCommands';
+import { createWeekLoad, dayKey, weekStart, type WeekGrouping } from '../../services/weekLoad';
 import { showAlert } from '../common/Alert';
 import { navigateTo, type AppRoute } from '../common/navigation';
 import { navParams } from '../common/navParams';
@@ -16,8 +18,7 @@ import { hideSplash } from '../common/Splash';
 import { Toast, type ToastHandle } from '../common/Toast';
 import { ActionBar, type ActionBarHandle } from './ActionBar';
 import { CalendarPanel, type CalendarPanelHandle } from './CalendarPanel';
-import { HomeNavBar, type HomeNavBarHandle } from './HomeNavBar';
-import { dayKey, groupWeek, weekLoadRange, weekStart } from './weekData';
+import { HomeNavBar, NavBarCommand, type HomeNavBarHandle } from './HomeNavBar';
 
 type Props = StackScreenProps<MainStackParams, 'MAINHOME'>;
 
@@ -49,15 +50,16 @@ export function MainHomeScreen({ navigation }: Props) {
     eventState: 0,
   }));
   const values = useRef<HomeValues>({ ...initial });
-  // Only the answers of the newest week load are applied: an older load answered late would put
-  // another week's events and status under the day shown.
-  const latestLoad = useRef(0);
+  // Only the newest load's answers arrive, so a late answer never shows another week.
+  const [loadWeek] = useState(createWeekLoad);
+  const started = useRef(false);
   // Whether the first week's list is still unanswered, for the overlay shown once it exists.
   const firstLoadOpen = useRef(false);
 
   // The first week is asked for while the screen is first built, not once it is on screen: its
   // answer is then on its way while the screen is laid out and painted.
-  if (latestLoad.current === 0) {
+  if (!started.current) {
+    started.current = true;
     firstLoadOpen.current = true;
     requestData(undefined, true);
   }
@@ -65,56 +67,31 @@ export function MainHomeScreen({ navigation }: Props) {
   function requestData(date?: Date, first = false) {
     // A screen that is gone (its overlay with it) loads nothing more.
     if (!toast.current && !first) return;
-    const load = ++latestLoad.current;
     const current = date ?? new Date();
     values.current.currentDate = current;
     monthWeekRef.current?.refreshDate(current);
-    const { start, end } = weekLoadRange(current);
-    const isLatest = () => load === latestLoad.current;
     toast.current?.show();
-    serviceClient.timesheetList(
-      start,
-      end,
-      (answer) => {
-        if (first) firstLoadOpen.current = false;
-        if (!isLatest()) return;
-        if (!answer.ok) {
-          toast.current?.showMessage('data load failed');
-          return;
-        }
-        // Set once the events are shown: a list body that does not parse ends in its parser's
-        // message, which the status answer right behind it must not take off the screen.
-        let listShown = false;
-        // Sent before the grouping, so a body that does not parse still gets its status answer.
-        serviceClient.myTimesheetStatus(
-          start,
-          (status) => {
-            if (!isLatest()) return;
-            if (!status.ok) {
-              toast.current?.showMessage('timesheet status acquisition failed');
-              return;
-            }
-            if (listShown) toast.current?.dismiss();
-            const body = JSON.parse(status.bodyText) as WeekStatus | null;
-            values.current.eventState = eventStateOf(body?.status);
-            edRef.current?.refreshState(values.current.eventState, values.current.calendarType === 'Month');
-          },
-          (message) => {
-            if (isLatest()) toast.current?.showMessage(message);
-          },
-        );
-        refreshData(JSON.parse(answer.bodyText));
-        listShown = true;
+    const answered = () => {
+      if (first) firstLoadOpen.current = false;
+    };
+    loadWeek(current, {
+      events: (grouping) => {
+        answered();
+        refreshData(grouping);
       },
-      (message) => {
-        if (first) firstLoadOpen.current = false;
-        if (isLatest()) toast.current?.showMessage(message);
+      status: (state, eventsShown) => {
+        if (eventsShown) toast.current?.dismiss();
+        values.current.eventState = state;
+        edRef.current?.refreshState(state, values.current.calendarType === 'Month');
       },
-    );
+      failure: (message) => {
+        answered();
+        toast.current?.showMessage(message);
+      },
+    });
   }
 
-  function refreshData(events: unknown) {
-    const { originalData, datas, dateKeys } = groupWeek(events);
+  function refreshData({ originalData, datas, dateKeys }: WeekGrouping) {
     values.current.originalData = originalData;
     values.current.datas = datas;
     monthWeekRef.current?.refreshData(datas.get(dayKey(values.current.currentDate)), dateKeys);
@@ -130,16 +107,16 @@ export function MainHomeScreen({ navigation }: Props) {
 
   function navBarOnpress(code: number) {
     const v = values.current;
-    if (code === 1) {
+    if (code === NavBarCommand.calendarMode) {
       v.calendarType = v.calendarType === 'Month' ? 'Week' : 'Month';
       navRef.current?.switchMonthOrWeek(v.calendarType);
       monthWeekRef.current?.switchMonthOrWeek(v.calendarType);
       edRef.current?.refreshState(v.eventState, v.calendarType === 'Month');
-    } else if (code === 2) {
+    } else if (code === NavBarCommand.viewMode) {
       v.dataType = v.dataType === 'list' ? 'collect' : 'list';
       navRef.current?.switchColOrList(v.dataType);
       monthWeekRef.current?.switchColOrList(v.dataType);
-    } else if (code === 3) {
+    } else if (code === NavBarCommand.settings) {
       navigation.push('SETTING');
     }
   }
@@ -148,7 +125,7 @@ export function MainHomeScreen({ navigation }: Props) {
     const param = navParams();
     const record = values.current.originalData.get(dayKey(item.time.date))?.[index];
     if (!record) return;
-    if (item.eventState === 0 || item.eventState === 1) {
+    if (isClosedState(item.eventState)) {
       navigation.push('READEVENT', { param, data: record });
     } else {
       navigation.push('EDITEVENT', { param, data: record, callBack: reloadWeek });
@@ -173,9 +150,9 @@ export function MainHomeScreen({ navigation }: Props) {
   function sumRequest() {
     confirm('Are you sure you want a summary？', () => {
       toast.current?.show();
-      serviceClient.sum(
+      summariseWeek(
         weekStart(values.current.currentDate),
-        (answer) => toast.current?.showMessage(answer.ok ? 'summary success' : 'summary failed'),
+        () => toast.current?.showMessage('summary success'),
         (message) => toast.current?.showMessage(message),
       );
     });
@@ -183,16 +160,12 @@ export function MainHomeScreen({ navigation }: Props) {
 
   function revokeOrSubmit(submit: boolean) {
     const date = weekStart(values.current.currentDate);
-    const send = submit ? serviceClient.submit : serviceClient.recall;
-    const word = submit ? 'submit' : 'recall';
     confirm(submit ? 'Are you sure you want to submit？' : 'Are you sure you want to recall？', () => {
       toast.current?.show();
-      send(
+      submitOrRecallWeek(
+        submit,
         date,
-        (answer) => {
-          if (answer.ok) toast.current?.showMessage(word + ' success', reloadWeek);
-          else toast.current?.showMessage(word + ' failed');
-        },
+        () => toast.current?.showMessage((submit ? 'submit' : 'recall') + ' success', reloadWeek),
         (message) => toast.current?.showMessage(message),
       );
     });
@@ -200,7 +173,7 @@ export function MainHomeScreen({ navigation }: Props) {
 
   useLayoutEffect(() => {
     hideSplash();
-    serviceClient.setNavigation({ navigate: (name) => navigateTo(navigation, name as AppRoute) });
+    leadExpiredTokenTo({ navigate: (name) => navigateTo(navigation, name as AppRoute) });
     if (firstLoadOpen.current) toast.current?.show();
     // Once, when the screen is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps

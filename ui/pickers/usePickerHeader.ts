@@ -5,6 +5,7 @@ import type { EventArg } from '@react-navigation/native';
 import { LeftBack } from '../common/LeftBack';
 import type { NavParam } from '../common/navParams';
 import { RightDone } from '../common/RightDone';
+import { useLatest } from '../common/useLatest';
 
 type HeaderNavigation = {
   setOptions(options: Partial<StackNavigationOptions>): void;
@@ -24,10 +25,7 @@ type Header = {
 // Builds the picker's header from its current values; the handlers are read when pressed, so a
 // header drawn earlier never acts on a stale choice.
 export function usePickerHeader(navigation: HeaderNavigation, { title, back, done, doneOpacity = 1, param }: Header) {
-  const actions = useRef({ back, done });
-  useLayoutEffect(() => {
-    actions.current = { back, done };
-  });
+  const actions = useLatest({ back, done });
   // Set while the screen's own Back or Done item runs: those leave the shared record as they need to
   // (a picker's callBack may enable the form's Done just before the screen goes back).
   const own = useRef(false);
@@ -47,7 +45,7 @@ export function usePickerHeader(navigation: HeaderNavigation, { title, back, don
       headerLeft: () => LeftBack(() => run(actions.current.back)),
       headerRight: hasDone ? () => RightDone(doneOpacity, () => run(actions.current.done)) : () => null,
     });
-  }, [navigation, title, hasDone, doneOpacity]);
+  }, [navigation, title, hasDone, doneOpacity, actions]);
 
   // Only the system's plain step back (back key, gesture): a return to the form (a jump over several
   // screens) must not undo what the form did with the choice, such as enabling its own Done.

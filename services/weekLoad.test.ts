@@ -1,0 +1,120 @@
+import { fakeHttp } from './fixtures';
+import { configureServiceClient, resetServiceClient } from './ServiceClient';
+import { submitOrRecallWeek, summariseWeek } from './weekCommands';
+import { createWeekLoad, type WeekLoadHandlers } from './weekLoad';
+
+async function settle() {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
+function setup() {
+  const http = fakeHttp();
+  configureServiceClient({ fetch: http.fetch, setTimeout: () => 0, clearTimeout: () => undefined });
+  const seen: string[] = [];
+  const handlers: WeekLoadHandlers = {
+    events: ({ dateKeys, originalData }) =>
+      seen.push('events ' + dateKeys.join(',') + ' ids ' + [...originalData.values()].flat().map((e) => e.id).join(',')),
+    status: (state, eventsShown) => seen.push('status ' + state + (eventsShown ? ' shown' : ' hidden')),
+    failure: (message) => seen.push('failure ' + message),
+  };
+  const answer = async (service: string, status: number, body: unknown, index = -1) => {
+    http.of(service).at(index)!.answer(status, body);
+    await settle();
+  };
+  return { http, seen, handlers, answer, load: createWeekLoad() };
+}
+
+afterEach(() => resetServiceClient());
+
+describe('week load', () => {
+  it('asks for the list, then the status of the same Sunday, and hands over both', async () => {
+    const { http, seen, handlers, answer, load } = setup();
+    load(new Date(2019, 2, 13, 10), handlers);
+    expect(http.last('dayEvent/items').query.get('start')).toBe('2019-03-10');
+    expect(http.last('dayEvent/items').query.get('end')).toBe('2019-03-17');
+    await answer('dayEvent/items', 200, [{ id: 1, date: '03/13/2019' }, { id: 2, date: '03/13/2019' }]);
+    expect(http.last('timesheet/myTimesheetStatus').query.get('date')).toBe('2019-03-10');
+    await answer('timesheet/myTimesheetStatus', 200, { status: 'approved' });
+    expect(seen).toEqual(['events 03/13/2019,03/13/2019 ids 1,2', 'status 1 shown']);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a body that is not a list', { items: [] }, 'failure data load failed'],
+    ['elements that are no events, passed over', [7, null, [], { id: 3 }, { id: 4, date: 5 }, { id: 5, date: '03/12/2019' }], 'events 03/12/2019 ids 5'],
+    // A field of the wrong kind reads as missing; the event itself stays.
+    ['an event with odd fields', [{ id: 6, date: '03/12/2019', status: 1, task: ['x'] }], 'events 03/12/2019 ids 6'],
+  ])('reads %s', async (_case, body, outcome) => {
+    const { seen, handlers, answer, load } = setup();
+    load(new Date(2019, 2, 13), handlers);
+    await answer('dayEvent/items', 200, body);
+    expect(seen).toEqual([outcome]);
+  });
+
+  it('ends an unparsable list in the parser message, and then keeps it up (status not shown)', async () => {
+    const { http, seen, handlers, answer, load } = setup();
+    load(new Date(2019, 2, 13), handlers);
+    await answer('dayEvent/items', 200, 'not json');
+    expect(http.of('timesheet/myTimesheetStatus')).toHaveLength(1);
+    await answer('timesheet/myTimesheetStatus', 200, { status: 'submitted' });
+    expect(seen).toHaveLength(2);
+    expect(seen[0]).toMatch(/^failure .*(JSON|Unexpected)/);
+    expect(seen[1]).toBe('status 0 hidden');
+  });
+
+  it.each<[string, number, unknown, string]>([
+    ['a text status', 200, { status: 'rejected' }, 'status 2 shown'],
+    ['an unknown status', 200, { status: 'Submitted' }, 'status 3 shown'],
+    ['a status of the wrong kind', 200, { status: 0 }, 'status 3 shown'],
+    ['a body that is no record', 200, null, 'status 3 shown'],
+    ['an answer that is not ok', 503, '', 'failure timesheet status acquisition failed'],
+  ])('reads the status from %s', async (_case, code, body, outcome) => {
+    const { seen, handlers, answer, load } = setup();
+    load(new Date(2019, 2, 13), handlers);
+    await answer('dayEvent/items', 200, []);
+    await answer('timesheet/myTimesheetStatus', code, body);
+    expect(seen).toEqual(['events  ids ', outcome]);
+  });
+
+  it('applies only the newest load, whichever answers last', async () => {
+    const { seen, handlers, answer, load } = setup();
+    load(new Date(2019, 2, 13), handlers);
+    load(new Date(2019, 2, 20), handlers);
+    await answer('dayEvent/items', 200, [{ id: 20, date: '03/20/2019' }], 1);
+    await answer('dayEvent/items', 200, [{ id: 13, date: '03/13/2019' }], 0);
+    await answer('timesheet/myTimesheetStatus', 200, { status: 'approved' }, 0);
+    expect(seen).toEqual(['events 03/20/2019 ids 20', 'status 1 shown']);
+  });
+
+  it('keeps the loads of two loaders apart', async () => {
+    const { seen, handlers, answer, load } = setup();
+    const other = createWeekLoad();
+    load(new Date(2019, 2, 13), handlers);
+    other(new Date(2019, 2, 20), { ...handlers, events: () => seen.push('other') });
+    await answer('dayEvent/items', 200, [], 0);
+    await answer('dayEvent/items', 200, [], 1);
+    expect(seen).toEqual(['events  ids ', 'other']);
+  });
+});
+
+describe('week commands', () => {
+  it.each<[string, (s: () => void, f: (m: string) => void) => void, string, string]>([
+    ['summary', (s, f) => summariseWeek('2019-03-10', s, f), 'timesheet/sumMyTimesheet', 'summary failed'],
+    ['submit', (s, f) => submitOrRecallWeek(true, '2019-03-10', s, f), 'timesheet/submit', 'submit failed'],
+    ['recall', (s, f) => submitOrRecallWeek(false, '2019-03-10', s, f), 'timesheet/recall', 'recall failed'],
+  ])('%s sends the Sunday; ok is success, anything else its failure text', async (_name, send, service, failed) => {
+    const { http } = setup();
+    const outcomes: string[] = [];
+    const run = () => send(() => outcomes.push('ok'), (message) => outcomes.push(message));
+    run();
+    run();
+    run();
+    expect(http.of(service).map((r) => r.query.get('date'))).toEqual(['2019-03-10', '2019-03-10', '2019-03-10']);
+    http.of(service)[0].answer(200, '');
+    await settle();
+    http.of(service)[1].answer(409, { errors: 'x' });
+    await settle();
+    http.of(service)[2].fail('Network down');
+    await settle();
+    expect(outcomes).toEqual(['ok', failed, 'Network down']);
+  });
+});

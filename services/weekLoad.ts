@@ -1,0 +1,103 @@
+import { readAnswer, WeekListSchema, WeekStatusSchema } from './answers';
+import { DateUtil } from './DateUtil';
+import { eventState, toDayItem, type DayEvent, type DayItem, type EventState } from './records';
+import { serviceClient, type Failure } from './ServiceClient';
+
+/** The days sent for the week load: its Sunday, and the Sunday after its Saturday. */
+export function weekLoadRange(date: Date): { start: string; end: string } {
+  const week = DateUtil.getWeeks(date, 7);
+  return { start: DateUtil.dateToString(week[0]), end: DateUtil.dateToString(DateUtil.nextDate(week[6])) };
+}
+
+/** The week's first day as sent with the week commands and the status request. */
+export function weekStart(date: Date): string {
+  return DateUtil.Format(DateUtil.getWeeks(date, 7)[0], 'yyyy-MM-dd');
+}
+
+export type WeekGrouping = {
+  /** The answer's events by their `date` text, in answer order. */
+  originalData: Map<string, DayEvent[]>;
+  /** The same events as display records, position for position. */
+  datas: Map<string, DayItem[]>;
+  /** One key per event, so a day with three events is listed three times. */
+  dateKeys: string[];
+};
+
+export function groupWeek(events: readonly DayEvent[]): WeekGrouping {
+  const grouping: WeekGrouping = { originalData: new Map(), datas: new Map(), dateKeys: [] };
+  for (const event of events) {
+    const key = event.date;
+    append(grouping.originalData, key, event);
+    append(grouping.datas, key, toDayItem(event));
+    grouping.dateKeys.push(key);
+  }
+  return grouping;
+}
+
+function append<T>(map: Map<string, T[]>, key: string, value: T) {
+  const list = map.get(key);
+  if (list) list.push(value);
+  else map.set(key, [value]);
+}
+
+/** The day key under which a date's events are grouped. */
+export function dayKey(date: Date): string {
+  return DateUtil.Format(date, 'MM/dd/yyyy');
+}
+
+export type WeekLoadHandlers = {
+  /** The week's events; its status request is already on its way. */
+  events(grouping: WeekGrouping): void;
+  /**
+   * The week's status. `eventsShown` is false when the events' answer could not be read: its
+   * message is then on screen and must stay.
+   */
+  status(state: EventState, eventsShown: boolean): void;
+  /** Each failure of the list or of the status, as the text to show. */
+  failure: Failure;
+};
+
+/**
+ * A week loader for one screen: the list, then the status of the same week. Only the answers of
+ * the newest load reach the handlers, so an older load answered late cannot put another week's
+ * events or status under the day shown.
+ */
+export function createWeekLoad(): (date: Date, handlers: WeekLoadHandlers) => void {
+  let latest = 0;
+  return (date, handlers) => {
+    const load = ++latest;
+    const isLatest = () => load === latest;
+    const failure: Failure = (message) => {
+      if (isLatest()) handlers.failure(message);
+    };
+    const { start, end } = weekLoadRange(date);
+    serviceClient.timesheetList(
+      start,
+      end,
+      (answer) => {
+        if (!isLatest()) return;
+        if (!answer.ok) {
+          handlers.failure('data load failed');
+          return;
+        }
+        let eventsShown = false;
+        // Sent before the list is read, so a body that does not parse still gets its status.
+        serviceClient.myTimesheetStatus(
+          start,
+          (status) => {
+            if (!isLatest()) return;
+            if (!status.ok) {
+              handlers.failure('timesheet status acquisition failed');
+              return;
+            }
+            handlers.status(eventState(readAnswer(WeekStatusSchema, status.bodyText).status), eventsShown);
+          },
+          failure,
+        );
+        handlers.events(groupWeek(readAnswer(WeekListSchema, answer.bodyText)));
+        eventsShown = true;
+      },
+      failure,
+    );
+  };
+}
