@@ -1,0 +1,200 @@
+import { DateUtil } from './DateUtil';
+import type { Draft } from './DraftModel';
+import { readDay, readInstant, type DayEvent, type EventState, type Id } from './records';
+import { buildSaveQuery, encodeSaveQuery, readSaveAnswer } from './saveQuery';
+import type { Failure, Success } from './ServiceClient';
+
+// Copying booked events onto other days: a day onto a chosen day, or last week onto this week.
+// Each copy is a new `dayEvent/save`; one the target already holds is skipped, so a copy that
+// stopped half-way is finished by running it again.
+
+/** One event to save as a new event on `day`. */
+export type CopyJob = { event: DayEvent; day: Date };
+
+export type CopyPlan = { jobs: CopyJob[]; skipped: number };
+
+/** A submitted or approved week takes no new events: the rule of the add button. */
+export function weekTakesEvents(state: EventState): boolean {
+  return state !== 0 && state !== 1;
+}
+
+function idText(id: Id | null | undefined): string {
+  return id === undefined || id === null ? '' : String(id);
+}
+
+function clock(value: unknown): string | undefined {
+  const instant = readInstant(value);
+  return instant ? DateUtil.Format(instant, 'hh:mm') : undefined;
+}
+
+/** Day, clock times, study and task: what makes two bookings the same. */
+function bookingKey(day: string, event: DayEvent): string | undefined {
+  const begin = clock(event.start);
+  const end = clock(event.end);
+  if (!begin || !end) return undefined;
+  return [day, begin, end, idText(event.studyId), idText(event.taskId)].join('|');
+}
+
+/**
+ * The events of `source` that are not plans, each bound for the day `dayFor` gives, less those the
+ * `target` events already hold. Counted, so a day that really holds the same booking twice gets
+ * both copies and a second run still adds nothing. Events without readable times cannot be sent
+ * back with their times and are left out.
+ */
+export function planCopy(
+  source: readonly DayEvent[],
+  target: readonly DayEvent[],
+  dayFor: (event: DayEvent) => Date | undefined,
+): CopyPlan {
+  const held = new Map<string, number>();
+  for (const event of target) {
+    const key = typeof event.date === 'string' ? bookingKey(event.date, event) : undefined;
+    if (key) held.set(key, (held.get(key) ?? 0) + 1);
+  }
+  const plan: CopyPlan = { jobs: [], skipped: 0 };
+  for (const event of source) {
+    if (event.isPlan === true) continue;
+    const day = dayFor(event);
+    const key = day ? bookingKey(DateUtil.Format(day, 'MM/dd/yyyy'), event) : undefined;
+    if (!day || !key) continue;
+    const count = held.get(key) ?? 0;
+    if (count > 0) {
+      held.set(key, count - 1);
+      plan.skipped += 1;
+    } else {
+      plan.jobs.push({ event, day });
+    }
+  }
+  return plan;
+}
+
+/** The same weekday a week later: last week's Monday is this week's Monday. */
+export function sameWeekdayNextWeek(event: DayEvent): Date | undefined {
+  const day = readDay(event.date);
+  return day ? new Date(day.getFullYear(), day.getMonth(), day.getDate() + 7) : undefined;
+}
+
+/** The same local clock time on another day. */
+function onDay(day: Date, time: Date): Date {
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), time.getHours(), time.getMinutes(), 0, 0);
+}
+
+function filled(value: unknown): value is string | number {
+  return (typeof value === 'string' && value !== '') || typeof value === 'number';
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/**
+ * The save query of a job: a new event with every field of the stored one, moved onto the job's
+ * day. The stored sub-task text goes back as it was, so the copy holds exactly what the original does.
+ */
+export function copyQuery(job: CopyJob): string {
+  const { event, day } = job;
+  const start = readInstant(event.start);
+  const end = readInstant(event.end);
+  const draft: Draft = {
+    date: new Date(day.getFullYear(), day.getMonth(), day.getDate()),
+    beginTime: start ? onDay(day, start) : undefined,
+    endTime: end ? onDay(day, end) : undefined,
+    duration: text(event.duration),
+    Study: { id: event.studyId ?? '', name: text(event.study) },
+    Task: { superTask: { id: event.taskId ?? '', text: text(event.task) } },
+  };
+  if (filled(event.studySite)) draft.Site = { id: event.studySiteId ?? '', name: String(event.studySite) };
+  if (filled(event.role)) draft.Role = { name: { role: String(event.role), studyServiceType: event.studyServiceType } };
+  if (filled(event.notes)) draft.Notes = String(event.notes);
+  const pairs = buildSaveQuery(draft);
+  if (filled(event.taskDetails)) pairs.push(['taskDetails', String(event.taskDetails)]);
+  return encodeSaveQuery(pairs);
+}
+
+/** How the user knows an event in a message: its task, day and times. */
+export function jobLabel(job: CopyJob): string {
+  const task = text(job.event.task) || 'Event';
+  const times = `${clock(job.event.start) ?? ''}-${clock(job.event.end) ?? ''}`;
+  return `${task} on ${dayMonth(job.day, true)} ${times}`;
+}
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+
+function dayMonth(day: Date, weekday = false): string {
+  return (weekday ? WEEKDAYS[day.getDay()] + ' ' : '') + day.getDate() + ' ' + MONTHS[day.getMonth()];
+}
+
+/** "13–19 Dec", "27 Dec–2 Jan" for the Sunday-to-Saturday week of `day`. */
+export function weekRangeText(day: Date): string {
+  const week = DateUtil.getWeeks(day, 7);
+  const first = week[0];
+  const last = week[6];
+  if (first.getMonth() === last.getMonth()) return `${first.getDate()}–${dayMonth(last)}`;
+  return `${dayMonth(first)}–${dayMonth(last)}`;
+}
+
+/** The confirmation before last week is copied: "Copy 9 events from 13–19 Dec?". */
+export function lastWeekQuestion(count: number, lastWeekDay: Date): string {
+  return `Copy ${count} ${count === 1 ? 'event' : 'events'} from ${weekRangeText(lastWeekDay)}?`;
+}
+
+export function progressText(done: number, total: number): string {
+  return `Copying ${done} of ${total}`;
+}
+
+export type CopyOutcome = {
+  copied: number;
+  total: number;
+  skipped: number;
+  /** The job that stopped the copy, with the service's message; none when every job was saved. */
+  failed?: { job: CopyJob; message: string };
+};
+
+/** What the user is told when a copy has ended. */
+export function outcomeText(outcome: CopyOutcome): string {
+  const { copied, total, skipped, failed } = outcome;
+  if (failed) {
+    return (
+      `Copied ${copied} of ${total}. ${jobLabel(failed.job)} was not copied: ${failed.message}. ` +
+      'Copy again to add the rest.'
+    );
+  }
+  if (total === 0) return skipped > 0 ? 'Nothing to copy: the day already holds these events' : 'Nothing to copy';
+  return `Copied ${copied} ${copied === 1 ? 'event' : 'events'}`;
+}
+
+export type SaveRequest = (query: string, success: Success, failure: Failure) => void;
+
+/**
+ * Saves the jobs one at a time, in order. `progress` is told before each save ("2 of 5"); the first
+ * failure stops the run, and what was saved before it stays saved.
+ */
+export function runCopy(
+  plan: CopyPlan,
+  save: SaveRequest,
+  progress: (done: number, total: number) => void,
+  done: (outcome: CopyOutcome) => void,
+): void {
+  const total = plan.jobs.length;
+  const next = (copied: number) => {
+    if (copied === total) {
+      done({ copied, total, skipped: plan.skipped });
+      return;
+    }
+    const job = plan.jobs[copied];
+    const stop = (message: string) => done({ copied, total, skipped: plan.skipped, failed: { job, message } });
+    progress(copied + 1, total);
+    save(
+      copyQuery(job),
+      (answer) => {
+        const problem = readSaveAnswer(answer);
+        if (problem === undefined) next(copied + 1);
+        // The message is shown inside a sentence of its own.
+        else stop(problem.replace(/^failed: /, ''));
+      },
+      stop,
+    );
+  };
+  next(0);
+}

@@ -1,0 +1,99 @@
+import { DateUtil } from './DateUtil';
+import { planCopy, sameWeekdayNextWeek, weekTakesEvents, type CopyPlan } from './copyEvents';
+import { eventState, type DayEvent, type EventState } from './records';
+import { serviceClient, type Failure } from './ServiceClient';
+
+// The loads a copy needs before it saves anything: the events it copies, and the target week's
+// events and status, fresh from the service so a repeated copy sees what the last one saved.
+
+export type WeekSnapshot = { events: DayEvent[]; state: EventState };
+export type LoadWeek = (day: Date, success: (week: WeekSnapshot) => void, failure: Failure) => void;
+
+export const CLOSED_WEEK = 'This week is submitted or approved and takes no new events';
+export const NOTHING_ON_DAY = 'No events to copy on this day';
+export const NOTHING_LAST_WEEK = 'No events to copy in last week';
+
+function records(body: string): DayEvent[] {
+  const parsed: unknown = JSON.parse(body);
+  if (!Array.isArray(parsed)) throw new Error('data load failed');
+  return parsed.filter(
+    (element): element is DayEvent =>
+      typeof element === 'object' && element !== null && !Array.isArray(element) && typeof element.date === 'string',
+  );
+}
+
+/** The week of `day`: its events, then its status. */
+export const loadWeek: LoadWeek = (day, success, failure) => {
+  const week = DateUtil.getWeeks(day, 7);
+  const start = DateUtil.dateToString(week[0]);
+  const end = DateUtil.dateToString(DateUtil.nextDate(week[6]));
+  serviceClient.timesheetList(
+    start,
+    end,
+    (list) => {
+      if (!list.ok) return failure('data load failed');
+      const events = records(list.bodyText);
+      serviceClient.myTimesheetStatus(
+        start,
+        (status) => {
+          if (!status.ok) return failure('timesheet status acquisition failed');
+          const body: unknown = JSON.parse(status.bodyText);
+          const text = typeof body === 'object' && body !== null ? (body as { status?: unknown }).status : undefined;
+          success({ events, state: eventState(text) });
+        },
+        failure,
+      );
+    },
+    failure,
+  );
+};
+
+/**
+ * The copy of the events of `from`'s day onto `to`'s day, once both weeks are loaded; `refused`
+ * gets the reason when there is nothing to do or the target week is closed.
+ */
+export function prepareDayCopy(
+  from: Date,
+  to: Date,
+  load: LoadWeek,
+  ready: (plan: CopyPlan) => void,
+  refused: Failure,
+): void {
+  const key = DateUtil.Format(from, 'MM/dd/yyyy');
+  load(
+    from,
+    (source) => {
+      const events = source.events.filter((event) => event.date === key && event.isPlan !== true);
+      if (events.length === 0) return refused(NOTHING_ON_DAY);
+      load(
+        to,
+        (target) => {
+          if (!weekTakesEvents(target.state)) return refused(CLOSED_WEEK);
+          ready(planCopy(events, target.events, () => to));
+        },
+        refused,
+      );
+    },
+    refused,
+  );
+}
+
+/** The copy of the week before `day`'s week onto the same weekdays of `day`'s week. */
+export function prepareLastWeekCopy(day: Date, load: LoadWeek, ready: (plan: CopyPlan) => void, refused: Failure): void {
+  const lastWeek = new Date(day.getFullYear(), day.getMonth(), day.getDate() - 7);
+  load(
+    day,
+    (target) => {
+      if (!weekTakesEvents(target.state)) return refused(CLOSED_WEEK);
+      load(
+        lastWeek,
+        (source) => {
+          if (!source.events.some((event) => event.isPlan !== true)) return refused(NOTHING_LAST_WEEK);
+          ready(planCopy(source.events, target.events, sameWeekdayNextWeek));
+        },
+        refused,
+      );
+    },
+    refused,
+  );
+}
