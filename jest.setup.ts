@@ -13,3 +13,27 @@ jest.mock('expo-secure-store', () => {
     __values: values,
   };
 });
+
+// The phone's notification store: what is scheduled, and the answer the permission request gets.
+jest.mock('expo-notifications', () => {
+  const scheduled = new Map<string, { identifier: string; content: unknown; trigger: unknown }>();
+  const permission = { granted: true };
+  return {
+    SchedulableTriggerInputTypes: { DATE: 'date', WEEKLY: 'weekly' },
+    AndroidImportance: { DEFAULT: 3 },
+    setNotificationHandler: jest.fn(),
+    setNotificationChannelAsync: jest.fn(async () => null),
+    requestPermissionsAsync: jest.fn(async () => ({ granted: permission.granted, status: permission.granted ? 'granted' : 'denied' })),
+    getPermissionsAsync: jest.fn(async () => ({ granted: permission.granted })),
+    scheduleNotificationAsync: jest.fn(async (request: { identifier: string; content: unknown; trigger: unknown }) => {
+      scheduled.set(request.identifier, request);
+      return request.identifier;
+    }),
+    cancelScheduledNotificationAsync: jest.fn(async (identifier: string) => {
+      scheduled.delete(identifier);
+    }),
+    getAllScheduledNotificationsAsync: jest.fn(async () => [...scheduled.values()]),
+    __scheduled: scheduled,
+    __permission: permission,
+  };
+});

@@ -4,12 +4,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { domain } from '../../services/config';
 import { LocalStore } from '../../services/LocalStore';
+import { remindersSupported } from '../../services/reminders';
 import { serviceClient } from '../../services/ServiceClient';
 import { showAlert } from '../common/Alert';
 import { LeftBack } from '../common/LeftBack';
 import { navigateTo, type NavigationHandle } from '../common/navigation';
 import { ScreenScale } from '../common/ScreenScale';
 import { Toast, type ToastHandle } from '../common/Toast';
+import { ReminderSetting } from './ReminderSetting';
 import { SettingRow as Row } from './SettingRow';
 
 type Props = {
@@ -56,6 +58,7 @@ export function SettingScreen({ navigation }: Props) {
       <Row label="Version" value="V1.0" />
       <Row label="用户协议" onPress={() => openDocument('mobile/negotiate.html')} testID="setting.agreement" />
       <Row label="隐私政策" onPress={() => openDocument('mobile/private.html')} testID="setting.privacy" />
+      {remindersSupported && <ReminderSetting />}
       <View style={styles.fill} />
       <Pressable
         onPress={confirmLogout}
