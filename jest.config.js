@@ -1,4 +1,5 @@
-// Two projects: the app under the React Native preset, the stand-in service under plain Node.
+// Two projects: the app under the React Native preset, the stand-in service and the bench's
+// pure parts under plain Node.
 module.exports = {
   projects: [
     {
@@ -13,7 +14,7 @@ module.exports = {
     {
       displayName: 'devserver',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/devserver/**/*.test.ts'],
+      testMatch: ['<rootDir>/{devserver,bench}/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
   ],

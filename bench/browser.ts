@@ -78,15 +78,46 @@ export async function overlayGone(page: Page, timeoutMs = 20000): Promise<void> 
   await page.waitForSelector(byTestId('toast'), { state: 'detached', timeout: timeoutMs });
 }
 
-/** Reads the JS heap after a forced collection. */
-export async function heapAfterGc(page: Page): Promise<number> {
+/** Node types of a heap snapshot that are the page's own data, not compiled code or V8's internals. */
+const DATA_TYPES = new Set(['object', 'closure', 'array', 'string', 'concatenated string', 'sliced string', 'regexp', 'number', 'symbol', 'bigint']);
+
+export type HeapReading = { data: number; whole: number };
+
+/**
+ * After a forced collection: the bytes held by the page's JS objects, strings, closures and arrays
+ * (self sizes from a heap snapshot, so V8's compiled code and feedback are left out), and the whole
+ * used heap as `Performance.getMetrics` reports it.
+ */
+export async function heapAfterGc(page: Page): Promise<HeapReading> {
   const session = await page.context().newCDPSession(page);
-  await session.send('Performance.enable');
-  await session.send('HeapProfiler.collectGarbage');
-  await session.send('HeapProfiler.collectGarbage');
-  const { metrics } = await session.send('Performance.getMetrics');
-  await session.detach();
-  const used = metrics.find((m) => m.name === 'JSHeapUsedSize');
-  if (!used) throw new Error('JSHeapUsedSize missing from Performance.getMetrics');
-  return used.value;
+  try {
+    await session.send('Performance.enable');
+    await session.send('HeapProfiler.enable');
+    await session.send('HeapProfiler.collectGarbage');
+    await session.send('HeapProfiler.collectGarbage');
+    const { metrics } = await session.send('Performance.getMetrics');
+    const used = metrics.find((m) => m.name === 'JSHeapUsedSize');
+    if (!used) throw new Error('JSHeapUsedSize missing from Performance.getMetrics');
+    const chunks: string[] = [];
+    session.on('HeapProfiler.addHeapSnapshotChunk', ({ chunk }) => chunks.push(chunk));
+    await session.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+    return { data: dataBytes(JSON.parse(chunks.join(''))), whole: used.value };
+  } finally {
+    await session.detach();
+  }
+}
+
+type Snapshot = { snapshot: { meta: { node_fields: string[]; node_types: unknown[] } }; nodes: number[] };
+
+export function dataBytes(snapshot: Snapshot): number {
+  const fields = snapshot.snapshot.meta.node_fields;
+  const typeNames = snapshot.snapshot.meta.node_types[0] as string[];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const { nodes } = snapshot;
+  let bytes = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    if (DATA_TYPES.has(typeNames[nodes[i + typeAt]])) bytes += nodes[i + sizeAt];
+  }
+  return bytes;
 }

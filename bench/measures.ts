@@ -8,6 +8,7 @@ import {
   count,
   freshContext,
   heapAfterGc,
+  type HeapReading,
   inPage,
   lastTap,
   overlayGone,
@@ -31,6 +32,8 @@ export type BenchEnv = {
   typicalToken: string;
   seed: BenchSeed;
   runs: number;
+  /** Rounds of the cold start, each the app and the blank page in turn. */
+  coldRounds: number;
   log: (line: string) => void;
 };
 
@@ -40,6 +43,8 @@ const LIST_ITEMS = 'dayEvent/items';
 const WEEK_PAGES = '[data-testid^="weekStrip.page."]';
 const MONTH_PAGES = '[data-testid^="monthGrid.page."]';
 const SETTLE_MS = 1500;
+const PAGED_MONTHS = 24;
+const SLOW_PAGE_MS = 50;
 
 /** The signed-in start: the token is in the store before the app's first script. */
 export async function openHome(env: BenchEnv): Promise<{ context: BrowserContext; page: Page }> {
@@ -83,12 +88,32 @@ async function frameInterval(page: Page): Promise<number> {
   return inPage<number>(page, 'window.__bench.frameInterval(60)');
 }
 
-export async function switchCalendar(page: Page, to: Strip): Promise<{ ms: number }> {
+/** `work`: the tap to the commit that shows the strip; `ms`: the tap to the frame painted with it. */
+export async function switchCalendar(page: Page, to: Strip): Promise<{ work: number; ms: number }> {
   const selector = to === 'monthGrid' ? MONTH_PAGES : WEEK_PAGES;
   const shown = await watch(page, 'selector', { selector });
   await page.click(byTestId('homeNavBar.title'));
   const frame = await shown();
-  return { ms: frame.painted - (await lastTap(page)) };
+  const tap = await lastTap(page);
+  return { work: frame.seen - tap, ms: frame.painted - tap };
+}
+
+export type Paging = { dropped: number; unbuilt: number[] };
+
+/** Pages the month grid 24 months forward from today's, one page per frame or one every `everyMs`. */
+async function pageMonths(page: Page, todayMonth: string, everyMs: number, frameMs: number): Promise<Paging> {
+  const [year, month] = todayMonth.split('-').map(Number);
+  const ahead = Array.from({ length: PAGED_MONTHS }, (_v, i) => {
+    const m = month + i;
+    const text = `${year + Math.floor(m / 12)}-${String((m % 12) + 1).padStart(2, '0')}`;
+    return byTestId('monthGrid.page.' + text);
+  });
+  const result = await inPage<Paging & { moved: number; width: number }>(
+    page,
+    `window.__bench.pageStrip(${arg(byTestId('monthGrid.pages'))}, ${arg(ahead)}, ${everyMs}, ${frameMs})`,
+  );
+  if (result.moved !== PAGED_MONTHS * result.width) throw new Error(`the month grid moved ${result.moved} px, not ${PAGED_MONTHS} pages`);
+  return { dropped: result.dropped, unbuilt: result.unbuilt };
 }
 
 export type WarmFigures = {
@@ -100,7 +125,13 @@ export type WarmFigures = {
   timeline: Summary;
   weekPages: Summary;
   monthPages: Summary;
+  /** Tap to commit, and tap to the painted frame. */
   monthOpenInApp: Summary;
+  monthOpenInAppFrame: Summary;
+  /** Frames dropped paging 24 months at one page per frame, per run. */
+  pagingDropped: Summary;
+  /** Pages in view unbuilt paging 24 months at one page every 50 ms, per run. */
+  pagingUnbuilt: Summary;
 };
 
 /** The measures taken on one signed-in page, in the order a user would meet them. */
@@ -115,17 +146,29 @@ export async function warmMeasures(env: BenchEnv): Promise<WarmFigures> {
     const weekPages: number[] = [];
     const monthPages: number[] = [];
     const monthOpen: number[] = [];
+    const monthOpenFrame: number[] = [];
+    const dropped: number[] = [];
+    const unbuilt: number[] = [];
+    const todayMonth = seed.today.day.slice(0, 7);
     for (let i = 0; i < runs; i++) {
       await page.waitForTimeout(SETTLE_MS);
       weekPages.push(await count(page, WEEK_PAGES));
       const opened = await switchCalendar(page, 'monthGrid');
-      await page.waitForSelector(byTestId('monthGrid.page.' + seed.today.day.slice(0, 7)), { timeout: 5000 });
-      monthOpen.push(opened.ms);
+      await page.waitForSelector(byTestId('monthGrid.page.' + todayMonth), { timeout: 5000 });
+      monthOpen.push(opened.work);
+      monthOpenFrame.push(opened.ms);
       await page.waitForTimeout(SETTLE_MS);
       monthPages.push(await count(page, MONTH_PAGES));
+      // The grid opens on today's month each time it is shown, so each paging starts there.
+      dropped.push((await pageMonths(page, todayMonth, 0, frameMs)).dropped);
+      await switchCalendar(page, 'weekStrip');
+      await switchCalendar(page, 'monthGrid');
+      await page.waitForTimeout(SETTLE_MS);
+      unbuilt.push((await pageMonths(page, todayMonth, SLOW_PAGE_MS, frameMs)).unbuilt.length);
       await switchCalendar(page, 'weekStrip');
     }
     env.log(`pages: week ${weekPages.join(',')} month ${monthPages.join(',')}`);
+    env.log(`paging 24 months: dropped frames ${dropped.join(',')} | unbuilt in view at 50 ms ${unbuilt.join(',')}`);
 
     // A week load, alternating two small days so every load changes the rows shown.
     const weekLoad: number[] = [];
@@ -168,13 +211,23 @@ export async function warmMeasures(env: BenchEnv): Promise<WarmFigures> {
       weekPages: summarise(weekPages),
       monthPages: summarise(monthPages),
       monthOpenInApp: summarise(monthOpen),
+      monthOpenInAppFrame: summarise(monthOpenFrame),
+      pagingDropped: summarise(dropped),
+      pagingUnbuilt: summarise(unbuilt),
     };
   } finally {
     await context.close();
   }
 }
 
-export type ColdFigures = { app: Summary; blank: Summary; appLargeWeek: Summary };
+export type ColdFigures = {
+  app: Summary;
+  blank: Summary;
+  appLargeWeek: Summary;
+  /** App over blank, each round on its own: drift of a shared machine between rounds cancels out. */
+  ratio: Summary;
+  ratioLargeWeek: Summary;
+};
 
 /** Navigation start to the first frame showing the day list (app) or the one text (blank), in turns. */
 export async function coldStarts(env: BenchEnv): Promise<ColdFigures> {
@@ -182,14 +235,20 @@ export async function coldStarts(env: BenchEnv): Promise<ColdFigures> {
   const blank: number[] = [];
   const large: number[] = [];
   const listOfToday = { kind: 'listShows', arg: { title: env.seed.today.title } };
-  for (let i = 0; i < env.runs; i++) {
+  for (let i = 0; i < env.coldRounds; i++) {
     app.push(await coldStart(env, env.appUrl, { storage: { token: env.typicalToken }, coldWatch: listOfToday }));
     blank.push(await coldStart(env, env.blankUrl, { coldWatch: { kind: 'selector', arg: { selector: byTestId('blank.text') } } }));
     large.push(await coldStart(env, env.appUrl, { storage: { token: env.token }, coldWatch: listOfToday }));
   }
   const ms = (values: number[]) => values.map((v) => v.toFixed(0)).join(' ');
   env.log(`cold app ${ms(app)} | blank ${ms(blank)} | app, large week ${ms(large)}`);
-  return { app: summarise(app), blank: summarise(blank), appLargeWeek: summarise(large) };
+  return {
+    app: summarise(app),
+    blank: summarise(blank),
+    appLargeWeek: summarise(large),
+    ratio: summarise(app.map((v, i) => v / blank[i])),
+    ratioLargeWeek: summarise(large.map((v, i) => v / blank[i])),
+  };
 }
 
 async function coldStart(env: BenchEnv, url: string, setup: Parameters<typeof freshContext>[1]): Promise<number> {
@@ -204,128 +263,141 @@ async function coldStart(env: BenchEnv, url: string, setup: Parameters<typeof fr
   }
 }
 
+export type Mount = { work: Summary; frame: Summary };
+
 export type PeerFigures = {
   peerName: string;
-  /** Mounted in turn in one page that has shown both once already. */
-  peer: Summary;
-  monthGrid: Summary;
+  /** Mounted in turn in one page that has shown each once already. */
+  peer: Mount;
+  monthGrid: Mount;
+  /** One bare view mounted the same way: what any mount costs in this page. */
+  empty: Mount;
   /** The first mount in a freshly loaded page, which also pays for first-use set-up. */
-  peerFirst: Summary;
-  monthGridFirst: Summary;
-  peerNote?: string;
+  peerFirst: Mount;
+  monthGridFirst: Mount;
 };
 
-/** The app's month grid and the peer list, each mounted on today's month in the same bench page. */
+/**
+ * The app's month grid and the peer list, each mounted on today's month in the same bench page.
+ * `work` runs from the call that mounts a view to the commit that shows its month; `frame` to the
+ * frame painted with it, which adds the wait for the next frame that every mount pays.
+ */
 export async function monthGridVsPeer(env: BenchEnv, todayMonth: string): Promise<PeerFigures> {
   const context = await freshContext(env.browser);
   const page = await context.newPage();
   const [year, month] = todayMonth.split('-');
   const selectors: Record<string, string> = {
     calendarList: byTestId(`peer.item_${year}-${month}.header.title`),
-    flatList: byTestId(`plain.month.${todayMonth}`),
     monthGrid: byTestId(`monthGrid.page.${todayMonth}`),
+    empty: byTestId('peer.empty'),
   };
   const load = async () => {
     await page.goto(env.peerUrl);
     await page.waitForSelector(byTestId('peer.ready'));
   };
-  const mount = async (view: string): Promise<number> => {
+  const mount = async (view: string): Promise<{ work: number; frame: number }> => {
     const shown = await watch(page, 'selector', { selector: selectors[view] }, 30000);
     const start = await inPage<number>(page, `(() => { const t = performance.now(); window.__benchOpen(${arg(view)}); return t; })()`);
     const failed = await inPage<string | undefined>(page, 'window.__benchError');
-    if (failed) throw new Error(failed);
-    const ms = (await shown()).painted - start;
+    if (failed) throw new Error(`the peer page failed to show ${view}: ${failed}`);
+    const frame = await shown();
     await inPage(page, 'window.__benchOpen(null)');
     await page.waitForSelector(selectors[view], { state: 'detached' });
-    return ms;
+    return { work: frame.seen - start, frame: frame.painted - start };
   };
+  const views = ['calendarList', 'monthGrid', 'empty'];
   try {
-    let peerName = 'react-native-calendars CalendarList';
-    let peerNote: string | undefined;
-    let peerView = 'calendarList';
-    try {
-      await load();
-      await mount(peerView);
-    } catch (error) {
-      peerNote = `CalendarList did not run here (${error instanceof Error ? error.message : String(error)}); measured against a plain FlatList of 600 months without virtualisation`;
-      peerName = 'FlatList of 600 months, not virtualised';
-      peerView = 'flatList';
-    }
-    const peerFirst: number[] = [];
-    const gridFirst: number[] = [];
+    const first: Record<string, { work: number; frame: number }[]> = { calendarList: [], monthGrid: [] };
     for (let i = 0; i < env.runs; i++) {
-      await load();
-      peerFirst.push(await mount(peerView));
-      await load();
-      gridFirst.push(await mount('monthGrid'));
-    }
-    // One page, both shown once before measuring, then in turns, each going first every other run.
-    await load();
-    await mount(peerView);
-    await mount('monthGrid');
-    const peer: number[] = [];
-    const grid: number[] = [];
-    for (let i = 0; i < env.runs; i++) {
-      if (i % 2) {
-        grid.push(await mount('monthGrid'));
-        peer.push(await mount(peerView));
-      } else {
-        peer.push(await mount(peerView));
-        grid.push(await mount('monthGrid'));
+      for (const view of Object.keys(first)) {
+        await load();
+        first[view].push(await mount(view));
       }
     }
-    const ms = (values: number[]) => values.map((v) => v.toFixed(1)).join(' ');
-    env.log(`month open, same page: peer ${ms(peer)} | grid ${ms(grid)}`);
-    env.log(`month open, fresh page: peer ${ms(peerFirst)} | grid ${ms(gridFirst)}`);
+    // One page, each shown once before measuring, then in turns, each going first in turn.
+    await load();
+    for (const view of views) await mount(view);
+    const same: Record<string, { work: number; frame: number }[]> = { calendarList: [], monthGrid: [], empty: [] };
+    for (let i = 0; i < env.runs; i++) {
+      for (let k = 0; k < views.length; k++) {
+        const view = views[(i + k) % views.length];
+        same[view].push(await mount(view));
+      }
+    }
+    const ms = (values: { work: number }[]) => values.map((v) => v.work.toFixed(1)).join(' ');
+    env.log(`month open work, same page: peer ${ms(same.calendarList)} | grid ${ms(same.monthGrid)} | empty ${ms(same.empty)}`);
+    env.log(`month open work, fresh page: peer ${ms(first.calendarList)} | grid ${ms(first.monthGrid)}`);
+    const mountOf = (values: { work: number; frame: number }[]): Mount => ({
+      work: summarise(values.map((v) => v.work)),
+      frame: summarise(values.map((v) => v.frame)),
+    });
     return {
-      peerName,
-      peer: summarise(peer),
-      monthGrid: summarise(grid),
-      peerFirst: summarise(peerFirst),
-      monthGridFirst: summarise(gridFirst),
-      peerNote,
+      peerName: 'react-native-calendars CalendarList',
+      peer: mountOf(same.calendarList),
+      monthGrid: mountOf(same.monthGrid),
+      empty: mountOf(same.empty),
+      peerFirst: mountOf(first.calendarList),
+      monthGridFirst: mountOf(first.monthGrid),
     };
   } finally {
     await context.close();
   }
 }
 
-export type MemoryFigures = { first: Summary; last: Summary; growth: Summary; warmGrowth: Summary };
+export type MemoryFigures = {
+  /** Growth of the JS objects, strings, closures and arrays from round 10 to the last, in %. */
+  dataGrowth: Summary;
+  /** Those bytes at round 10. */
+  dataAt10: Summary;
+  /** The whole used heap (compiled code included): growth from round 2 and from round 10, in %. */
+  wholeGrowth: Summary;
+  wholeWarmGrowth: Summary;
+  wholeAt2: Summary;
+};
 
 /**
- * JS heap after the first week loads and mode switch there and back (both strips have been made
- * once), and after fifty week loads and fifty switches: both readings in week mode, so the same
- * screen is weighed twice.
+ * The heap after forced collections, weighed at rounds 2, 10 and the last of `cycles` rounds of a
+ * week load and a mode switch; every reading is taken in week mode, so the same screen is weighed.
  */
 export async function memoryGrowth(env: BenchEnv, cycles = 50): Promise<MemoryFigures> {
-  const first: number[] = [];
-  const last: number[] = [];
-  const growth: number[] = [];
-  const warmGrowth: number[] = [];
+  const dataGrowth: number[] = [];
+  const dataAt10: number[] = [];
+  const wholeGrowth: number[] = [];
+  const wholeWarmGrowth: number[] = [];
+  const wholeAt2: number[] = [];
+  const pct = (from: number, to: number) => ((to - from) / from) * 100;
   for (let run = 0; run < env.runs; run++) {
     const { context, page } = await openHome(env);
     try {
       let strip: Strip = 'weekStrip';
-      let base = 0;
-      let warm = 0;
+      let base: HeapReading | undefined;
+      let warm: HeapReading | undefined;
       for (let i = 1; i <= cycles; i++) {
         await loadDay(page, i % 2 ? env.seed.other : env.seed.five, strip);
         strip = strip === 'weekStrip' ? 'monthGrid' : 'weekStrip';
         await switchCalendar(page, strip);
         if (i === 2) base = await heapAfterGc(page);
-        // By the tenth round every path has run and been compiled: growth after it is what stays.
+        // By the tenth round every path has run once: what grows after it is what the page keeps.
         if (i === 10) warm = await heapAfterGc(page);
       }
       const end = await heapAfterGc(page);
-      first.push(base);
-      last.push(end);
-      growth.push(((end - base) / base) * 100);
-      warmGrowth.push(((end - warm) / warm) * 100);
+      if (!base || !warm) throw new Error('fewer than ten memory rounds');
+      dataGrowth.push(pct(warm.data, end.data));
+      dataAt10.push(warm.data);
+      wholeGrowth.push(pct(base.whole, end.whole));
+      wholeWarmGrowth.push(pct(warm.whole, end.whole));
+      wholeAt2.push(base.whole);
     } finally {
       await context.close();
     }
   }
-  const pct = (values: number[]) => values.map((v) => v.toFixed(1)).join(' ');
-  env.log(`heap growth % ${pct(growth)} | from round 10 ${pct(warmGrowth)}`);
-  return { first: summarise(first), last: summarise(last), growth: summarise(growth), warmGrowth: summarise(warmGrowth) };
+  const text = (values: number[]) => values.map((v) => v.toFixed(2)).join(' ');
+  env.log(`heap without code, rounds 10 to ${cycles}: % ${text(dataGrowth)} | whole heap from round 2 % ${text(wholeGrowth)}`);
+  return {
+    dataGrowth: summarise(dataGrowth),
+    dataAt10: summarise(dataAt10),
+    wholeGrowth: summarise(wholeGrowth),
+    wholeWarmGrowth: summarise(wholeWarmGrowth),
+    wholeAt2: summarise(wholeAt2),
+  };
 }

@@ -133,6 +133,34 @@
       requestAnimationFrame(step);
     });
 
+  const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+  const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+  /**
+   * Pages the horizontal strip `selector` forward `pages` pages, one page per animation frame
+   * (`everyMs` 0) or one every `everyMs`. Each move is made in a frame callback, so the frame it
+   * paints is the first to show the new page: a page whose element (`pageSelectors[i]`) is missing
+   * then was in view unbuilt. Dropped frames are the frames missed between the moves.
+   */
+  bench.pageStrip = async (selector, pageSelectors, everyMs, frameMs) => {
+    const strip = document.querySelector(selector);
+    if (!strip) throw new Error('no strip ' + selector);
+    const width = strip.clientWidth;
+    const start = strip.scrollLeft;
+    const stamps = [];
+    const unbuilt = [];
+    for (let i = 0; i < pageSelectors.length; i++) {
+      if (everyMs) await sleep(everyMs);
+      stamps.push(await nextFrame());
+      strip.scrollLeft = start + (i + 1) * width;
+      if (!document.querySelector(pageSelectors[i])) unbuilt.push(i + 1);
+    }
+    stamps.push(await nextFrame());
+    let dropped = 0;
+    for (let i = 1; i < stamps.length; i++) dropped += Math.max(0, Math.round((stamps[i] - stamps[i - 1]) / frameMs) - 1);
+    return { dropped: everyMs ? 0 : dropped, unbuilt, moved: strip.scrollLeft - start, width };
+  };
+
   // The cold-start watch is armed at document start, before the app's first script runs.
   // (set by an earlier init script of the bench).
   if (window.__benchCold) bench.cold = bench.result(bench.watch(window.__benchCold.kind, window.__benchCold.arg, 30000));

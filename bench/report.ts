@@ -9,16 +9,29 @@ export type Row = {
   unit: string;
   figure: Summary;
   /** The same-run figure a time is weighed against, so drift of a shared machine cancels out. */
-  reference?: { name: string; median: number; unit: string };
+  reference?: Reference;
+  /** A control measured beside the figure the same way (e.g. an empty mount), shown next to the reference. */
+  control?: Reference;
   ratio?: number;
   /** How the ratio reads: "×" of the reference, or "frames" when the reference is one frame. */
   ratioUnit?: 'frames';
   target: string;
-  pass: boolean;
+  /** Absent on an information row, which has no target and shows "—". */
+  pass?: boolean;
   note?: string;
 };
 
-export type Machine = { date: string; nproc: number; model: string; node: string; chromium: string };
+type Reference = { name: string; median: number; unit: string };
+
+export type Machine = {
+  date: string;
+  nproc: number;
+  model: string;
+  node: string;
+  chromium: string;
+  /** The 1, 5 and 15 minute load averages at the start of the run. */
+  loadavg: number[];
+};
 
 export function machine(chromium: string): Machine {
   let model = os.cpus()[0]?.model ?? 'unknown';
@@ -31,7 +44,18 @@ export function machine(chromium: string): Machine {
   } catch {
     // not Linux: the model os reports will do
   }
-  return { date: new Date().toISOString(), nproc: os.availableParallelism(), model, node: process.version, chromium };
+  return {
+    date: new Date().toISOString(),
+    nproc: os.availableParallelism(),
+    model,
+    node: process.version,
+    chromium,
+    loadavg: loadAverage(),
+  };
+}
+
+export function loadAverage(): number[] {
+  return os.loadavg().map((v) => Math.round(v * 100) / 100);
 }
 
 function num(value: number, unit: string): string {
@@ -50,15 +74,18 @@ export function table(rows: Row[], about: Machine): string {
     num(row.figure.min, row.unit),
     num(row.figure.median, row.unit),
     num(row.figure.max, row.unit),
-    row.reference ? `${row.reference.name} ${num(row.reference.median, row.reference.unit)} ${row.reference.unit}` : '',
+    [row.reference, row.control]
+      .filter((r): r is Reference => r !== undefined)
+      .map((r) => `${r.name} ${num(r.median, r.unit)} ${r.unit}`)
+      .join('; '),
     row.ratio === undefined ? '' : row.ratioUnit === 'frames' ? row.ratio.toFixed(2) + ' frames' : row.ratio.toFixed(2) + '×',
     row.target,
-    row.pass ? 'pass' : 'FAIL',
+    row.pass === undefined ? '—' : row.pass ? 'pass' : 'FAIL',
   ]);
   const widths = header.map((h, i) => Math.max(h.length, ...lines.map((l) => l[i].length)));
   const format = (cells: string[]) => '| ' + cells.map((c, i) => c.padEnd(widths[i])).join(' | ') + ' |';
   const out = [
-    `Measured ${about.date} on ${about.nproc} × ${about.model}, node ${about.node}, chromium ${about.chromium}`,
+    `Measured ${about.date} on ${about.nproc} × ${about.model} (load average ${about.loadavg.join(' ')}), node ${about.node}, chromium ${about.chromium}`,
     format(header),
     '|' + widths.map((w) => '-'.repeat(w + 2)).join('|') + '|',
     ...lines.map(format),

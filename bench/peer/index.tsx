@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
-import { Component, memo, useLayoutEffect, useState, type ReactNode } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { Component, useLayoutEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { CalendarList } from 'react-native-calendars';
 
 import { DateUtil } from '../../services/DateUtil';
@@ -9,8 +9,9 @@ import { monthGridPages } from '../../ui/home/calendarPages';
 
 // The month grid measured against its peer in one page: the bench calls `__benchOpen(view)` and
 // watches for the view's month of today to show; `__benchOpen(null)` unmounts it again. Nothing is
-// mounted before the first call.
-type View3 = 'calendarList' | 'flatList' | 'monthGrid';
+// mounted before the first call. `empty` mounts one bare view: the cost of any mount in this page,
+// which both the grid and the peer pay too.
+type View3 = 'calendarList' | 'monthGrid' | 'empty';
 
 declare global {
   interface Window {
@@ -41,45 +42,6 @@ function PeerCalendarList() {
   );
 }
 
-// Without virtualisation: every one of the 600 months is built when the list opens.
-const PlainMonth = memo(function PlainMonth({ month }: { month: Date }) {
-  const days = DateUtil.page(month, 7).map(DateUtil.localDayOf);
-  const rows: Date[][] = [];
-  for (let i = 0; i < days.length; i += 7) rows.push(days.slice(i, i + 7));
-  return (
-    <View style={styles.month} testID={'plain.month.' + DateUtil.Format(month, 'yyyy-MM')}>
-      <Text>{DateUtil.Format(month, 'yyyy-MM')}</Text>
-      {rows.map((row) => (
-        <View key={row[0].getTime()} style={styles.row}>
-          {row.map((d) => (
-            <Text key={d.getTime()} style={styles.cell}>
-              {d.getDate()}
-            </Text>
-          ))}
-        </View>
-      ))}
-    </View>
-  );
-});
-
-function PlainFlatList() {
-  return (
-    <FlatList
-      horizontal
-      pagingEnabled
-      data={mouths}
-      keyExtractor={(_m, i) => String(i)}
-      renderItem={({ item }) => <PlainMonth month={item} />}
-      getItemLayout={(_d, index) => ({ length: WIDTH, offset: WIDTH * index, index })}
-      initialScrollIndex={nowPageIndex}
-      initialNumToRender={mouths.length}
-      windowSize={mouths.length * 2 + 1}
-      maxToRenderPerBatch={mouths.length}
-      disableVirtualization
-    />
-  );
-}
-
 class Catch extends Component<{ children: ReactNode }, { failed: boolean }> {
   state = { failed: false };
   static getDerivedStateFromError() {
@@ -103,8 +65,8 @@ function PeerPage() {
       <Text testID="peer.ready">{view ?? 'ready'}</Text>
       <Catch>
         {view === 'calendarList' ? <PeerCalendarList /> : null}
-        {view === 'flatList' ? <PlainFlatList /> : null}
         {view === 'monthGrid' ? <MonthGrid currentDate={new Date()} dateKeys={[]} selectDate={() => undefined} /> : null}
+        {view === 'empty' ? <View testID="peer.empty" style={styles.empty} /> : null}
       </Catch>
     </View>
   );
@@ -112,9 +74,7 @@ function PeerPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'rgb(249, 249, 250)' },
-  month: { width: WIDTH, height: 280 },
-  row: { flexDirection: 'row', height: 40 },
-  cell: { flex: 1, textAlign: 'center' },
+  empty: { width: WIDTH, height: 280 },
 });
 
 registerRootComponent(PeerPage);

@@ -1,21 +1,22 @@
 import { randomBytes } from 'node:crypto';
 import path from 'node:path';
 
-import { launchBrowser } from '../bench/browser';
-import { bundleSize, exportWeb } from '../bench/build';
-import { coldStarts, memoryGrowth, monthGridVsPeer, warmMeasures, type BenchEnv } from '../bench/measures';
-import { machine, table, writeJson, type Row } from '../bench/report';
-import { seedBenchWeek, seedTypicalWeek } from '../bench/seed';
-import { serveDirectory } from '../bench/staticServer';
-import { summarise } from '../bench/stats';
 import { startServer } from '../devserver/server';
+import { launchBrowser } from './browser';
+import { bundleSize, exportWeb } from './build';
+import { coldStarts, memoryGrowth, monthGridVsPeer, warmMeasures, type BenchEnv } from './measures';
+import { loadAverage, machine, table, writeJson, type Row } from './report';
+import { seedBenchWeek, seedTypicalWeek } from './seed';
+import { serveDirectory } from './staticServer';
+import { summarise } from './stats';
 
 // npm run bench: production web builds of the app and of a blank Expo + React Navigation page, the
 // stand-in on loopback with the bench's own week, headless chromium at 375x667, every measure
 // repeated, one table with targets, and bench/results/bench.json with every figure. Exits 1 when a
 // target is missed.
 //
-// Settings: BENCH_RUNS (runs per measure, at least 5; 7 by default), BENCH_SKIP_BUILD=1 (measure the
+// Settings: BENCH_RUNS (runs per measure, at least 5; 7 by default), BENCH_COLD_ROUNDS (cold start
+// rounds, at least 15; 15 by default), BENCH_SKIP_BUILD=1 (measure the
 // builds already in bench/results/build), BENCH_APP_DIR (a copy of the tree to build the app and its
 // peer page from, for trying a change), CHROMIUM_PATH (by default chromium from ORVA_CHROMIUM or PATH).
 
@@ -23,6 +24,7 @@ const ROOT = path.resolve(__dirname, '..');
 const RESULTS = path.join(ROOT, 'bench', 'results');
 const BUILD = path.join(RESULTS, 'build');
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 7));
+const COLD_ROUNDS = Math.max(15, Number(process.env.BENCH_COLD_ROUNDS ?? 15));
 const EMAIL = 'bench@orva.test';
 const TYPICAL_EMAIL = 'bench-week@orva.test';
 /** Two frames at 60 Hz. */
@@ -88,6 +90,7 @@ async function main() {
       typicalToken,
       seed,
       runs: RUNS,
+      coldRounds: COLD_ROUNDS,
       log,
     };
     log('cold starts');
@@ -98,13 +101,12 @@ async function main() {
     const peerFigures = await monthGridVsPeer(env, seed.today.day.slice(0, 7));
     log('memory over 50 week loads and 50 mode switches');
     const memory = await memoryGrowth(env);
-    // The same rounds with V8's optimising compilers off: what is left is what the page keeps,
-    // without the compiled code that a warming JIT adds to the heap.
-    log('memory again with the JIT tiers off (information)');
-    const plainBrowser = await launchBrowser(['--js-flags=--no-opt --no-maglev --no-sparkplug']);
-    const memoryNoJit = await memoryGrowth({ ...env, browser: plainBrowser }).finally(() => plainBrowser.close());
+    const loadAtEnd = loadAverage();
 
     const frame = { name: 'one frame', median: warm.frameMs, unit: 'ms' };
+    const peerRef = (median: number) => ({ name: peerFigures.peerName, median, unit: 'ms' });
+    const emptyMount = { name: 'empty mount', median: peerFigures.empty.work.median, unit: 'ms' };
+    const week = (events: number) => `week of ${events} events`;
     const rows: Row[] = [
       {
         measure: 'week visible after its answer',
@@ -121,62 +123,94 @@ async function main() {
         unit: 'ms',
         figure: cold.app,
         reference: { name: 'blank first text', median: cold.blank.median, unit: 'ms' },
-        ratio: cold.app.median / cold.blank.median,
-        target: '≤ 1.5 × blank',
-        pass: cold.app.median <= 1.5 * cold.blank.median,
+        ratio: cold.ratio.median,
+        target: '≤ 1.35 × blank, median of paired rounds',
+        pass: cold.ratio.median <= 1.35,
+        note: `the ratio is the median of ${cold.ratio.runs} rounds' own app / blank (${cold.ratio.min.toFixed(2)}–${cold.ratio.max.toFixed(2)}); an ordinary ${week(28)}`,
       },
       {
-        measure: `cold start, week of ${seed.days.reduce((n, d) => n + d.count, 0)} events (information)`,
+        measure: `cold start, ${week(seed.days.reduce((n, d) => n + d.count, 0))}`,
         unit: 'ms',
         figure: cold.appLargeWeek,
         reference: { name: 'blank first text', median: cold.blank.median, unit: 'ms' },
-        ratio: cold.appLargeWeek.median / cold.blank.median,
-        target: '(none)',
-        pass: true,
-        note: 'the home screen measures use this week; the cold start target is taken on an ordinary week of 28 events',
+        ratio: cold.ratioLargeWeek.median,
+        target: '—',
+        note: 'the home screen measures use this week',
       },
       {
         measure: 'WeekPage built when the week strip opens',
         unit: 'pages',
         figure: warm.weekPages,
-        target: '≤ 3 (of 101)',
-        pass: warm.weekPages.max <= 3,
+        target: '1 to 3 (of 101)',
+        pass: warm.weekPages.min >= 1 && warm.weekPages.max <= 3,
       },
       {
         measure: 'MonthPage built when the month grid opens',
         unit: 'pages',
         figure: warm.monthPages,
-        target: '≤ 3 (of 600)',
-        pass: warm.monthPages.max <= 3,
+        target: '1 to 3 (of 600)',
+        pass: warm.monthPages.min >= 1 && warm.monthPages.max <= 3,
       },
       {
-        measure: 'month grid open (bench page)',
+        measure: 'month grid work, call to commit (bench page)',
         unit: 'ms',
-        figure: peerFigures.monthGrid,
-        reference: { name: peerFigures.peerName, median: peerFigures.peer.median, unit: 'ms' },
-        ratio: peerFigures.monthGrid.median / peerFigures.peer.median,
-        target: '≤ 0.5 × peer',
-        pass: peerFigures.monthGrid.median <= 0.5 * peerFigures.peer.median,
-        note: peerFigures.peerNote,
+        figure: peerFigures.monthGrid.work,
+        reference: peerRef(peerFigures.peer.work.median),
+        control: emptyMount,
+        ratio: peerFigures.monthGrid.work.median / peerFigures.peer.work.median,
+        target: '≤ 0.25 × peer',
+        pass: peerFigures.monthGrid.work.median <= 0.25 * peerFigures.peer.work.median,
+        note: 'mounted in turn with the peer and an empty view in one page that has shown each once',
       },
       {
-        measure: 'month grid open, first in a fresh bench page (information)',
+        measure: 'month grid work, tap to commit (in the app)',
         unit: 'ms',
-        figure: peerFigures.monthGridFirst,
-        reference: { name: peerFigures.peerName, median: peerFigures.peerFirst.median, unit: 'ms' },
-        ratio: peerFigures.monthGridFirst.median / peerFigures.peerFirst.median,
-        target: '(none)',
-        pass: true,
+        figure: warm.monthOpenInApp,
+        reference: peerRef(peerFigures.peer.work.median),
+        ratio: warm.monthOpenInApp.median / peerFigures.peer.work.median,
+        target: '—',
+        note: 'the whole panel switch: the week strip goes, the bar changes, the grid comes',
+      },
+      {
+        measure: 'month grid, call to painted frame (bench page)',
+        unit: 'ms',
+        figure: peerFigures.monthGrid.frame,
+        reference: peerRef(peerFigures.peer.frame.median),
+        control: { name: 'empty mount', median: peerFigures.empty.frame.median, unit: 'ms' },
+        ratio: peerFigures.monthGrid.frame.median / peerFigures.peer.frame.median,
+        target: '—',
+        note: 'adds the wait for the next frame, which every mount pays (see the empty mount)',
+      },
+      {
+        measure: 'month grid, tap to painted frame (in the app)',
+        unit: 'ms',
+        figure: warm.monthOpenInAppFrame,
+        reference: peerRef(peerFigures.peer.frame.median),
+        ratio: warm.monthOpenInAppFrame.median / peerFigures.peer.frame.median,
+        target: '—',
+      },
+      {
+        measure: 'month grid work, first mount in a fresh bench page',
+        unit: 'ms',
+        figure: peerFigures.monthGridFirst.work,
+        reference: peerRef(peerFigures.peerFirst.work.median),
+        ratio: peerFigures.monthGridFirst.work.median / peerFigures.peerFirst.work.median,
+        target: '—',
         note: 'each mount in a page just loaded: both also pay for their first use (code, day names)',
       },
       {
-        measure: 'month grid open in the app (tap to frame)',
-        unit: 'ms',
-        figure: warm.monthOpenInApp,
-        reference: { name: peerFigures.peerName, median: peerFigures.peer.median, unit: 'ms' },
-        ratio: warm.monthOpenInApp.median / peerFigures.peer.median,
-        target: '≤ 0.5 × peer',
-        pass: warm.monthOpenInApp.median <= 0.5 * peerFigures.peer.median,
+        measure: 'month grid paged 24 months, one page per frame: dropped frames',
+        unit: 'frames',
+        figure: warm.pagingDropped,
+        target: '0 (median)',
+        pass: warm.pagingDropped.median === 0,
+      },
+      {
+        measure: 'month grid paged 24 months, one page per 50 ms: pages unbuilt in view',
+        unit: 'pages',
+        figure: warm.pagingUnbuilt,
+        target: '≤ 2 of 24 (median)',
+        pass: warm.pagingUnbuilt.median <= 2,
       },
       {
         measure: 'day with 200 events: list open',
@@ -191,8 +225,8 @@ async function main() {
         measure: 'day with 200 events: rows built',
         unit: 'rows',
         figure: warm.bigDayRows,
-        target: '≤ 30',
-        pass: warm.bigDayRows.max <= 30,
+        target: '1 to 30',
+        pass: warm.bigDayRows.min >= 1 && warm.bigDayRows.max <= 30,
       },
       {
         measure: 'timeline with 50 events after its answer',
@@ -201,33 +235,31 @@ async function main() {
         reference: frame,
         ratio: warm.timeline.median / warm.frameMs,
         ratioUnit: 'frames',
-        target: '≤ 2 frames (33 ms) median',
-        pass: warm.timeline.median <= TWO_FRAMES_MS,
+        target: '≤ 1.5 frames median',
+        pass: warm.timeline.median <= 1.5 * warm.frameMs,
       },
       {
-        measure: 'JS heap growth, 50 week loads + 50 mode switches',
+        measure: 'JS heap without code, rounds 10 to 50',
         unit: '%',
-        figure: memory.growth,
-        reference: { name: 'heap after the first', median: memory.first.median / (1024 * 1024), unit: 'MB' },
-        target: '≤ 10 %',
-        pass: memory.growth.median <= 10,
+        figure: memory.dataGrowth,
+        reference: { name: 'objects at round 10', median: memory.dataAt10.median / (1024 * 1024), unit: 'MB' },
+        target: '≤ 1 %',
+        pass: memory.dataGrowth.median <= 1,
+        note: 'JS objects, strings, closures and arrays of a heap snapshot after forced collection, over 50 week loads + 50 mode switches',
       },
       {
-        measure: 'JS heap growth, rounds 10 to 50 (information)',
+        measure: 'JS heap, whole, rounds 2 to 50',
         unit: '%',
-        figure: memory.warmGrowth,
-        target: '(none)',
-        pass: true,
-        note: 'after every path has run once and been compiled; what grows here is what the page keeps',
+        figure: memory.wholeGrowth,
+        reference: { name: 'heap at round 2', median: memory.wholeAt2.median / (1024 * 1024), unit: 'MB' },
+        target: '—',
+        note: "includes V8's compiled code, which grows as the page warms",
       },
       {
-        measure: 'JS heap growth, JIT tiers off (information)',
+        measure: 'JS heap, whole, rounds 10 to 50',
         unit: '%',
-        figure: memoryNoJit.growth,
-        reference: { name: 'heap after the first', median: memoryNoJit.first.median / (1024 * 1024), unit: 'MB' },
-        target: '(none)',
-        pass: true,
-        note: 'chromium with --js-flags=--no-opt --no-maglev --no-sparkplug: the growth without compiled code',
+        figure: memory.wholeWarmGrowth,
+        target: '—',
       },
       {
         measure: 'web bundle (gzip JS)',
@@ -235,8 +267,8 @@ async function main() {
         figure: summarise([appSize.gzipBytes]),
         reference: { name: 'blank', median: blankSize.gzipBytes, unit: 'KB' },
         ratio: appSize.gzipBytes / blankSize.gzipBytes,
-        target: '≤ 1.3 × blank',
-        pass: appSize.gzipBytes <= 1.3 * blankSize.gzipBytes,
+        target: '≤ 1.10 × blank',
+        pass: appSize.gzipBytes <= 1.1 * blankSize.gzipBytes,
         note: 'a size is the same on every build, so it is measured once',
       },
     ];
@@ -244,15 +276,16 @@ async function main() {
     const text = table(rows, about);
     console.log('\n' + text + '\n');
     writeJson(path.join(RESULTS, 'bench.json'), {
-      machine: about,
+      machine: { ...about, loadavgAtEnd: loadAtEnd },
       runs: RUNS,
+      coldRounds: COLD_ROUNDS,
       frameMs: warm.frameMs,
       rows,
-      figures: { cold, warm, peer: peerFigures, memory, memoryNoJit, bundle: { app: appSize, blank: blankSize } },
+      figures: { cold, warm, peer: peerFigures, memory, bundle: { app: appSize, blank: blankSize } },
       seed: seed.days.map(({ day, title, count }) => ({ day, title, count })),
     });
     log(`wrote bench/results/bench.json in ${((Date.now() - started) / 1000).toFixed(0)} s`);
-    if (rows.some((row) => !row.pass)) process.exitCode = 1;
+    if (rows.some((row) => row.pass === false)) process.exitCode = 1;
   } finally {
     await browser.close();
     await Promise.all([blank.close(), peer.close(), server.close()]);
