@@ -67,7 +67,7 @@ describe('pickers', () => {
     assert.equal(await formValue(page, 'study'), 'Study');
   });
 
-  it('a refused first page adds nothing; a refused further page keeps its loading footer', async () => {
+  it('a refused first page adds nothing; a refused further page offers a retry that brings it in', async () => {
     const page = await app.newPage();
     const pages = watchRequests(page, 'study/myItems');
     await openForm(page);
@@ -88,11 +88,24 @@ describe('pickers', () => {
       await list.hover();
       await page.mouse.wheel(0, 3000);
       await visible(page.getByText('data load failed', { exact: true })).waitFor();
-      await visible(page.getByText('正在加载更多数据...', { exact: true })).waitFor();
-      await page.mouse.wheel(0, 3000);
+      // Scrolling that goes on at the end may ask again (and fail again); once it stops, the footer waits for the user.
+      await page.waitForTimeout(1000);
+      const retry = visible(page.getByText('tap to retry', { exact: true }));
+      await retry.waitFor();
+      const failed = pages[pages.length - 1].start;
       await page.waitForTimeout(500);
-      assert.equal(pages.length, asked + 1);
+      const before = pages.length;
+      assert.equal(await visible(page.getByText('正在加载更多数据...', { exact: true })).count(), 0);
       await snap(page, 'pickers-study-page-failed');
+
+      app.server.clearFaults();
+      await page.getByText('data load failed', { exact: true }).waitFor({ state: 'hidden' });
+      await retry.click();
+      await pageToEnd(page, 'study.list');
+      // Nothing was asked while the footer waited; the retry asks for the page that failed.
+      assert.equal(pages[before].start, failed);
+      assert.ok(before > asked);
+      assert.equal((await visible(byTestId(page, 'study.list.row.25')).innerText()).trim(), 'ORV-125 Sleep Apnea Observation');
     } finally {
       app.server.clearFaults();
     }

@@ -112,6 +112,26 @@ describe('PagedList', () => {
     expect(screen.getByText('正在加载更多数据...')).toBeTruthy();
   });
 
+  test('a failed page shows "tap to retry"; a tap or an end report asks again, but a finished list stays finished', () => {
+    const loadMoreRefresh = jest.fn();
+    const { ref, list } = mount({ loadMoreRefresh });
+    fireEvent(list(), 'onEndReached');
+    act(() => ref.current?.pageFailed());
+    expect(screen.queryByText('正在加载更多数据...')).toBeNull();
+    fireEvent.press(screen.getByText('tap to retry'));
+    expect(loadMoreRefresh).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('正在加载更多数据...')).toBeTruthy();
+
+    act(() => ref.current?.pageFailed());
+    fireEvent(list(), 'onEndReached');
+    expect(loadMoreRefresh).toHaveBeenCalledTimes(3);
+
+    act(() => ref.current?.refreshMoudle(rows('a'), 1, false));
+    act(() => ref.current?.pageFailed());
+    expect(screen.queryByText('tap to retry')).toBeNull();
+    expect(screen.getByText('没有更多数据了')).toBeTruthy();
+  });
+
   test('without loadMoreRefresh an end report changes nothing', () => {
     const { list } = mount();
     fireEvent(list(), 'onEndReached');

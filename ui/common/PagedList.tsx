@@ -6,8 +6,11 @@ import { ListRow } from './ListRow';
 import { ScreenScale } from './ScreenScale';
 import { useLatest } from './useLatest';
 
-// Footer modes: 0 idle (more rows may exist), 1 no more data, 2 loading a further page.
-export type FootMode = 0 | 1 | 2;
+// Footer modes: 0 idle (more rows may exist), 1 no more data, 2 loading a further page, 3 a page
+// failed (tap to retry; reaching the end again retries too).
+export type FootMode = 0 | 1 | 2 | 3;
+
+export const RETRY_TEXT = 'tap to retry';
 
 // How near the end, as a part of the list's visible height, a scroll must come to ask for more.
 const END_THRESHOLD = 0.1;
@@ -15,6 +18,8 @@ const END_THRESHOLD = 0.1;
 export type PagedListHandle = {
   // With replace the rows become the whole list, otherwise they are appended; the footer takes the given mode.
   refreshMoudle: (rows: ListRow[], showFoot: FootMode, replace: boolean) => void;
+  // The owner's page request failed: the footer stops loading and offers to ask again.
+  pageFailed: () => void;
 };
 
 type Props = {
@@ -48,10 +53,13 @@ export const PagedList = forwardRef<PagedListHandle, Props>(function PagedList(
       setRows(rowsRef.current);
       setFoot(mode);
     },
+    pageFailed() {
+      if (footRef.current !== 1) setFoot(3);
+    },
   }));
 
   const onEndReached = () => {
-    if (footRef.current !== 0 || !loadMoreRefresh) return;
+    if ((footRef.current !== 0 && footRef.current !== 3) || !loadMoreRefresh) return;
     setFoot(2);
     if (loadMoreRefresh() === false) setFoot(0);
   };
@@ -60,7 +68,10 @@ export const PagedList = forwardRef<PagedListHandle, Props>(function PagedList(
   // a page has just arrived; a list that cannot scroll would then keep its further rows out of reach.
   // So a list whose end is within a tenth of its height after a layout or a new page reports it too.
   const metrics = useRef({ visible: 0, content: 0, offset: 0 });
-  const reportIfShort = () => {
+  // After a failed page only the user asks again (a scroll or a tap), never a redraw, so a service
+  // that keeps failing is not asked in a loop.
+  const reportIfShort = (byUser = false) => {
+    if (footRef.current === 3 && !byUser) return;
     const { visible, content, offset } = metrics.current;
     if (visible > 0 && content > 0 && content - visible - offset <= visible * END_THRESHOLD) onEndReached();
   };
@@ -115,16 +126,23 @@ export const PagedList = forwardRef<PagedListHandle, Props>(function PagedList(
         onScroll={(event) => {
           metrics.current.offset = event.nativeEvent.contentOffset.y;
           // A drag on a list too short to scroll (an empty one after a failed first page) asks again.
-          reportIfShort();
+          reportIfShort(true);
         }}
         scrollEventThrottle={100}
-        ListFooterComponent={<Footer mode={showFoot} testID={`${testID}.foot`} />}
+        ListFooterComponent={<Footer mode={showFoot} retry={onEndReached} testID={`${testID}.foot`} />}
       />
     </View>
   );
 });
 
-function Footer({ mode, testID }: { mode: FootMode; testID: string }) {
+function Footer({ mode, retry, testID }: { mode: FootMode; retry: () => void; testID: string }) {
+  if (mode === 3) {
+    return (
+      <TouchableOpacity testID={testID} style={styles.foot} onPress={retry} accessibilityRole="button">
+        <Text style={styles.footText}>{RETRY_TEXT}</Text>
+      </TouchableOpacity>
+    );
+  }
   if (mode === 1) {
     return (
       <View testID={testID} style={styles.foot}>
@@ -169,7 +187,8 @@ const styles = StyleSheet.create({
     color: 'rgb(203, 201, 213)',
   },
   foot: {
-    height: 40,
+    // One height for every mode: a footer that grew would read as new content and ask again.
+    height: 44,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -52,7 +52,7 @@ export function SearchScreen({ navigation, route }: Props) {
     }
   };
 
-  const pager = usePager<Found>(toast, (items, _start, fresh) => searchData(items, fresh));
+  const pager = usePager<Found>(toast, (items, _start, fresh) => searchData(items, fresh), list);
 
   const search = (text: string, fresh: boolean) =>
     pager.request(

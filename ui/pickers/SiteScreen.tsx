@@ -29,7 +29,7 @@ export function SiteScreen({ navigation, route }: Props) {
       return choice.premark({ title: String(item?.name ?? ''), haveSubMoudle: false, selected: sameId(item?.id, siteID) });
     });
     list.current?.refreshMoudle(rows, items.length < PAGE ? 1 : 0, false);
-  });
+  }, list);
 
   const requestSites = () =>
     pager.request((start, success, failure) => serviceClient.siteList(studyID, start, success, failure));

@@ -93,15 +93,27 @@ describe('StudyScreen paging', () => {
     expect(screen.getAllByText('Dummy Study')).toHaveLength(1);
   });
 
-  test('a failed further page keeps the loading footer and asks for nothing more', async () => {
+  test.each([
+    ['reaching the end again', scrollToEnd],
+    ['tapping the footer', () => tap('tap to retry')],
+  ])('a failed further page offers a retry; %s asks for the same page and studies 11-25 come in', async (_case, retry) => {
     await open();
     await service.last().answer(200, { items: studies(1, 10) });
     await scrollToEnd();
     await service.last().answer(503, '');
     expect(screen.getByText('data load failed')).toBeTruthy();
+    expect(screen.queryByText('正在加载更多数据...')).toBeNull();
+    expect(screen.getByText('tap to retry')).toBeTruthy();
+
+    await retry();
+    expect(service.requests.map((r) => r.query.start)).toEqual(['0', '10', '10']);
     expect(screen.getByText('正在加载更多数据...')).toBeTruthy();
+    await service.last().answer(200, { items: studies(11, 10) });
     await scrollToEnd();
-    expect(service.requests).toHaveLength(2);
+    await service.last().answer(200, { items: studies(21, 5) });
+    showAllRows(screen.getByTestId('study.list'));
+    expect(await screen.findByTestId('study.list.row.25')).toHaveTextContent('Study 25');
+    expect(screen.getByText('没有更多数据了')).toBeTruthy();
   });
 });
 

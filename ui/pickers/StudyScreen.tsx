@@ -39,7 +39,7 @@ export function StudyScreen({ navigation, route }: Props) {
       ...items.map((item) => markRow(String(item?.name ?? ''), item)),
     ];
     list.current?.refreshMoudle(rows, items.length < PAGE ? 1 : 0, false);
-  });
+  }, list);
 
   const requestStudys = () =>
     pager.request((start, success, failure) => serviceClient.studyList(start, success, failure));

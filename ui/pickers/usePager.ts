@@ -1,6 +1,7 @@
 import { useRef, type RefObject } from 'react';
 
 import type { ServiceAnswer } from '../../services/ServiceClient';
+import type { PagedListHandle } from '../common/PagedList';
 import type { ToastHandle } from '../common/Toast';
 import { errorText, readItems } from './answers';
 
@@ -16,6 +17,8 @@ type Send = (start: number, success: (answer: ServiceAnswer) => void, failure: (
 export function usePager<T>(
   toast: RefObject<ToastHandle | null>,
   onPage: (items: T[], start: number, fresh: boolean) => void,
+  // Told when a page fails, so its footer offers to ask again.
+  list?: RefObject<PagedListHandle | null>,
 ) {
   const start = useRef(0);
   const busy = useRef(false);
@@ -37,6 +40,7 @@ export function usePager<T>(
       if (mine !== generation.current) return;
       busy.current = false;
       toast.current?.showMessage(message || 'request failed');
+      list?.current?.pageFailed();
     };
 
     toast.current?.show();
@@ -48,6 +52,7 @@ export function usePager<T>(
         if (!answer.ok) {
           busy.current = false;
           toast.current?.showMessage('data load failed');
+          list?.current?.pageFailed();
           return;
         }
         let items: T[];

@@ -1,0 +1,77 @@
+import { DateUtil } from './DateUtil';
+import type { Draft } from './DraftModel';
+import type { DayEvent, Id } from './records';
+import { clockOfMinutes, rangeOfEvent, rangeOfTimes, rangesOverlap, type MinuteRange } from './timeRange';
+
+// Which stored events a draft meets on its day: the same event (to find a save that timed out,
+// or an event a copy would double) and the events it overlaps.
+
+/** What makes two entries the same event: day, times, study and task. */
+export type EventKey = { day: string; begin: number; end: number; studyId: string; taskId: string };
+
+function idText(id: Id | null | undefined): string {
+  return id === undefined || id === null ? '' : String(id);
+}
+
+function dayText(date: unknown): string | undefined {
+  return date instanceof Date && !Number.isNaN(date.getTime()) ? DateUtil.Format(date, 'MM/dd/yyyy') : undefined;
+}
+
+export function keyOfDraft(draft: Draft): EventKey | undefined {
+  const day = dayText(draft.date);
+  const range = rangeOfTimes(draft.beginTime, draft.endTime);
+  if (!day || !range) return undefined;
+  return { day, ...range, studyId: idText(draft.Study?.id), taskId: idText(draft.Task?.superTask?.id) };
+}
+
+export function keyOfEvent(event: Partial<DayEvent>): EventKey | undefined {
+  const range = event.start !== undefined && event.end !== undefined ? rangeOfEvent({ start: event.start, end: event.end }) : undefined;
+  if (typeof event.date !== 'string' || !range) return undefined;
+  return { day: event.date, ...range, studyId: idText(event.studyId), taskId: idText(event.taskId) };
+}
+
+export function sameKey(a: EventKey | undefined, b: EventKey | undefined): boolean {
+  return (
+    !!a && !!b && a.day === b.day && a.begin === b.begin && a.end === b.end && a.studyId === b.studyId && a.taskId === b.taskId
+  );
+}
+
+/** Whether two stored events are the same booking (a copy of one onto the other's day adds nothing). */
+export function isSameEvent(a: Partial<DayEvent>, b: Partial<DayEvent>): boolean {
+  return sameKey(keyOfEvent(a), keyOfEvent(b));
+}
+
+/** The stored event that is the draft itself, as a save that timed out may have left it. */
+export function findSavedEvent(draft: Draft, events: readonly Partial<DayEvent>[]): Partial<DayEvent> | undefined {
+  const key = keyOfDraft(draft);
+  return key ? events.find((event) => sameKey(key, keyOfEvent(event))) : undefined;
+}
+
+function sameId(a: unknown, b: unknown): boolean {
+  return a !== undefined && a !== null && a !== '' && String(a) === String(b);
+}
+
+/**
+ * The first event or plan of the draft's day whose range overlaps the draft's; the stored event
+ * being edited (`editingId`) never overlaps itself.
+ */
+export function findOverlap(
+  draft: Draft,
+  events: readonly DayEvent[],
+  editingId?: Id,
+): { event: DayEvent; range: MinuteRange } | undefined {
+  const key = keyOfDraft(draft);
+  if (!key) return undefined;
+  for (const event of events) {
+    if (event.date !== key.day || sameId(editingId, event.id)) continue;
+    const range = rangeOfEvent(event);
+    if (range && rangesOverlap(key, range)) return { event, range };
+  }
+  return undefined;
+}
+
+/** The confirmation asked before saving over another entry of the day. */
+export function overlapQuestion(found: { event: DayEvent; range: MinuteRange }): string {
+  const title = typeof found.event.task === 'string' ? found.event.task : '';
+  return `This overlaps ${title} ${clockOfMinutes(found.range.begin)}-${clockOfMinutes(found.range.end)}. Save anyway?`;
+}

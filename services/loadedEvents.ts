@@ -1,0 +1,77 @@
+import { DateUtil } from './DateUtil';
+import type { DayEvent, Id } from './records';
+import { readInstant } from './records';
+
+// The weeks of events the home screen has loaded in this run, held in memory only: the forms read
+// a day's events from them (when still current) and the pickers their recent studies and tasks.
+
+type Week = { events: DayEvent[]; current: boolean };
+
+const weeks = new Map<string, Week>();
+
+function weekOf(day: Date): string {
+  return DateUtil.Format(DateUtil.getWeeks(day, 7)[0], 'yyyy-MM-dd');
+}
+
+/** The home screen's week load: the events of the Sunday-to-Saturday week of `day`. */
+export function rememberWeek(day: Date, events: readonly DayEvent[]): void {
+  weeks.set(weekOf(day), { events: events.filter((e) => typeof e === 'object' && e !== null), current: true });
+}
+
+/** The loaded events of `day`'s week, or undefined when that week was not loaded or has changed since. */
+export function loadedWeekOf(day: Date): DayEvent[] | undefined {
+  const week = weeks.get(weekOf(day));
+  return week && week.current ? week.events : undefined;
+}
+
+/** A save, update or delete on `day` makes its loaded week out of date until it is loaded again. */
+export function weekChanged(day: Date): void {
+  const week = weeks.get(weekOf(day));
+  if (week) week.current = false;
+}
+
+export function forgetLoadedWeeks(): void {
+  weeks.clear();
+}
+
+const RECENT = 5;
+
+function newestFirst(): DayEvent[] {
+  const all = [...weeks.values()].flatMap((week) => week.events);
+  const time = (event: DayEvent) => readInstant(event.start)?.getTime() ?? -Infinity;
+  return all.sort((a, b) => time(b) - time(a));
+}
+
+function idOf(value: unknown): string | undefined {
+  return value === undefined || value === null || value === '' ? undefined : String(value);
+}
+
+/** The studies of the loaded events, most recent first, each once, at most five; never the dummy. */
+export function recentStudies(): { id: Id; name: string }[] {
+  const seen = new Set<string>();
+  const studies: { id: Id; name: string }[] = [];
+  for (const event of newestFirst()) {
+    const id = idOf(event.studyId);
+    if (!id || id === '-1' || seen.has(id) || typeof event.study !== 'string' || event.study === '') continue;
+    seen.add(id);
+    studies.push({ id: event.studyId as Id, name: event.study });
+    if (studies.length === RECENT) break;
+  }
+  return studies;
+}
+
+/** The tasks booked on a study in the loaded events, most recent first, each once, at most five. */
+export function recentTasks(studyId: Id): { id: Id; text: string }[] {
+  const study = idOf(studyId);
+  const seen = new Set<string>();
+  const tasks: { id: Id; text: string }[] = [];
+  if (!study) return tasks;
+  for (const event of newestFirst()) {
+    const id = idOf(event.taskId);
+    if (idOf(event.studyId) !== study || !id || seen.has(id) || typeof event.task !== 'string') continue;
+    seen.add(id);
+    tasks.push({ id: event.taskId as Id, text: event.task });
+    if (tasks.length === RECENT) break;
+  }
+  return tasks;
+}

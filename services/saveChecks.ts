@@ -1,0 +1,35 @@
+import type { Draft } from './DraftModel';
+import { validateDraft } from './saveQuery';
+import { rangeHours, rangeOfTimes } from './timeRange';
+
+// The checks of the time fields that run after those of the study, role and task, so that a
+// reversed range or hours that are not a number never reach the service.
+
+export const END_BEFORE_BEGIN = 'end time must be after begin time';
+export const HOURS_NOT_POSITIVE = 'hours must be a number above 0';
+export const HOURS_ABOVE_RANGE = 'hours must not be more than the time range';
+
+const HOURS = /^(\d+\.?\d*|\.\d+)$/;
+
+/** The number an hours text holds (digits with at most one point), else undefined. */
+export function readHours(text: unknown): number | undefined {
+  if (typeof text !== 'string' && typeof text !== 'number') return undefined;
+  const trimmed = String(text).trim();
+  return HOURS.test(trimmed) ? Number(trimmed) : undefined;
+}
+
+/** Nothing when the times may be saved, else the first problem: the range, then the hours. */
+export function checkTimes(draft: Draft): string | undefined {
+  const range = rangeOfTimes(draft.beginTime, draft.endTime);
+  if (!range || range.end <= range.begin) return END_BEFORE_BEGIN;
+  const hours = readHours(draft.duration);
+  if (hours === undefined || !(hours > 0)) return HOURS_NOT_POSITIVE;
+  // Compared with the length as the form writes it (two decimals), so 40 minutes may be 0.67.
+  if (hours > rangeHours(range) + 1e-9) return HOURS_ABOVE_RANGE;
+  return undefined;
+}
+
+/** Every check before a save, in order; nothing means the draft may be sent. */
+export function checkBeforeSave(draft: Draft, showRole: boolean): string | undefined {
+  return validateDraft(draft, showRole) ?? checkTimes(draft);
+}
