@@ -64,7 +64,8 @@ describe('password checks', () => {
       expect(ratio).toBeGreaterThan(0.5);
       expect(ratio).toBeLessThan(2);
     });
-  });
+    // Twelve scrypt checks in a row take seconds on a loaded machine; only their ratio is asserted.
+  }, 60_000);
 
   it('leave the server free for other requests while many are under way', async () => {
     await withServer(unlimited, async (server) => {
