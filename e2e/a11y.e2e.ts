@@ -3,14 +3,12 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { snap, startApp, type TestApp } from './harness';
-import { home, openHomeAt } from './steps';
+import { startApp, type TestApp } from './harness';
+import { TODAY, home, signInAt, snap } from './steps';
 
 // Accessibility of the browser build: the phone-wide column at any window width, page titles, named
 // dialogs, keyboard use and the high-contrast palette, with the stand-in's and the browser's clocks
 // on Wednesday 13 March 2019.
-
-const TODAY = new Date(2019, 2, 13, 10, 0).getTime();
 
 describe('accessibility in the browser', () => {
   let app: TestApp;
@@ -28,7 +26,7 @@ describe('accessibility in the browser', () => {
     const context = await app.browser.newContext({ viewport: { width, height } });
     const page = await context.newPage();
     await page.goto(app.url);
-    await openHomeAt(page, TODAY);
+    await signInAt(page, TODAY);
     return page;
   }
 

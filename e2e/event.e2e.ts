@@ -3,40 +3,43 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { byLabel, byTestId, snap, startApp, type TestApp } from './harness';
-import { back, done, field, formValue, home, idle, openHomeAt, row, rows, visible, watchRequests, writeNote } from './steps';
+import { startApp, type TestApp } from './harness';
+import {
+  TODAY,
+  back,
+  byLabel,
+  byTestId,
+  chooseStudy,
+  done,
+  expectMessage,
+  field,
+  formValue,
+  home,
+  overlayGone,
+  row,
+  rows,
+  signInAt,
+  snap,
+  visible,
+  watchRequests,
+  writeNote,
+} from './steps';
 
 // Entering, changing, deleting and converting events against the stand-in's demo data, with the
 // stand-in's and the browser's clocks both fixed on Wednesday 13 March 2019, 10:00: today has the
 // event "Visit Procedures" (09:00 to 10:30) and the plan "Query Resolution" (15:00 to 16:00); the
 // week before is submitted.
 
-const TODAY = new Date(2019, 2, 13, 10, 0).getTime();
-
-const openHome = (page: Page) => openHomeAt(page, TODAY);
+const openHome = (page: Page) => signInAt(page, TODAY);
 /** The save queries the page sends, as key/value records. */
 const watchSaves = (page: Page) => watchRequests(page, 'dayEvent/save');
 
-/** The message of the overlay, once it shows, and then its end (2 s later). */
-async function message(page: Page, text: string) {
-  await visible(byTestId(page, 'toast.message')).filter({ hasText: text }).waitFor();
-  assert.equal((await visible(byTestId(page, 'toast.message')).innerText()).trim(), text);
-  await idle(page);
-}
-
 /** The day's list on the home screen, as the titles of its rows. */
 async function dayTitles(page: Page): Promise<string[]> {
-  await idle(page);
+  await overlayGone(page);
   const titles: string[] = [];
   for (const element of await rows(page).all()) titles.push((await element.innerText()).split('\n')[0].trim());
   return titles;
-}
-
-async function chooseStudy(page: Page, title: string) {
-  await field(page, 'study').click();
-  await row(page, title).click();
-  await done(page).click();
-  await idle(page);
 }
 
 /** The time block screen of 13 March, reached from the new event form, and its block once still. */
@@ -105,7 +108,7 @@ describe('event entry and editing', () => {
     await visible(byTestId(page, 'eventForm.hours')).fill('1.5');
     await snap(page, 'event-new-filled');
     await visible(byTestId(page, 'newEvent.add')).click();
-    await message(page, 'upload success,create a new study');
+    await expectMessage(page, 'upload success,create a new study');
 
     assert.equal(saves.length, 1);
     assert.equal(saves[0].timeRanges, '13:00-14:30');
@@ -129,7 +132,7 @@ describe('event entry and editing', () => {
     await row(page, 'Team Meeting').click();
     await done(page).click();
     await visible(byTestId(page, 'newEvent.add')).click();
-    await message(page, 'upload success,create a new study');
+    await expectMessage(page, 'upload success,create a new study');
     assert.equal(saves.length, 2);
     assert.equal(saves[1].studyId, '-1');
     assert.equal(saves[1].studySite, undefined);
@@ -164,7 +167,7 @@ describe('event entry and editing', () => {
     await visible(page.getByText('Edit Event', { exact: true })).waitFor();
     assert.equal(await formValue(page, 'notes'), 'checked twice');
     await done(page).click();
-    await message(page, 'update success');
+    await expectMessage(page, 'update success');
 
     assert.equal(saves.length, 1);
     assert.equal(saves[0].timeRanges, '09:00-11:00');
@@ -172,7 +175,7 @@ describe('event entry and editing', () => {
     assert.equal(saves[0].notes, 'checked twice');
     assert.ok(saves[0].id);
     await home(page).waitFor();
-    await idle(page);
+    await overlayGone(page);
     assert.equal(await rows(page).nth(0).getByText('09:00- 11:00', { exact: true }).count(), 1);
 
     await rows(page).nth(0).click();
@@ -190,7 +193,7 @@ describe('event entry and editing', () => {
     await byTestId(page, 'alert.button.NO').click();
     await visible(byTestId(page, 'editEvent.deleteEvent')).click();
     await byTestId(page, 'alert.button.YES').click();
-    await message(page, 'delete success');
+    await expectMessage(page, 'delete success');
     await home(page).waitFor();
     assert.deepEqual(await dayTitles(page), ['Query Resolution']);
   });
@@ -204,9 +207,9 @@ describe('event entry and editing', () => {
     await visible(byTestId(page, 'editEvent.convert')).click();
     await page.getByText('Are you sure you want to convert plan？', { exact: true }).waitFor();
     await byTestId(page, 'alert.button.YES').click();
-    await message(page, 'convert success');
+    await expectMessage(page, 'convert success');
     await home(page).waitFor();
-    await idle(page);
+    await overlayGone(page);
     await rows(page).nth(1).click();
     await visible(page.getByText('Edit Event', { exact: true })).waitFor();
     assert.equal(await visible(byTestId(page, 'editEvent.convert')).count(), 0);
@@ -216,7 +219,7 @@ describe('event entry and editing', () => {
     const page = await app.newPage();
     await openHome(page);
     await home(page).getByTestId('weekStrip.day.2019-03-14').click();
-    await idle(page);
+    await overlayGone(page);
     await rows(page).nth(0).click();
     await visible(page.getByText('Edit Plan', { exact: true })).waitFor();
     await visible(byTestId(page, 'editEvent.deletePlan')).waitFor();
@@ -234,7 +237,7 @@ describe('event entry and editing', () => {
       element.dispatchEvent(new Event('scroll'));
     });
     await home(page).getByTestId('weekStrip.day.2019-03-05').click();
-    await idle(page);
+    await overlayGone(page);
     await rows(page).nth(0).getByLabel('submitted', { exact: true }).waitFor();
     const [title, times] = (await rows(page).nth(0).innerText()).split('\n').map((line) => line.trim());
     await rows(page).nth(0).click();
@@ -264,13 +267,13 @@ describe('event entry and editing', () => {
     await shown.waitFor();
     assert.match((await shown.innerText()).trim(), /^failed: timeRanges must be/);
     await snap(page, 'event-save-refused');
-    await idle(page);
+    await overlayGone(page);
     assert.equal(await formValue(page, 'study'), 'Dummy');
     assert.equal(await formValue(page, 'task'), 'Team Meeting');
 
     await visible(byTestId(page, 'eventForm.time.end')).fill('15:00');
     await visible(byTestId(page, 'newEvent.add')).click();
-    await message(page, 'upload success,create a new study');
+    await expectMessage(page, 'upload success,create a new study');
   });
 
   it('lays out a time block by mouse and opens the form with its times', async () => {

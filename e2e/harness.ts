@@ -1,12 +1,15 @@
-// Shared pieces of the browser tests: the web build, the stand-in service with an in-memory
-// database on a free port, Debian's chromium at 375x667, and handles on the app's screens.
+// Launching for the browser tests: the web build, the stand-in service on a free port with a
+// database file of its own (so a test can stop it and start it again mid-session on the same port),
+// Debian's chromium at 375x667, and pages whose console and requests are recorded. The steps that
+// drive those pages live in e2e/steps.ts.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Frame, type Locator, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { DEFAULT_ACCOUNTS, startServer, type RunningServer, type ServerOptions } from '../devserver/server';
+import { startServer, type RunningServer, type ServerOptions } from '../devserver/server';
 
 export const ROOT = path.resolve(__dirname, '..');
 export const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
@@ -22,17 +25,6 @@ export const CHROMIUM_ARGS = [
   '--disable-component-update',
   '--disable-sync',
 ];
-
-type AppOptions = Omit<ServerOptions, 'port' | 'staticDir' | 'memory' | 'dbPath'>;
-
-export type TestApp = {
-  server: RunningServer;
-  url: string;
-  browser: Browser;
-  /** A fresh browser profile (no stored token, no cookies) with a page on the app. */
-  newPage(): Promise<Page>;
-  close(): Promise<void>;
-};
 
 /** The web build the scripts made (ORVA_WEB_BUILD), or one made here when a file runs alone. */
 export function webBuild(): string {
@@ -61,90 +53,133 @@ export function chromiumPath(): string {
   return found;
 }
 
+export type SeenRequest = { url: string; headers: Record<string, string>; frameUrl: string };
+
+export type Watch = {
+  console: string[];
+  requests: SeenRequest[];
+  /** Service requests by operation name, in the order they were sent. */
+  operations(name?: string): URL[];
+};
+
+/** A page on the app in a fresh browser profile, with what it logged and asked for. */
+export type Session = { page: Page; watch: Watch };
+
+export type TestApp = {
+  /** The running stand-in; replaced by `start`. */
+  server: RunningServer;
+  url: string;
+  browser: Browser;
+  /** A fresh profile (no stored token, no cookies) with a page on the app; `init` runs before it loads. */
+  newSession(init?: (page: Page) => Promise<void>): Promise<Session>;
+  /** `newSession`'s page alone, for tests that do not read the recordings. */
+  newPage(init?: (page: Page) => Promise<void>): Promise<Page>;
+  /** Stops the stand-in; connections in flight are cut, new ones refused. */
+  stop(): Promise<void>;
+  /** Starts it again on the same port and database file. */
+  start(): Promise<void>;
+  /** Every log line of every run of the stand-in so far. */
+  log(): string[];
+  /** Where any token sent in a `token` header also turned up: console, an address, the stand-in's log. */
+  leaks(): string[];
+  /** Closes everything, then fails when `leaks` finds anything. */
+  close(): Promise<void>;
+};
+
+type AppOptions = Omit<ServerOptions, 'port' | 'staticDir' | 'memory' | 'dbPath' | 'log'>;
+
 /** Starts the stand-in (serving the web build) and chromium; `close` stops both. */
 export async function startApp(options: AppOptions = {}): Promise<TestApp> {
   const staticDir = webBuild();
-  const server = await startServer({ log: false, ...options, port: 0, memory: true, staticDir });
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'orva-e2e-'));
+  const dbPath = path.join(dir, 'orva.sqlite');
+  const earlierLog: string[] = [];
+  let server = await startServer({ ...options, port: 0, dbPath, staticDir, log: false });
+  const port = server.port;
+  let running = true;
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   const contexts: BrowserContext[] = [];
-  const url = server.url.endsWith('/') ? server.url : server.url + '/';
-  return {
+  const watches: Watch[] = [];
+
+  const app: TestApp = {
     server,
-    url,
+    url: server.url.endsWith('/') ? server.url : server.url + '/',
     browser,
-    async newPage() {
+    async newSession(init) {
       const context = await browser.newContext({ viewport: VIEWPORT });
       contexts.push(context);
       const page = await context.newPage();
-      await page.goto(url);
-      return page;
+      const watch = record(context, page);
+      watches.push(watch);
+      if (init) await init(page);
+      await page.goto(app.url);
+      return { page, watch };
     },
-    async close() {
-      await Promise.allSettled(contexts.map((context) => context.close()));
-      await browser.close();
+    async newPage(init) {
+      return (await app.newSession(init)).page;
+    },
+    async stop() {
+      if (!running) return;
+      running = false;
+      earlierLog.push(...server.requestLog());
       await server.close();
     },
+    async start() {
+      if (running) return;
+      server = await startServer({ ...options, port, dbPath, staticDir, log: false, seed: false });
+      app.server = server;
+      running = true;
+    },
+    log() {
+      return [...earlierLog, ...(running ? server.requestLog() : [])];
+    },
+    leaks() {
+      const tokens = new Set(watches.flatMap((watch) => watch.requests.map((request) => request.headers.token ?? '')));
+      tokens.delete('');
+      const found: string[] = [];
+      for (const token of tokens) {
+        // Reported without the token itself.
+        const note = (where: string, text: string) => found.push(`${where}: ${text.split(token).join('<token>').slice(0, 100)}`);
+        for (const watch of watches) {
+          for (const line of watch.console) if (line.includes(token)) note('console', line);
+          for (const request of watch.requests) if (request.url.includes(token)) note('address', request.url);
+        }
+        for (const line of app.log()) if (line.includes(token)) note('stand-in log', line);
+      }
+      return found;
+    },
+    async close() {
+      const found = app.leaks();
+      await Promise.allSettled(contexts.map((context) => context.close()));
+      await browser.close();
+      if (running) await server.close();
+      rmSync(dir, { recursive: true, force: true });
+      if (found.length > 0) throw new Error(`a sign-in token leaked:\n${found.join('\n')}`);
+    },
   };
+  return app;
 }
 
-// Functions handed to the page (evaluate, waitForFunction, addInitScript) must not define named
-// inner functions: the test runner's compiler wraps those in a helper the page does not have.
-// Pass longer page scripts as text instead.
-
-/** By accessibility label (aria-label on the web). */
-export function byLabel(page: Page, label: string): Locator {
-  return page.getByLabel(label, { exact: true });
-}
-
-/** By testID (data-testid on the web). */
-export function byTestId(page: Page, id: string): Locator {
-  return page.getByTestId(id);
-}
-
-/** The token the app keeps for the next start (the browser's protected store stand-in). */
-export async function storedToken(page: Page): Promise<string | null> {
-  return page.evaluate(() => localStorage.getItem('token'));
-}
-
-/** Keeps a picture of the screen as a test artifact. */
-export async function snap(page: Page, name: string): Promise<void> {
-  mkdirSync(ARTIFACTS, { recursive: true });
-  await page.screenshot({ path: path.join(ARTIFACTS, `${name.replace(/[^\w.-]+/g, '_')}.png`) });
-}
-
-export const DEMO_USER = { email: DEFAULT_ACCOUNTS[0].email, password: DEFAULT_ACCOUNTS[0].password };
-
-/** The frame of the web sign-in once its single-sign-on page has loaded. */
-export async function signOnFrame(page: Page): Promise<Frame> {
-  const element = await page.waitForSelector('iframe');
-  const frame = await element.contentFrame();
-  if (!frame) throw new Error('the sign-in page has no frame');
-  await frame.waitForSelector('#email');
-  return frame;
-}
-
-/** From the sign-in screen, through the stand-in's single-sign-on page, to the home screen. */
-export async function signIn(page: Page, user: { email: string; password: string } = DEMO_USER): Promise<void> {
-  await page.getByText('集团邮箱登录', { exact: true }).click();
-  await submitSignOn(page, user);
-}
-
-/** On the web sign-in: fills and sends the single-sign-on form, then waits for the home screen. */
-export async function submitSignOn(page: Page, user: { email: string; password: string } = DEMO_USER): Promise<void> {
-  const frame = await signOnFrame(page);
-  await frame.fill('#email', user.email);
-  await frame.fill('#password', user.password);
-  await frame.click('#signin');
-  await page.waitForFunction(() => Boolean(localStorage.getItem('token')));
-  await waitForHome(page);
-}
-
-/** A control that only the home screen shows. */
-export const HOME_MARKER = 'homeNavBar.settings';
-
-/** The home screen is up: the sign-in controls and the web sign-in are gone. */
-export async function waitForHome(page: Page): Promise<void> {
-  await byTestId(page, HOME_MARKER).waitFor();
-  await page.getByText('集团邮箱登录', { exact: true }).waitFor({ state: 'detached' });
-  await page.locator('iframe').waitFor({ state: 'detached' });
+function record(context: BrowserContext, page: Page): Watch {
+  const watch: Watch = {
+    console: [],
+    requests: [],
+    operations(name) {
+      return watch.requests
+        .map((request) => new URL(request.url))
+        .filter((url) => url.pathname === '/orvaApp/service' && (name === undefined || url.searchParams.get('service') === name));
+    },
+  };
+  page.on('console', (message) => watch.console.push(`${message.type()}: ${message.text()}`));
+  page.on('pageerror', (error) => watch.console.push(`pageerror: ${error.message}`));
+  context.on('request', (request) => {
+    let frameUrl = '';
+    try {
+      frameUrl = request.frame().url();
+    } catch {
+      // Requests of a service worker have no frame.
+    }
+    watch.requests.push({ url: request.url(), headers: request.headers(), frameUrl });
+  });
+  return watch;
 }

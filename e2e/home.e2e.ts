@@ -3,15 +3,27 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_USER, byLabel, byTestId, snap, startApp, type TestApp } from './harness';
-import { home, idle, openHomeAt, rows, visible } from './steps';
+import { startApp, type TestApp } from './harness';
+import {
+  DEMO_USER,
+  TODAY,
+  actionButtons,
+  byLabel,
+  byTestId,
+  confirm,
+  home,
+  overlayGone,
+  rows,
+  signInAt,
+  snap,
+  visible,
+} from './steps';
 
 // The calendar home against the stand-in's demo data, with the stand-in's and the browser's clocks
 // both fixed on Wednesday 13 March 2019: this week has events on Monday and Tuesday, today's event
 // and plan, and plans on Thursday and Friday; the week before is submitted, the one before that
 // rejected.
 
-const TODAY = new Date(2019, 2, 13, 10, 0).getTime();
 const ADMIN_PASSWORD = 'orva-admin';
 
 const day = (page: Page, text: string) => home(page).getByTestId(`weekStrip.day.${text}`);
@@ -31,7 +43,7 @@ function watchWeekLoads(page: Page) {
   return loads;
 }
 
-const openHome = (page: Page) => openHomeAt(page, TODAY);
+const openHome = (page: Page) => signInAt(page, TODAY);
 
 /** Pages a strip sideways by whole pages, as a swipe does. */
 async function pageStrip(page: Page, strip: 'weekStrip' | 'monthGrid', pages: number) {
@@ -41,18 +53,6 @@ async function pageStrip(page: Page, strip: 'weekStrip' | 'monthGrid', pages: nu
       element.scrollLeft += by * element.clientWidth;
       element.dispatchEvent(new Event('scroll'));
     }, pages);
-}
-
-async function confirmWith(page: Page, title: string, button: 'NO' | 'YES') {
-  await page.getByText(title, { exact: true }).waitFor();
-  await byTestId(page, `alert.button.${button}`).click();
-  await page.getByText(title, { exact: true }).waitFor({ state: 'detached' });
-}
-
-async function actionButtons(page: Page): Promise<string[]> {
-  return home(page)
-    .getByTestId(/^actionBar\./)
-    .evaluateAll((elements) => elements.map((e) => e.getAttribute('aria-label') ?? '').filter(Boolean));
 }
 
 describe('calendar home', () => {
@@ -101,7 +101,7 @@ describe('calendar home', () => {
     await openHome(page);
 
     await day(page, '2019-03-11').click();
-    await idle(page);
+    await overlayGone(page);
     assert.equal(loads.length, 2);
     assert.deepEqual(loads[1], { start: '2019-03-10', end: '2019-03-17' });
     await rows(page).getByText('Screening Visit', { exact: true }).waitFor();
@@ -110,7 +110,7 @@ describe('calendar home', () => {
 
     await pageStrip(page, 'weekStrip', 1);
     await day(page, '2019-03-19').click();
-    await idle(page);
+    await overlayGone(page);
     assert.deepEqual(loads[2], { start: '2019-03-17', end: '2019-03-24' });
     await home(page).getByText('Temporarily no data', { exact: true }).waitFor();
     await snap(page, 'home-next-week');
@@ -128,7 +128,7 @@ describe('calendar home', () => {
     await snap(page, 'home-month');
 
     await monthDay(page, '2019-03', '2019-02-24').click();
-    await idle(page);
+    await overlayGone(page);
     assert.deepEqual(loads.at(-1), { start: '2019-02-24', end: '2019-03-03' });
     assert.ok(await home(page).getByTestId('monthGrid.page.2019-03').isVisible(), 'the grid stays on March');
     // That Sunday has no events; the Monday after it now shows its white dot.
@@ -172,28 +172,28 @@ describe('calendar home', () => {
     await openHome(page);
 
     await byLabel(page, 'Summary').click();
-    await confirmWith(page, 'Are you sure you want a summary？', 'YES');
+    await confirm(page, 'Are you sure you want a summary？', 'YES');
     await page.getByText('summary success', { exact: true }).waitFor();
-    await idle(page);
+    await overlayGone(page);
     assert.equal(loads.length, 1, 'a summary reloads nothing');
 
     await byLabel(page, 'Submit').click();
-    await confirmWith(page, 'Are you sure you want to submit？', 'YES');
+    await confirm(page, 'Are you sure you want to submit？', 'YES');
     await page.getByText('submit success', { exact: true }).waitFor();
-    await idle(page);
+    await overlayGone(page);
     assert.equal(loads.length, 2);
     assert.deepEqual(await actionButtons(page), ['Summary', 'Recall']);
     await snap(page, 'home-submitted');
 
     await byLabel(page, 'Recall').click();
-    await confirmWith(page, 'Are you sure you want to recall？', 'NO');
+    await confirm(page, 'Are you sure you want to recall？', 'NO');
     assert.deepEqual(await actionButtons(page), ['Summary', 'Recall']);
     assert.equal(loads.length, 2);
 
     await byLabel(page, 'Recall').click();
-    await confirmWith(page, 'Are you sure you want to recall？', 'YES');
+    await confirm(page, 'Are you sure you want to recall？', 'YES');
     await page.getByText('recall success', { exact: true }).waitFor();
-    await idle(page);
+    await overlayGone(page);
     assert.deepEqual(await actionButtons(page), ['Summary', 'Add event', 'Submit']);
   });
 
@@ -201,8 +201,8 @@ describe('calendar home', () => {
     const page = await app.newPage();
     await openHome(page);
     await byLabel(page, 'Submit').click();
-    await confirmWith(page, 'Are you sure you want to submit？', 'YES');
-    await idle(page);
+    await confirm(page, 'Are you sure you want to submit？', 'YES');
+    await overlayGone(page);
 
     const admin = await page.context().newPage();
     await admin.goto(app.url + 'admin');
@@ -212,7 +212,7 @@ describe('calendar home', () => {
     await admin.close();
 
     await day(page, '2019-03-13').click();
-    await idle(page);
+    await overlayGone(page);
     assert.deepEqual(await actionButtons(page), ['Summary']);
     assert.equal(await home(page).getByLabel('approved', { exact: true }).count(), 2);
     await snap(page, 'home-approved');
@@ -229,7 +229,7 @@ describe('calendar home', () => {
 
     await pageStrip(page, 'weekStrip', -1);
     await day(page, '2019-03-05').click();
-    await idle(page);
+    await overlayGone(page);
     await rows(page).nth(0).getByLabel('submitted', { exact: true }).waitFor();
     await rows(page).nth(0).click();
     await visible(page.getByText('Review Event', { exact: true })).waitFor();

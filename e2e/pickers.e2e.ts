@@ -3,8 +3,20 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { byLabel, byTestId, signIn, snap, startApp, type TestApp } from './harness';
-import { back, done, formValue, row, visible, watchRequests, writeNote } from './steps';
+import { startApp, type TestApp } from './harness';
+import {
+  back,
+  byLabel,
+  byTestId,
+  done,
+  formValue,
+  row,
+  signIn,
+  snap,
+  visible,
+  watchRequests,
+  writeNote,
+} from './steps';
 
 // The pickers through the new event form, against the stand-in's demo data.
 

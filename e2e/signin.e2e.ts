@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { startApp, type TestApp } from './harness';
 import {
   DEMO_USER,
   byLabel,
@@ -10,12 +11,10 @@ import {
   signIn,
   signOnFrame,
   snap,
-  startApp,
   storedToken,
   submitSignOn,
   waitForHome,
-  type TestApp,
-} from './harness';
+} from './steps';
 
 const SIGN_IN_BUTTON = '集团邮箱登录';
 

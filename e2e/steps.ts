@@ -1,36 +1,199 @@
-// Steps and handles the browser tests of the home screen, the event forms and the pickers share.
-import type { Locator, Page } from 'playwright-core';
+// Steps and handles the browser tests share: finding controls on the screen in view, signing in,
+// waiting for the overlay, answering alerts and messages, recording requests. The launching lives
+// in e2e/harness.ts.
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
 
-import { byLabel, byTestId, signIn } from './harness';
+import type { Frame, Locator, Page } from 'playwright-core';
+
+import { DEFAULT_ACCOUNTS } from '../devserver/server';
+import { ARTIFACTS, type Session, type TestApp } from './harness';
+
+// Functions handed to the page (evaluate, waitForFunction, addInitScript) must not define named
+// inner functions: the test runner's compiler wraps those in a helper the page does not have.
+// Pass longer page scripts as text instead.
+
+/** Wednesday 13 March 2019, 10:00: the demo data is laid out around this week. */
+export const TODAY = new Date(2019, 2, 13, 10, 0).getTime();
+export const DEMO_USER = { email: DEFAULT_ACCOUNTS[0].email, password: DEFAULT_ACCOUNTS[0].password };
+// Chromium's text for a request that cannot reach the service.
+export const TRANSFER_FAILED = 'Failed to fetch';
+/** The parser's message for an answer that is not JSON. */
+export const JSON_ERROR = /JSON/;
+
+/** By accessibility label (aria-label on the web). */
+export function byLabel(page: Page, label: string): Locator {
+  return page.getByLabel(label, { exact: true });
+}
+
+/** By testID (data-testid on the web), covered copies included. */
+export function byTestId(page: Page, id: string | RegExp): Locator {
+  return page.getByTestId(id);
+}
 
 /** Only the copies on the screen in view: covered screens of the stack stay in the page. */
 export const visible = (locator: Locator) => locator.filter({ visible: true });
-export const home = (page: Page) => visible(byTestId(page, 'mainHome'));
-export const rows = (page: Page) => home(page).getByTestId(/^eventList\.row\.\d+$/);
-export const done = (page: Page) => visible(byTestId(page, 'header.done'));
-export const back = (page: Page) => visible(byTestId(page, 'header.back'));
-export const row = (page: Page, title: string) => visible(byLabel(page, title));
-export const field = (page: Page, name: string) => visible(byTestId(page, `eventForm.${name}.value`));
+/** By testID, only the copies on the screen in view. */
+export const visibleById = (page: Page, id: string | RegExp) => visible(byTestId(page, id));
 
-/** Waits until the spinner or message overlay has gone. */
-export async function idle(page: Page) {
-  const overlay = page.getByTestId('toast');
-  await overlay.waitFor({ state: 'attached', timeout: 1000 }).catch(() => undefined);
-  await overlay.waitFor({ state: 'detached' });
+export const home = (page: Page) => visibleById(page, 'mainHome');
+export const rows = (page: Page) => home(page).getByTestId(/^eventList\.row\.\d+$/);
+export const done = (page: Page) => visibleById(page, 'header.done');
+export const back = (page: Page) => visibleById(page, 'header.back');
+export const row = (page: Page, title: string) => visible(byLabel(page, title));
+export const field = (page: Page, name: string) => visibleById(page, `eventForm.${name}.value`);
+
+/** The token the app keeps for the next start (the browser's protected store stand-in). */
+export async function storedToken(page: Page): Promise<string | null> {
+  return page.evaluate(() => localStorage.getItem('token'));
 }
 
-/** Signs in with the browser's clock fixed on `time` and waits for the first week's load. */
-export async function openHomeAt(page: Page, time: number) {
+/** Keeps a picture of the screen as a test artifact. */
+export async function snap(page: Page, name: string): Promise<void> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  await page.screenshot({ path: path.join(ARTIFACTS, `${name.replace(/[^\w.-]+/g, '_')}.png`) });
+}
+
+/** Runs a step; when it fails, keeps a picture of the screen as a test artifact. */
+export async function pictureOnFailure(page: Page, name: string, step: () => Promise<void>): Promise<void> {
+  try {
+    await step();
+  } catch (error) {
+    await snap(page, name).catch(() => undefined);
+    throw error;
+  }
+}
+
+// --- signing in
+
+/** The frame of the web sign-in once its single-sign-on page has loaded. */
+export async function signOnFrame(page: Page): Promise<Frame> {
+  const element = await page.waitForSelector('iframe');
+  const frame = await element.contentFrame();
+  if (!frame) throw new Error('the sign-in page has no frame');
+  await frame.waitForSelector('#email');
+  return frame;
+}
+
+/** From the sign-in screen, through the stand-in's single-sign-on page, to the home screen. */
+export async function signIn(page: Page, user: { email: string; password: string } = DEMO_USER): Promise<void> {
+  await page.getByText('集团邮箱登录', { exact: true }).click();
+  await submitSignOn(page, user);
+}
+
+/** On the web sign-in: fills and sends the single-sign-on form, then waits for the home screen. */
+export async function submitSignOn(page: Page, user: { email: string; password: string } = DEMO_USER): Promise<void> {
+  const frame = await signOnFrame(page);
+  await frame.fill('#email', user.email);
+  await frame.fill('#password', user.password);
+  await frame.click('#signin');
+  await page.waitForFunction(() => Boolean(localStorage.getItem('token')));
+  await waitForHome(page);
+}
+
+/** A control that only the home screen shows. */
+export const HOME_MARKER = 'homeNavBar.settings';
+
+/** The home screen is up: the sign-in controls and the web sign-in are gone. */
+export async function waitForHome(page: Page): Promise<void> {
+  await byTestId(page, HOME_MARKER).waitFor();
+  await page.getByText('集团邮箱登录', { exact: true }).waitFor({ state: 'detached' });
+  await page.locator('iframe').waitFor({ state: 'detached' });
+}
+
+/** Signs in on this page and waits for the first week's load. */
+export async function signInHome(page: Page): Promise<void> {
+  await signIn(page);
+  await overlayGone(page);
+}
+
+/** Reloads this page with the browser's clock fixed on `time`, signs in and waits for the first week's load. */
+export async function signInAt(page: Page, time: number): Promise<void> {
   await page.clock.install({ time });
   await page.reload();
-  await signIn(page);
-  await idle(page);
+  await signInHome(page);
+}
+
+/** A new session signed in on home with the browser's clock on `time`: the stand-in's faults
+ * cleared and its demo data fresh, unless `keepData` (the test has just put its own in). */
+export async function newHomeSession(app: TestApp, time: number, keepData = false): Promise<Session> {
+  app.server.clearFaults();
+  if (!keepData) app.server.reseed();
+  const session = await app.newSession((page) => page.clock.install({ time }));
+  await signInHome(session.page);
+  return session;
+}
+
+// --- the overlay, messages and alerts
+
+/** Waits until the spinner or message overlay has gone (after it has come, if it comes at all). */
+export async function overlayGone(page: Page, timeout = 30_000): Promise<void> {
+  const overlay = page.getByTestId('toast');
+  await overlay.waitFor({ state: 'attached', timeout: 1000 }).catch(() => undefined);
+  await overlay.waitFor({ state: 'detached', timeout });
+}
+
+/** The timed message now on screen. */
+export async function message(page: Page, timeout = 15_000): Promise<string> {
+  const text = page.getByTestId('toast.message');
+  await text.waitFor({ timeout });
+  return (await text.textContent()) ?? '';
+}
+
+/** Waits for a timed message and for it to go. */
+export async function expectMessage(page: Page, expected: string | RegExp, timeout = 15_000): Promise<string> {
+  const shownText = await message(page, timeout);
+  if (typeof expected === 'string' ? shownText !== expected : !expected.test(shownText)) {
+    throw new Error(`message "${shownText}", expected ${String(expected)}`);
+  }
+  await page.getByTestId('toast').waitFor({ state: 'detached', timeout: 10_000 });
+  return shownText;
+}
+
+/** Answers the alert titled `title` now on top; a queued alert may take its place at once. */
+export async function answerAlert(page: Page, title: string, button: 'NO' | 'YES' | 'OK'): Promise<void> {
+  await page.getByText(title, { exact: true }).waitFor();
+  await byTestId(page, `alert.button.${button}`).click();
+}
+
+/** Answers the one alert titled `title` and waits for it to go. */
+export async function confirm(page: Page, title: string, button: 'NO' | 'YES' | 'OK'): Promise<void> {
+  await answerAlert(page, title, button);
+  await page.getByText(title, { exact: true }).waitFor({ state: 'detached' });
+}
+
+// --- home and the event form
+
+/** The labels of the home screen's action bar, left to right. */
+export async function actionButtons(page: Page): Promise<string[]> {
+  return home(page)
+    .getByTestId(/^actionBar\./)
+    .evaluateAll((elements) => elements.map((e) => e.getAttribute('aria-label') ?? '').filter(Boolean));
 }
 
 /** The text a form row shows as its value. */
 export async function formValue(page: Page, name: string): Promise<string> {
   return (await field(page, name).innerText()).trim();
 }
+
+/** On the event form: picks a study (unless it is already chosen) and waits for its lookups. */
+export async function chooseStudy(page: Page, title: string) {
+  if ((await formValue(page, 'study')) === title) return;
+  await field(page, 'study').click();
+  await row(page, title).click();
+  await done(page).click();
+  await overlayGone(page);
+}
+
+/** On a task picker: writes the note of a chosen sub-task and comes back to the list. */
+export async function writeNote(page: Page, subTask: string, note: string) {
+  await visible(byLabel(page, `note for ${subTask}`)).click();
+  await visible(page.getByPlaceholder('Input content')).fill(note);
+  await done(page).click();
+}
+
+// --- requests and input
 
 /** The queries of the service requests of `service` the page sends, as key/value records. */
 export function watchRequests(page: Page, service: string) {
@@ -42,9 +205,22 @@ export function watchRequests(page: Page, service: string) {
   return seen;
 }
 
-/** On a task picker: writes the note of a chosen sub-task and comes back to the list. */
-export async function writeNote(page: Page, subTask: string, note: string) {
-  await visible(byLabel(page, `note for ${subTask}`)).click();
-  await visible(page.getByPlaceholder('Input content')).fill(note);
-  await done(page).click();
+/** Asks the stand-in directly, as any client could, with a token of our choosing. */
+export async function askService(url: string, query: string, token: string): Promise<{ status: number; body: string }> {
+  const response = await fetch(`${url}orvaApp/service?service=${query}`, { headers: { token } });
+  return { status: response.status, body: await response.text() };
+}
+
+export const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Three taps 10 ms apart, faster than any finger, each a real pointer press and release. */
+export async function rapidTaps(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  assert.ok(box, 'the control is on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  for (let i = 0; i < 3; i++) {
+    await page.mouse.click(x, y);
+    await sleep(10);
+  }
 }

@@ -3,25 +3,27 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { startApp, type TestApp } from '../harness';
 import {
   DEMO_USER,
+  TODAY,
   askService,
+  back,
+  done,
   expectMessage,
-  idle,
+  field,
+  newHomeSession,
+  overlayGone,
   pictureOnFailure,
-  shown,
+  row,
   signInHome,
-  startFaultApp,
-  type FaultApp,
-  openHomeAt,
-} from './faultKit';
-import { back, done, field, row } from '../steps';
+  visibleById,
+} from '../steps';
 
 // Big and awkward data: a week of 500 events, a task with 100 sub-tasks, texts of 10,000
 // characters, emoji, right-to-left scripts and texts that look like markup, SQL or query syntax.
 // Each is shown, saved and read back exactly, and shown as text, never as markup.
 
-const TODAY = new Date(2019, 2, 13, 10, 0).getTime();
 const DAYS = ['2019-03-10', '2019-03-11', '2019-03-12', '2019-03-13', '2019-03-14', '2019-03-15', '2019-03-16'];
 
 /** 10,000 characters (UTF-16 units) of Latin, Chinese, Arabic and emoji text. */
@@ -45,7 +47,7 @@ const HOSTILE_TEXTS: { name: string; text: string }[] = [
 ];
 
 /** A signed-in home on today; fresh demo data unless the test has just put its own in. */
-const openHome = (app: FaultApp, keepData = false) => openHomeAt(app, TODAY, keepData);
+const openHome = (app: TestApp, keepData = false) => newHomeSession(app, TODAY, keepData);
 
 async function exactText(locator: Locator): Promise<string> {
   return (await locator.textContent()) ?? '';
@@ -60,7 +62,7 @@ async function assertNoMarkup(page: Page) {
   assert.deepEqual(found, { pwned: undefined, elements: 0 });
 }
 
-function taskId(app: FaultApp, text: string): number {
+function taskId(app: TestApp, text: string): number {
   const found = app.server.db.prepare<[string], { id: number }>('SELECT id FROM tasks WHERE text = ? ORDER BY id LIMIT 1').get(text);
   assert.ok(found, `task ${text}`);
   return found.id;
@@ -68,7 +70,7 @@ function taskId(app: FaultApp, text: string): number {
 
 /** Books an event straight through the service, as another client would. */
 async function book(
-  app: FaultApp,
+  app: TestApp,
   token: string,
   event: { day: string; from: string; to: string; task: string; details?: { subTask: string; checked: true; notes?: string }[] },
 ) {
@@ -93,7 +95,7 @@ function clock(minutes: number): string {
 
 /** Every row text of the day list, scrolled through from top to bottom (the list draws a window). */
 async function allRowTexts(page: Page): Promise<Map<number, string>> {
-  const list = shown(page, 'eventList');
+  const list = visibleById(page, 'eventList');
   const seen = new Map<number, string>();
   await list.evaluate((element) => {
     element.scrollTop = 0;
@@ -118,10 +120,10 @@ async function allRowTexts(page: Page): Promise<Map<number, string>> {
 }
 
 describe('big and awkward data', () => {
-  let app: FaultApp;
+  let app: TestApp;
   let token: string;
   before(async () => {
-    app = await startFaultApp({ now: () => TODAY });
+    app = await startApp({ now: () => TODAY });
   });
   after(async () => {
     await app?.close();
@@ -140,23 +142,23 @@ describe('big and awkward data', () => {
       byDay.set(day, [...(byDay.get(day) ?? []), label]);
     }
 
-    const session = await app.newPage((page) => page.clock.install({ time: TODAY }));
+    const session = await app.newSession((page) => page.clock.install({ time: TODAY }));
     const { page } = session;
     await signInHome(page);
     for (const day of DAYS) {
-      assert.match((await shown(page, `weekStrip.day.${day}`).getAttribute('aria-label')) ?? '', /has events/, day);
+      assert.match((await visibleById(page, `weekStrip.day.${day}`).getAttribute('aria-label')) ?? '', /has events/, day);
     }
     for (const day of ['2019-03-13', '2019-03-16']) {
-      await shown(page, `weekStrip.day.${day}`).click();
-      await idle(page);
+      await visibleById(page, `weekStrip.day.${day}`).click();
+      await overlayGone(page);
       const rows = await allRowTexts(page);
       const labels = [...rows.keys()].sort((a, b) => a - b).map((i) => /booking #\d+/.exec(rows.get(i)!)?.[0]);
       assert.deepEqual(labels, byDay.get(day), `the events of ${day}`);
     }
     // The timeline draws the day's blocks too.
-    await shown(page, 'homeNavBar.viewToggle').click();
-    await shown(page, 'eventTimeline').waitFor();
-    assert.equal(await shown(page, /^eventTimeline\.block\.\d+$/).count(), byDay.get('2019-03-16')!.length);
+    await visibleById(page, 'homeNavBar.viewToggle').click();
+    await visibleById(page, 'eventTimeline').waitFor();
+    assert.equal(await visibleById(page, /^eventTimeline\.block\.\d+$/).count(), byDay.get('2019-03-16')!.length);
   });
 
   it('a task with 100 sub-tasks: all shown in order, and saved back exactly', async () => {
@@ -186,15 +188,15 @@ describe('big and awkward data', () => {
     }
     await assertNoMarkup(page);
 
-    await shown(page, 'eventList.row.0').click();
+    await visibleById(page, 'eventList.row.0').click();
     await page.getByText('Edit Event', { exact: true }).filter({ visible: true }).waitFor();
-    await idle(page);
-    const subs = shown(page, /^eventForm\.task\.sub\.\d+$/);
+    await overlayGone(page);
+    const subs = visibleById(page, /^eventForm\.task\.sub\.\d+$/);
     assert.equal(await subs.count(), 100);
     for (const i of [0, 1, 2, 50, 98, 99]) {
       assert.equal(await exactText(subs.nth(i)), details[i].subTask + (details[i].notes ?? ''));
     }
-    await shown(page, 'eventForm.time.end').fill('10:30');
+    await visibleById(page, 'eventForm.time.end').fill('10:30');
     await done(page).click();
     await expectMessage(page, 'update success');
     assert.equal(stored(), original, 'the sub-tasks are saved back unchanged');
@@ -203,13 +205,13 @@ describe('big and awkward data', () => {
   it('notes that are long, emoji, right-to-left or look like markup, SQL or query syntax: sent, stored and shown exactly', async () => {
     const { page, watch } = await openHome(app);
     app.server.db.prepare("DELETE FROM events WHERE day = '2019-03-13'").run();
-    await shown(page, 'actionBar.add').click();
+    await visibleById(page, 'actionBar.add').click();
     for (const [i, input] of HOSTILE_TEXTS.entries()) {
       await pictureOnFailure(page, `data-notes-${i}`, async () => {
         await field(page, 'study').click();
         await row(page, 'Dummy Study').click();
         await done(page).click();
-        await idle(page);
+        await overlayGone(page);
         await field(page, 'task').click();
         await row(page, 'Administration').click();
         await row(page, 'Team Meeting').click();
@@ -218,9 +220,9 @@ describe('big and awkward data', () => {
         await page.getByPlaceholder('Input content').filter({ visible: true }).fill(input.text);
         await done(page).click();
         assert.equal(await exactText(field(page, 'notes')), input.text, `${input.name}: shown in the form`);
-        await shown(page, 'eventForm.time.begin').fill(`${String(8 + i).padStart(2, '0')}:00`);
-        await shown(page, 'eventForm.time.end').fill(`${String(8 + i).padStart(2, '0')}:30`);
-        await shown(page, 'newEvent.add').click();
+        await visibleById(page, 'eventForm.time.begin').fill(`${String(8 + i).padStart(2, '0')}:00`);
+        await visibleById(page, 'eventForm.time.end').fill(`${String(8 + i).padStart(2, '0')}:30`);
+        await visibleById(page, 'newEvent.add').click();
         await expectMessage(page, 'upload success,create a new study');
         const sent = watch.operations('dayEvent/save').at(-1)!;
         assert.equal(sent.searchParams.get('notes'), input.text, `${input.name}: sent as one value`);
@@ -234,32 +236,32 @@ describe('big and awkward data', () => {
     assert.equal(app.server.db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM studies').get()!.n > 0, true, 'no table was dropped');
 
     await back(page).click();
-    await idle(page);
+    await overlayGone(page);
     for (const [i, input] of HOSTILE_TEXTS.entries()) {
       await pictureOnFailure(page, `data-readback-${i}`, async () => {
-        await shown(page, `eventList.row.${i}`).click();
+        await visibleById(page, `eventList.row.${i}`).click();
         await page.getByText('Edit Event', { exact: true }).filter({ visible: true }).waitFor();
-        await idle(page);
+        await overlayGone(page);
         assert.equal(await exactText(field(page, 'notes')), input.text, `${input.name}: read back`);
         await assertNoMarkup(page);
         await back(page).click();
-        await shown(page, 'actionBar.add').waitFor();
+        await visibleById(page, 'actionBar.add').waitFor();
       });
     }
 
     // Submitted, the same events open read-only, with the service's own texts.
     app.server.setWeekStatus(DEMO_USER.email, '2019-03-13', 'submitted');
-    await shown(page, 'weekStrip.day.2019-03-13').click();
-    await idle(page);
+    await visibleById(page, 'weekStrip.day.2019-03-13').click();
+    await overlayGone(page);
     for (const [i, input] of HOSTILE_TEXTS.entries()) {
       await pictureOnFailure(page, `data-read-${i}`, async () => {
-        await shown(page, `eventList.row.${i}`).click();
-        await shown(page, 'readEvent.notes.value').waitFor();
-        assert.equal(await exactText(shown(page, 'readEvent.notes.value')), input.text, `${input.name}: read-only`);
+        await visibleById(page, `eventList.row.${i}`).click();
+        await visibleById(page, 'readEvent.notes.value').waitFor();
+        assert.equal(await exactText(visibleById(page, 'readEvent.notes.value')), input.text, `${input.name}: read-only`);
         await assertNoMarkup(page);
         await back(page).click();
         // A submitted week offers no add button: the day list shows that home is back on top.
-        await shown(page, 'eventList').waitFor();
+        await visibleById(page, 'eventList').waitFor();
       });
     }
   });
@@ -274,15 +276,15 @@ describe('big and awkward data', () => {
     app.server.db.prepare<[number, string]>('INSERT INTO sites (study_id, name) VALUES (?, ?)').run(studyIds[HTML], names[HTML]);
 
     const { page, watch } = await openHome(app, true);
-    await shown(page, 'actionBar.add').click();
+    await visibleById(page, 'actionBar.add').click();
     await field(page, 'study').click();
     await row(page, 'Dummy Study').waitFor();
-    await idle(page);
+    await overlayGone(page);
 
     for (const [i, name] of names.entries()) {
       await pictureOnFailure(page, `data-search-${i}`, async () => {
         await page.getByText('search...', { exact: true }).filter({ visible: true }).click();
-        const entry = shown(page, 'searchBar');
+        const entry = visibleById(page, 'searchBar');
         await entry.fill(name);
         await entry.press('Enter');
         await row(page, 'ZZ ' + name).waitFor();
@@ -292,7 +294,7 @@ describe('big and awkward data', () => {
         if (i === HTML) {
           // Chosen, it shows in the form, and so does its site.
           await row(page, 'ZZ ' + name).click();
-          await shown(page, 'search.done').click();
+          await visibleById(page, 'search.done').click();
           await field(page, 'site').waitFor();
           assert.equal(await exactText(field(page, 'study')), 'ZZ ' + name);
           await field(page, 'site').click();
@@ -302,9 +304,9 @@ describe('big and awkward data', () => {
           await assertNoMarkup(page);
           await field(page, 'study').click();
           await row(page, 'Dummy Study').waitFor();
-          await idle(page);
+          await overlayGone(page);
         } else {
-          await shown(page, 'search.cancel').click();
+          await visibleById(page, 'search.cancel').click();
           await row(page, 'Dummy Study').waitFor();
         }
       });

@@ -4,36 +4,36 @@ import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import type { FaultSettings } from '../../devserver/faults';
+import { startApp, type Session, type TestApp } from '../harness';
 import {
+  JSON_ERROR,
+  TODAY,
+  TRANSFER_FAILED,
+  back,
+  chooseStudy,
   confirm,
+  done,
   expectMessage,
-  idle,
-  shown,
-  sleep,
-  startFaultApp,
-  type FaultApp,
-  type FaultSession,
-  openHomeAt,
+  field,
+  newHomeSession,
+  overlayGone,
   pictureOnFailure,
   rapidTaps,
-} from './faultKit';
-import { back, done, field, row } from '../steps';
+  row,
+  rows,
+  sleep,
+  visibleById,
+} from '../steps';
 
 // The event forms and the pickers when the service goes away, answers late or answers nonsense:
 // the message shows, the draft and the screen stay as they were, and a retry works. Both clocks
 // stand on Wednesday 13 March 2019, 10:00 (today has "Visit Procedures" and a plan).
 
-const TODAY = new Date(2019, 2, 13, 10, 0).getTime();
-const TRANSFER_FAILED = 'Failed to fetch';
-const JSON_ERROR = /JSON/;
+const openHome = (app: TestApp) => newHomeSession(app, TODAY);
 
-const homeRows = (page: Page) => shown(page, /^eventList\.row\.\d+$/);
-
-const openHome = (app: FaultApp) => openHomeAt(app, TODAY);
-
-async function openForm(app: FaultApp): Promise<FaultSession> {
+async function openForm(app: TestApp): Promise<Session> {
   const session = await openHome(app);
-  await shown(session.page, 'actionBar.add').click();
+  await visibleById(session.page, 'actionBar.add').click();
   await field(session.page, 'study').waitFor();
   return session;
 }
@@ -46,8 +46,8 @@ async function text(locator: Locator): Promise<string> {
 async function formValues(page: Page): Promise<Record<string, string>> {
   const values: Record<string, string> = {};
   for (const name of ['study', 'task', 'notes']) values[name] = await text(field(page, name));
-  values.begin = await shown(page, 'eventForm.time.begin').inputValue();
-  values.end = await shown(page, 'eventForm.time.end').inputValue();
+  values.begin = await visibleById(page, 'eventForm.time.begin').inputValue();
+  values.end = await visibleById(page, 'eventForm.time.end').inputValue();
   return values;
 }
 
@@ -56,7 +56,7 @@ async function fillDummyEvent(page: Page, notes?: string) {
   await field(page, 'study').click();
   await row(page, 'Dummy Study').click();
   await done(page).click();
-  await idle(page);
+  await overlayGone(page);
   await field(page, 'task').click();
   await row(page, 'Administration').click();
   await row(page, 'Team Meeting').click();
@@ -73,30 +73,30 @@ async function writeNotes(page: Page, notes: string) {
 }
 
 async function addTask(page: Page) {
-  await shown(page, 'newEvent.add').click();
+  await visibleById(page, 'newEvent.add').click();
 }
 
 /** The first event of today on home, opened in the edit screen. */
 async function openFirstEvent(page: Page) {
-  await homeRows(page).nth(0).click();
+  await rows(page).nth(0).click();
   await page.getByText('Edit Event', { exact: true }).filter({ visible: true }).waitFor();
-  await idle(page);
+  await overlayGone(page);
 }
 
 async function deleteEvent(page: Page) {
-  await shown(page, 'editEvent.deleteEvent').click();
+  await visibleById(page, 'editEvent.deleteEvent').click();
   await confirm(page, 'Are you sure you want to delete event？', 'YES');
 }
 
 /** Makes the edit screen's Done pressable: a new end time counts as a change. */
 async function touchEndTime(page: Page, time = '11:00') {
-  await shown(page, 'eventForm.time.end').fill(time);
+  await visibleById(page, 'eventForm.time.end').fill(time);
   await page.waitForFunction(() =>
     Array.from(document.querySelectorAll('[data-testid="header.done"]')).some((e) => e.getAttribute('aria-disabled') !== 'true' && (e as HTMLElement).offsetParent),
   );
 }
 
-function savedNotes(app: FaultApp): string[] {
+function savedNotes(app: TestApp): string[] {
   return app.server.db
     .prepare<[], { notes: string }>("SELECT notes FROM events WHERE day = '2019-03-13' AND notes <> '' ORDER BY id")
     .all()
@@ -104,9 +104,9 @@ function savedNotes(app: FaultApp): string[] {
 }
 
 describe('the event forms under faults', () => {
-  let app: FaultApp;
+  let app: TestApp;
   before(async () => {
-    app = await startFaultApp({ now: () => TODAY });
+    app = await startApp({ now: () => TODAY });
   });
   after(async () => {
     await app?.close();
@@ -130,19 +130,19 @@ describe('the event forms under faults', () => {
     assert.deepEqual(savedNotes(app), ['kept through the outage']);
 
     await back(page).click();
-    await idle(page);
+    await overlayGone(page);
     await openFirstEvent(page);
     await app.stop();
     try {
       await deleteEvent(page);
       await expectMessage(page, TRANSFER_FAILED);
-      await shown(page, 'editEvent.deleteEvent').waitFor();
+      await visibleById(page, 'editEvent.deleteEvent').waitFor();
     } finally {
       await app.start();
     }
     await deleteEvent(page);
     await expectMessage(page, 'delete success');
-    await idle(page);
+    await overlayGone(page);
     assert.equal(watch.operations('dayEvent/remove').length, 2);
   });
 
@@ -183,11 +183,11 @@ describe('the event forms under faults', () => {
     }
     app.server.clearFaults();
     // The service's own refusal of an input, with its reason.
-    await shown(page, 'eventForm.hours').fill('ten');
+    await visibleById(page, 'eventForm.hours').fill('ten');
     await addTask(page);
     await expectMessage(page, 'failed: duration must be a number of hours from 0 to 24');
     assert.deepEqual(await formValues(page), draft);
-    await shown(page, 'eventForm.hours').fill('1');
+    await visibleById(page, 'eventForm.hours').fill('1');
     await addTask(page);
     await expectMessage(page, 'upload success,create a new study');
     assert.deepEqual(savedNotes(app), ['retried']);
@@ -208,18 +208,18 @@ describe('the event forms under faults', () => {
     app.server.clearFaults();
     await done(page).click();
     await expectMessage(page, 'update success');
-    await idle(page);
+    await overlayGone(page);
 
     // The plan of today.
     app.server.setFaults({ errorShare: 1, operations: ['convert'] });
-    await homeRows(page).nth(1).click();
+    await rows(page).nth(1).click();
     await page.getByText('Edit Plan', { exact: true }).filter({ visible: true }).waitFor();
-    await idle(page);
-    await shown(page, 'editEvent.convert').click();
+    await overlayGone(page);
+    await visibleById(page, 'editEvent.convert').click();
     await confirm(page, 'Are you sure you want to convert plan？', 'YES');
     await expectMessage(page, 'convert failed');
     app.server.clearFaults();
-    await shown(page, 'editEvent.convert').click();
+    await visibleById(page, 'editEvent.convert').click();
     await confirm(page, 'Are you sure you want to convert plan？', 'YES');
     await expectMessage(page, 'convert success');
   });
@@ -248,7 +248,7 @@ describe('the event forms under faults', () => {
       await t.test(answer.name, () => pictureOnFailure(page, `forms-${answer.name}`, async () => {
         await answer.open(page, () => app.server.setFaults(answer.faults));
         if (answer.shows === null) {
-          await idle(page);
+          await overlayGone(page);
           assert.equal(await page.getByTestId('toast.message').count(), 0);
         } else await expectMessage(page, answer.shows);
         assert.equal(await row(page, answer.row).count(), 0);
@@ -268,9 +268,9 @@ describe('the event forms under faults', () => {
     await field(page, 'study').click();
     await row(page, 'ORV-101 Hypertension Phase II').click();
     await done(page).click();
-    await idle(page);
-    assert.equal(await shown(page, 'eventForm.site').count(), 0);
-    assert.equal(await shown(page, 'eventForm.role').count(), 0);
+    await overlayGone(page);
+    assert.equal(await visibleById(page, 'eventForm.site').count(), 0);
+    assert.equal(await visibleById(page, 'eventForm.role').count(), 0);
     app.server.clearFaults();
     await field(page, 'task').click();
     await row(page, 'Subject Visits').click();
@@ -284,26 +284,26 @@ describe('the event forms under faults', () => {
     const { page, watch } = await openForm(app);
     app.server.setFaults({ latencyByOperation: { save: 400, remove: 400 } });
     await fillDummyEvent(page, 'tapped three times');
-    await rapidTaps(page, shown(page, 'newEvent.add'));
+    await rapidTaps(page, visibleById(page, 'newEvent.add'));
     await expectMessage(page, 'upload success,create a new study');
     assert.equal(watch.operations('dayEvent/save').length, 1);
     assert.deepEqual(savedNotes(app), ['tapped three times']);
 
     await back(page).click();
-    await idle(page);
+    await overlayGone(page);
     await openFirstEvent(page);
     await touchEndTime(page);
     await rapidTaps(page, done(page));
     await expectMessage(page, 'update success');
-    await idle(page);
+    await overlayGone(page);
     assert.equal(watch.operations('dayEvent/save').length, 2);
 
     await openFirstEvent(page);
-    await shown(page, 'editEvent.deleteEvent').click();
+    await visibleById(page, 'editEvent.deleteEvent').click();
     await page.getByText('Are you sure you want to delete event？', { exact: true }).waitFor();
     await rapidTaps(page, page.getByTestId('alert.button.YES'));
     await expectMessage(page, 'delete success');
-    await idle(page);
+    await overlayGone(page);
     assert.equal(watch.operations('dayEvent/remove').length, 1);
   });
 });
@@ -317,10 +317,10 @@ async function openStudies(page: Page, arm: () => void) {
 async function searchStudies(page: Page, arm: () => void) {
   await field(page, 'study').click();
   await row(page, 'Dummy Study').waitFor();
-  await idle(page);
+  await overlayGone(page);
   arm();
   await page.getByText('search...', { exact: true }).filter({ visible: true }).click();
-  const entry = shown(page, 'searchBar');
+  const entry = visibleById(page, 'searchBar');
   await entry.fill('ORV-101');
   await entry.press('Enter');
 }
@@ -337,18 +337,10 @@ async function openTasks(page: Page, arm: () => void) {
     await field(page, 'study').click();
     await row(page, 'Dummy Study').click();
     await done(page).click();
-    await idle(page);
+    await overlayGone(page);
   }
   arm();
   await field(page, 'task').click();
-}
-
-async function chooseStudy(page: Page, name: string) {
-  if ((await text(field(page, 'study'))) === name) return;
-  await field(page, 'study').click();
-  await row(page, name).click();
-  await done(page).click();
-  await idle(page);
 }
 
 async function openRoleTasks(page: Page, arm: () => void) {
@@ -377,12 +369,12 @@ async function openSiteRoles(page: Page, arm: () => void) {
 
 /** Back to the form from whatever picker screens are open. */
 async function leavePickers(page: Page) {
-  for (let i = 0; i < 4 && (await shown(page, 'newEvent.add').count()) === 0; i++) {
-    await idle(page);
-    const cancel = shown(page, 'search.cancel');
+  for (let i = 0; i < 4 && (await visibleById(page, 'newEvent.add').count()) === 0; i++) {
+    await overlayGone(page);
+    const cancel = visibleById(page, 'search.cancel');
     if (await cancel.count()) await cancel.click();
     else await back(page).click();
     await sleep(200);
   }
-  await shown(page, 'newEvent.add').waitFor();
+  await visibleById(page, 'newEvent.add').waitFor();
 }

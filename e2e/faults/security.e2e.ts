@@ -3,19 +3,8 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page, Route } from 'playwright-core';
 
-import {
-  askService,
-  confirm,
-  expectMessage,
-  idle,
-  shown,
-  signInHome,
-  sleep,
-  startFaultApp,
-  storedToken,
-  type FaultApp,
-  type Watch,
-} from './faultKit';
+import { startApp, type TestApp, type Watch } from '../harness';
+import { askService, confirm, expectMessage, overlayGone, signInHome, sleep, storedToken, visibleById } from '../steps';
 
 // Where the sign-in token may go: only into the `token` header of service requests. Never into
 // the console, the stand-in's log, an address, the sentinel host, or storage after log-out.
@@ -37,9 +26,9 @@ async function everythingStored(page: Page): Promise<string> {
 }
 
 describe('the sign-in token', () => {
-  let app: FaultApp;
+  let app: TestApp;
   before(async () => {
-    app = await startFaultApp();
+    app = await startApp();
   });
   after(async () => {
     await app?.close();
@@ -51,15 +40,15 @@ describe('the sign-in token', () => {
     assert.ok(token.length >= 20, 'a token was stored');
 
     // A tour that sends most kinds of request: another day, the settings and back, log-out.
-    const days = shown(page, /^weekStrip\.day\./);
+    const days = visibleById(page, /^weekStrip\.day\./);
     await days.nth(1).click();
-    await idle(page);
-    await shown(page, 'homeNavBar.settings').click();
-    await shown(page, 'setting.logout').waitFor();
+    await overlayGone(page);
+    await visibleById(page, 'homeNavBar.settings').click();
+    await visibleById(page, 'setting.logout').waitFor();
     assert.ok(!(await page.evaluate(() => document.body.innerText)).includes(token), 'the token is not shown');
-    await shown(page, 'header.back').click();
-    await shown(page, 'homeNavBar.settings').click();
-    await shown(page, 'setting.logout').click();
+    await visibleById(page, 'header.back').click();
+    await visibleById(page, 'homeNavBar.settings').click();
+    await visibleById(page, 'setting.logout').click();
     await confirm(page, 'Are you sure you want to log out？', 'YES');
     await page.getByText('集团邮箱登录', { exact: true }).waitFor();
 
@@ -84,8 +73,8 @@ describe('the sign-in token', () => {
     const token = (await storedToken(page)) ?? '';
     assert.equal((await askService(app.url, WEEK_QUERY, token)).status, 200);
 
-    await shown(page, 'homeNavBar.settings').click();
-    await shown(page, 'setting.logout').click();
+    await visibleById(page, 'homeNavBar.settings').click();
+    await visibleById(page, 'setting.logout').click();
     await confirm(page, 'Are you sure you want to log out？', 'YES');
     await expectMessage(page, 'logout success');
     await page.getByText('集团邮箱登录', { exact: true }).waitFor();
@@ -102,9 +91,9 @@ describe('the sign-in token', () => {
 // A page shown in the sign-in frame can link anywhere. Only an address that begins with the
 // sentinel prefix may hand over a token; one that merely contains the prefix must not.
 describe('a page that plants a token', () => {
-  let app: FaultApp;
+  let app: TestApp;
   before(async () => {
-    app = await startFaultApp();
+    app = await startApp();
   });
   after(async () => {
     await app?.close();
@@ -123,7 +112,7 @@ describe('a page that plants a token', () => {
 
   for (const link of links) {
     it(`${link.signsIn ? 'signs in from' : 'signs nobody in from'} ${link.name}`, async () => {
-      const { page, watch } = await app.newPage(async (p) => {
+      const { page, watch } = await app.newSession(async (p) => {
         // The crafted page takes the place of the single-sign-on page in the frame.
         await p.context().route(/\/sso\/o365login/, (route) =>
           route.fulfill({ contentType: 'text/html', body: `<!doctype html><a id="bait" href="${link.href(app.url)}">continue</a>` }),
@@ -166,8 +155,8 @@ function serviceRequests(watch: Watch) {
   return watch.requests.filter((request) => new URL(request.url).pathname === '/orvaApp/service');
 }
 
-async function startSession(app: FaultApp) {
-  const session = await app.newPage();
+async function startSession(app: TestApp) {
+  const session = await app.newSession();
   await signInHome(session.page);
   return session;
 }

@@ -4,47 +4,42 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import type { FaultSettings } from '../../devserver/faults';
+import { startApp, type TestApp, type Watch } from '../harness';
 import {
   DEMO_USER,
+  JSON_ERROR,
+  TODAY,
+  TRANSFER_FAILED,
+  actionButtons,
+  answerAlert,
   confirm,
   expectMessage,
-  idle,
-  shown,
+  newHomeSession,
+  overlayGone,
+  rapidTaps,
+  rows,
   signInHome,
   sleep,
-  startFaultApp,
   storedToken,
-  type FaultApp,
-  openHomeAt,
-  rapidTaps,
-  type Watch,
-} from './faultKit';
+  visibleById,
+} from '../steps';
 
 // The calendar home when the service goes away, answers late, answers nonsense or refuses the
 // token. Both clocks stand on Wednesday 13 March 2019, so the demo weeks are known: this week
 // (from 10 March) is open, the week from 3 March submitted, the week from 24 February rejected.
 
-const TODAY = new Date(2019, 2, 13, 10, 0).getTime();
-// Chromium's text for a request that cannot reach the service.
-const TRANSFER_FAILED = 'Failed to fetch';
-const JSON_ERROR = /JSON/;
-
 /** Fresh demo data, no faults, and a signed-in home screen on today. */
-const openHome = (app: FaultApp) => openHomeAt(app, TODAY);
+const openHome = (app: TestApp) => newHomeSession(app, TODAY);
 
-const dayCell = (page: Page, day: string) => shown(page, `weekStrip.day.${day}`);
-const monthCell = (page: Page, day: string) => shown(page, `monthGrid.day.${day}`);
+const dayCell = (page: Page, day: string) => visibleById(page, `weekStrip.day.${day}`);
+const monthCell = (page: Page, day: string) => visibleById(page, `monthGrid.day.${day}`);
 
 async function rowTexts(page: Page): Promise<string[]> {
-  return shown(page, /^eventList\.row\.\d+$/).evaluateAll((rows) => rows.map((row) => (row as HTMLElement).innerText.trim()));
-}
-
-async function actionButtons(page: Page): Promise<string[]> {
-  return shown(page, /^actionBar\./).evaluateAll((elements) => elements.map((e) => e.getAttribute('aria-label') ?? '').filter(Boolean));
+  return rows(page).evaluateAll((elements) => elements.map((element) => (element as HTMLElement).innerText.trim()));
 }
 
 async function selectedDay(page: Page): Promise<string> {
-  const labels = await shown(page, /\.day\.\d{4}-/).evaluateAll((cells) => cells.map((cell) => cell.getAttribute('aria-label') ?? ''));
+  const labels = await visibleById(page, /\.day\.\d{4}-/).evaluateAll((cells) => cells.map((cell) => cell.getAttribute('aria-label') ?? ''));
   return labels.find((label) => label.includes('selected'))?.slice(0, 10) ?? '';
 }
 
@@ -65,14 +60,14 @@ async function tapTogether(page: Page, testIDs: string[]): Promise<void> {
 }
 
 async function submitWeek(page: Page) {
-  await shown(page, 'actionBar.submit').click();
+  await visibleById(page, 'actionBar.submit').click();
   await confirm(page, 'Are you sure you want to submit？', 'YES');
 }
 
 describe('the calendar home under faults', () => {
-  let app: FaultApp;
+  let app: TestApp;
   before(async () => {
-    app = await startFaultApp({ now: () => TODAY });
+    app = await startApp({ now: () => TODAY });
   });
   after(async () => {
     await app?.close();
@@ -97,11 +92,11 @@ describe('the calendar home under faults', () => {
     }
 
     await dayCell(page, '2019-03-11').click();
-    await idle(page);
+    await overlayGone(page);
     assert.match((await rowTexts(page)).join('\n'), /Screening Visit/);
     await submitWeek(page);
     await expectMessage(page, 'submit success');
-    await idle(page);
+    await overlayGone(page);
     assert.deepEqual(await actionButtons(page), ['Summary', 'Recall']);
     assert.equal(watch.operations('timesheet/submit').length, 2);
   });
@@ -133,7 +128,7 @@ describe('the calendar home under faults', () => {
 
     app.server.clearFaults();
     await dayCell(page, '2019-03-12').click();
-    await idle(page);
+    await overlayGone(page);
     assert.notDeepEqual(await rowTexts(page), before);
     assert.equal(await selectedDay(page), '2019-03-12');
   });
@@ -161,14 +156,14 @@ describe('the calendar home under faults', () => {
         await expectMessage(page, answer.shows);
         if (answer.act === logOut) {
           assert.ok(await storedToken(page), 'still signed in');
-          await shown(page, 'header.back').click();
+          await visibleById(page, 'header.back').click();
         }
         if (answer.act !== tapDay) assert.deepEqual(await rowTexts(page), rows);
         assert.deepEqual(await actionButtons(page), buttons);
 
         app.server.clearFaults();
         await tapDay(page);
-        await idle(page);
+        await overlayGone(page);
         assert.match((await rowTexts(page)).join('\n'), /Screening Visit/);
       });
     }
@@ -178,7 +173,7 @@ describe('the calendar home under faults', () => {
 
   it('two week loads answered out of order: the newer one wins', async () => {
     const { page, watch } = await openHome(app);
-    await shown(page, 'homeNavBar.title').click();
+    await visibleById(page, 'homeNavBar.title').click();
     await monthCell(page, '2019-03-13').waitFor();
     const expected = { rows: await rowTexts(page), buttons: await actionButtons(page) };
     const statusAsked = watch.operations('timesheet/myTimesheetStatus').length;
@@ -188,7 +183,7 @@ describe('the calendar home under faults', () => {
     await tapTogether(page, ['monthGrid.day.2019-03-06', 'monthGrid.day.2019-03-13']);
     await sent(watch, 'dayEvent/items', 3);
     await sleep(2500);
-    await idle(page);
+    await overlayGone(page);
 
     assert.equal(await selectedDay(page), '2019-03-13');
     assert.deepEqual(await rowTexts(page), expected.rows);
@@ -205,7 +200,7 @@ describe('the calendar home under faults', () => {
 
     await tapTogether(page, ['weekStrip.day.2019-03-11', 'weekStrip.day.2019-03-12']);
     await sent(watch, 'dayEvent/items', asked + 2);
-    for (let i = 0; i < 2; i++) await confirm(page, 'Token failure,please login again', 'OK');
+    for (let i = 0; i < 2; i++) await answerAlert(page, 'Token failure,please login again', 'OK');
     await page.getByText('集团邮箱登录', { exact: true }).waitFor();
     await sleep(300);
     assert.equal(await page.getByTestId('alert').count(), 0, 'one alert per refused request, and no more');
@@ -216,7 +211,7 @@ describe('the calendar home under faults', () => {
     const newToken = (await storedToken(page)) ?? '';
     assert.ok(newToken && newToken !== oldToken);
     await dayCell(page, '2019-03-11').click();
-    await idle(page);
+    await overlayGone(page);
     const later = watch.requests.slice(before).filter((request) => new URL(request.url).pathname === '/orvaApp/service');
     assert.ok(later.length >= 4);
     for (const request of later) assert.equal(request.headers.token, newToken);
@@ -228,15 +223,15 @@ describe('the calendar home under faults', () => {
     app.server.setFaults({ latencyByOperation: { timesheetList: 400, submit: 400 } });
     const loads = watch.operations('dayEvent/items').length;
     await rapidTaps(page, dayCell(page, '2019-03-11'));
-    await idle(page);
+    await overlayGone(page);
     await sleep(300);
     assert.equal(watch.operations('dayEvent/items').length, loads + 1);
 
-    await shown(page, 'actionBar.submit').click();
+    await visibleById(page, 'actionBar.submit').click();
     await page.getByText('Are you sure you want to submit？', { exact: true }).waitFor();
     await rapidTaps(page, page.getByTestId('alert.button.YES'));
     await expectMessage(page, 'submit success');
-    await idle(page);
+    await overlayGone(page);
     assert.equal(watch.operations('timesheet/submit').length, 1);
   });
 });
@@ -246,12 +241,12 @@ async function tapDay(page: Page) {
 }
 
 async function sumWeek(page: Page) {
-  await shown(page, 'actionBar.summary').click();
+  await visibleById(page, 'actionBar.summary').click();
   await confirm(page, 'Are you sure you want a summary？', 'YES');
 }
 
 async function logOut(page: Page) {
-  await shown(page, 'homeNavBar.settings').click();
-  await shown(page, 'setting.logout').click();
+  await visibleById(page, 'homeNavBar.settings').click();
+  await visibleById(page, 'setting.logout').click();
   await confirm(page, 'Are you sure you want to log out？', 'YES');
 }
