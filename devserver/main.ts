@@ -102,6 +102,13 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  process.stderr.write(`ORVA stand-in failed to start: ${error instanceof Error ? error.message : String(error)}\n`);
+  const code = (error as NodeJS.ErrnoException | undefined)?.code;
+  const text =
+    code === 'EADDRINUSE'
+      ? `port ${env.ORVA_PORT || 8080} is taken by another program; set ORVA_PORT to another port (0 picks a free one)`
+      : error instanceof Error
+        ? error.message
+        : String(error);
+  process.stderr.write(`ORVA stand-in failed to start: ${text}\n`);
   process.exit(1);
 });
