@@ -1,6 +1,12 @@
 #!/usr/bin/env bash
-# The one gate: installs what is missing, then typecheck, lint, unit and component tests
-# (all of them under two time zones, one with daylight saving), the phone bundles, then the browser tests.
+# The one gate. Runs, in this order, and stops at the first failure:
+#   1. installs what is missing (scripts/ensure-deps.sh)
+#   2. typecheck (tsc)
+#   3. lint (eslint, no warnings allowed)
+#   4. the phone bundles (iOS and Android exports, offline)
+#   5. unit and component tests (jest) under America/New_York, which has daylight saving
+#   6. the same under Asia/Shanghai
+#   7. the browser tests (scripts/e2e.sh); a missing browser suite is a failure, never a skip
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -23,7 +29,9 @@ TZ=America/New_York npx jest --ci
 echo "== jest (TZ=Asia/Shanghai)"
 TZ=Asia/Shanghai npx jest --ci
 
-if [ -x scripts/e2e.sh ]; then
-  echo "== browser tests"
-  bash scripts/e2e.sh
+if [ ! -f scripts/e2e.sh ]; then
+  echo "the browser suite is missing: scripts/e2e.sh not found" >&2
+  exit 1
 fi
+echo "== browser tests"
+bash scripts/e2e.sh
