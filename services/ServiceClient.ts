@@ -1,5 +1,6 @@
 import { domain } from './config';
 import { LocalStore } from './LocalStore';
+import type { ShowAlert } from './AlertTypes';
 import type { Id } from './records';
 import { wellFormed } from './wellFormed';
 
@@ -10,15 +11,10 @@ export type ServiceAnswer = { ok: boolean; status: number; bodyText: string };
 export type Success = (answer: ServiceAnswer) => void;
 export type Failure = (message: string) => void;
 
-export type NavigationHandle = { navigate(name: string): void };
+/** Where an expired token leads: only a route name, so any navigator can stand behind it. */
+export type NavigateHandle = { navigate(name: string): void };
 
-export type AlertButton = { text: string; style?: 'cancel' | 'default'; onPress?: () => void };
-export type ShowAlert = (
-  title: string,
-  message: string,
-  buttons: AlertButton[],
-  options?: { cancelable?: boolean },
-) => void;
+export type { AlertButton, ShowAlert } from './AlertTypes';
 
 export type FetchInit = { method: 'GET'; headers: Record<string, string>; signal?: AbortSignal };
 export type FetchAnswer = { status: number; text(): Promise<string> };
@@ -58,7 +54,7 @@ function defaultWiring(): Wiring {
 
 let wiring: Wiring = defaultWiring();
 let token = '';
-let navigation: NavigationHandle | undefined;
+let navigation: NavigateHandle | undefined;
 
 /** Replaces the HTTP layer, the timers, the alert or the store; a later call overrides only what it names. */
 export function configureServiceClient(deps: ServiceClientDeps): void {
@@ -170,7 +166,7 @@ export const serviceClient = {
     token = value;
   },
 
-  setNavigation(handle: NavigationHandle): void {
+  setNavigation(handle: NavigateHandle): void {
     navigation = handle;
   },
 

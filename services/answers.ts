@@ -1,5 +1,7 @@
 import * as v from 'valibot';
 
+import type { Failure, ServiceAnswer } from './ServiceClient';
+
 // The service's answers, each described once. A body is parsed and checked where it arrives; the
 // records the screens get are the checked output, never a cast of parsed JSON.
 
@@ -45,16 +47,89 @@ export const DayEventSchema = v.looseObject({
 /** The week's list: elements that are not events are passed over, the rest keep their order. */
 export const WeekListSchema = v.pipe(
   v.array(v.unknown()),
-  v.transform((elements) =>
-    elements.flatMap((element) => {
-      const event = v.safeParse(DayEventSchema, element);
-      return event.success ? [event.output] : [];
-    }),
-  ),
+  v.transform((elements) => elements.flatMap((element) => recordOf(DayEventSchema, element))),
 );
 
 /** `myTimesheetStatus`: only a text `status` of a record counts; any other body is "no status". */
 export const WeekStatusSchema = v.fallback(v.looseObject({ status: maybe(text) }), {});
+
+/** A name shown in a row: a text, or a number written out; anything else shows as empty. */
+const shownText = v.fallback(v.pipe(v.union([v.string(), v.number()]), v.transform(String)), '');
+
+/** A study or site page row; unread fields travel with the record. */
+export const PageItemSchema = v.looseObject({ id: IdSchema, name: shownText });
+
+/**
+ * A page of `study/myItems` or `studySite/myItems`. A row that is no item stays in its place as
+ * null (an empty row that cannot be chosen), so the page keeps its length and the next page its start.
+ */
+export const PageSchema = v.looseObject({
+  items: v.array(v.fallback(v.nullable(PageItemSchema), null)),
+});
+
+/** A role of the role selection answer. */
+export const RoleItemSchema = v.looseObject({
+  v: shownText,
+  studyServiceType: maybe(v.nullable(v.union([v.string(), v.number()]))),
+});
+
+/**
+ * `study/myRolesSelection`: its roles, or null when the study has none (a `totalCount` of 0 or
+ * none, or no list). Elements that are no records are passed over.
+ */
+export const RoleSelectionSchema = v.pipe(
+  v.fallback(v.looseObject({ totalCount: v.unknown(), items: v.unknown() }), { totalCount: undefined, items: undefined }),
+  v.transform(({ totalCount, items }) =>
+    !totalCount || totalCount === '0' || !Array.isArray(items) ? null : items.flatMap((item) => recordOf(RoleItemSchema, item)),
+  ),
+);
+
+export type TaskNode = {
+  id: Id;
+  text: string;
+  /** Always a list once read; `selectable` on a node with children marks its children as sub-tasks. */
+  children?: TaskNode[];
+  selectable?: boolean;
+  [field: string]: unknown;
+};
+
+/** Nodes of a task list: elements that are no nodes (no id) are passed over, at every level. */
+const TaskNodesSchema: v.GenericSchema<unknown, TaskNode[]> = v.lazy(() =>
+  v.pipe(
+    v.array(v.unknown()),
+    v.transform((elements) => elements.flatMap((element) => recordOf(TaskNodeSchema, element))),
+  ),
+);
+
+const TaskNodeSchema = v.looseObject({
+  id: IdSchema,
+  text: shownText,
+  children: maybe(TaskNodesSchema),
+  selectable: maybe(v.boolean()),
+});
+
+/** `task/lookup`: the tree under `treeData`. */
+export const TaskLookupSchema = v.pipe(
+  v.looseObject({ treeData: TaskNodesSchema }),
+  v.transform((body) => body.treeData),
+);
+
+/** `task/setRoles`: the tree as a bare list. */
+export const TaskListSchema = TaskNodesSchema;
+
+/** The error body of a refused save: the service's first error message, if it sent one. */
+export const SaveErrorSchema = v.pipe(
+  v.fallback(v.looseObject({ errors: v.looseObject({ errors: v.array(v.unknown()) }) }), { errors: { errors: [] } }),
+  v.transform(({ errors }) => {
+    const first = v.safeParse(v.looseObject({ message: v.string() }), errors.errors[0]);
+    return first.success && first.output.message !== '' ? first.output.message : undefined;
+  }),
+);
+
+function recordOf<T extends v.GenericSchema>(schema: T, element: unknown): v.InferOutput<T>[] {
+  const result = v.safeParse(schema, element);
+  return result.success ? [result.output] : [];
+}
 
 /**
  * The checked answer of a body, or a thrown error whose message the failure branch shows: the
@@ -66,6 +141,27 @@ export function readAnswer<T extends v.GenericSchema>(schema: T, bodyText: strin
   return result.output;
 }
 
+/**
+ * The success handler of a request whose answer is described by `schema`: an answer that is not ok
+ * is a failure with `notOk`; a body that cannot be read throws, so the client's failure branch
+ * shows the reason.
+ */
+export function checked<T extends v.GenericSchema>(
+  schema: T,
+  success: (value: v.InferOutput<T>) => void,
+  failure: Failure,
+  notOk = UNREADABLE,
+): (answer: ServiceAnswer) => void {
+  return (answer) => (answer.ok ? success(readAnswer(schema, answer.bodyText)) : failure(notOk));
+}
+
+/** The success handler of a command whose body is not read: ok or the failure `notOk`. */
+export function acknowledged(notOk: string, success: () => void, failure: Failure): (answer: ServiceAnswer) => void {
+  return (answer) => (answer.ok ? success() : failure(notOk));
+}
+
 export type Id = v.InferOutput<typeof IdSchema>;
 export type DayEvent = v.InferOutput<typeof DayEventSchema>;
 export type WeekStatus = v.InferOutput<typeof WeekStatusSchema>;
+export type PageItem = v.InferOutput<typeof PageItemSchema>;
+export type RoleItem = v.InferOutput<typeof RoleItemSchema>;

@@ -1,12 +1,12 @@
 import { DateUtil } from './DateUtil';
-import type { DayEvent, Id } from './answers';
+import type { DayEvent, PageItem } from './answers';
 import { bookedHours } from './hours';
 import { isJSON } from './json';
 
 // Records of the work-time service's answers and the display record built from a day event.
 
 /** Identifiers come from the service as numbers or decimal texts; both are handed back unchanged. */
-export type { DayEvent, Id, WeekStatus } from './answers';
+export type { DayEvent, Id, RoleItem, TaskNode, WeekStatus } from './answers';
 
 /** The status codes of an event or a week, by name. */
 export const EventStates = { submitted: 0, approved: 1, rejected: 2, other: 3 } as const;
@@ -37,23 +37,9 @@ export type DayItem = {
 /** One element of a parsed `taskDetails` list. */
 export type SubTaskEntry = { subTask: string; notes?: string; checked?: boolean };
 
-/** A study page row; unread fields travel with the record. */
-export type StudyItem = { id: Id; name: string; [field: string]: unknown };
-
-/** A study site page row; unread fields travel with the record. */
-export type SiteItem = { id: Id; name: string; [field: string]: unknown };
-
-/** A role of the role selection answer. */
-export type RoleItem = { v: string; studyServiceType?: string | number | null };
-
-/** A node of the task tree; `selectable` on a node with children marks its children as sub-tasks. */
-export type TaskNode = {
-  id: Id;
-  text: string;
-  children?: TaskNode[];
-  selectable?: boolean;
-  [field: string]: unknown;
-};
+/** A study page row and a study site page row; unread fields travel with the record. */
+export type StudyItem = PageItem;
+export type SiteItem = PageItem;
 
 const STATES: Record<string, EventState> = {
   submitted: EventStates.submitted,

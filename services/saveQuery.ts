@@ -1,4 +1,6 @@
+import { readAnswer, SaveErrorSchema } from './answers';
 import { DateUtil } from './DateUtil';
+import { hasId, isDummyStudy } from './ids';
 import type { Draft } from './DraftModel';
 import { longDateText } from './longDateText';
 import type { Id } from './records';
@@ -9,20 +11,10 @@ import { wellFormed } from './wellFormed';
 
 export type QueryPair = [key: string, value: string];
 
-export const DUMMY_STUDY_ID = -1;
-
-function hasId(id: Id | null | undefined): id is Id {
-  return id !== undefined && id !== null && String(id) !== '';
-}
-
-function isDummy(id: Id | null | undefined): boolean {
-  return hasId(id) && String(id) === String(DUMMY_STUDY_ID);
-}
-
 /** Nothing when the draft may be saved, else the text of the first problem. */
 export function validateDraft(draft: Draft, showRole: boolean): string | undefined {
   if (!draft.Study || !hasId(draft.Study.id)) return 'please complete study';
-  if (!isDummy(draft.Study.id) && showRole && !draft.Role) return 'please complete role';
+  if (!isDummyStudy(draft.Study.id) && showRole && !draft.Role) return 'please complete role';
   if (!draft.Task) return 'please complete task';
   return undefined;
 }
@@ -93,20 +85,11 @@ export function encodeSaveQuery(pairs: QueryPair[]): string {
 /** Nothing for a success, else the text to show: "failed: " and the service's first error, or "update failed". */
 export function readSaveAnswer(answer: ServiceAnswer): string | undefined {
   if (answer.ok) return undefined;
-  let body: unknown;
+  let first: string | undefined;
   try {
-    body = JSON.parse(answer.bodyText);
+    first = readAnswer(SaveErrorSchema, answer.bodyText);
   } catch {
     return 'update failed';
   }
-  const outer = member(body, 'errors');
-  const list = member(outer, 'errors');
-  const first = Array.isArray(list) ? member(list[0], 'message') : undefined;
-  return typeof first === 'string' && first !== '' ? 'failed: ' + first : 'update failed';
-}
-
-function member(value: unknown, key: string): unknown {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)[key]
-    : undefined;
+  return first === undefined ? 'update failed' : 'failed: ' + first;
 }

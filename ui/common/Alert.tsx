@@ -1,8 +1,8 @@
 import { Alert } from 'react-native';
 
-import type { AlertButton, AlertOptions } from './AlertTypes';
+import type { AlertButton, AlertOptions } from '../../services/AlertTypes';
 
-export type { AlertButton, AlertOptions } from './AlertTypes';
+export type { AlertButton, AlertOptions } from '../../services/AlertTypes';
 
 // Not dismissible unless asked: a confirmation must end in one of its own buttons.
 export function showAlert(title: string, message: string, buttons: AlertButton[], options?: AlertOptions): void {

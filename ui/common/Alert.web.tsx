@@ -1,9 +1,9 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AlertButton, AlertOptions } from './AlertTypes';
+import type { AlertButton, AlertOptions } from '../../services/AlertTypes';
 
-export type { AlertButton, AlertOptions } from './AlertTypes';
+export type { AlertButton, AlertOptions } from '../../services/AlertTypes';
 
 // react-native-web's Alert does nothing, so alerts are queued here and drawn by AlertHost.
 type Pending = { id: number; title: string; message: string; buttons: AlertButton[]; cancelable: boolean };

@@ -13,10 +13,10 @@ type AllParams = MainStackParams & Omit<RootSwitchParams, keyof MainStackParams>
 export type AppRoute = keyof AllParams;
 
 /** The little of a navigation object that the helper needs; every screen's `navigation` has it. */
-export type NavigationHandle = {
+export type DispatchHandle = {
   dispatch(action: NavigationAction): void;
   getState(): NavigationState | PartialState<NavigationState> | undefined;
-  getParent(): NavigationHandle | undefined;
+  getParent(): DispatchHandle | undefined;
 };
 
 /**
@@ -26,7 +26,7 @@ export type NavigationHandle = {
  * switch only (LOGINSWITCH, MAINSWITCH) switches the root, which discards the whole stack.
  */
 export function navigateTo<R extends AppRoute>(
-  navigation: NavigationHandle,
+  navigation: DispatchHandle,
   route: R,
   params?: Partial<AllParams[R]>,
 ): void {
@@ -38,7 +38,7 @@ export function navigateTo<R extends AppRoute>(
     );
     return;
   }
-  let owner: NavigationHandle | undefined = navigation;
+  let owner: DispatchHandle | undefined = navigation;
   while (owner && !owner.getState()?.routeNames?.includes(route)) owner = owner.getParent();
   (owner ?? navigation).dispatch(CommonActions.navigate(route, params));
 }

@@ -4,7 +4,7 @@ import { DateUtil } from '../../services/DateUtil';
 import { DraftModel } from '../../services/DraftModel';
 import { longDateText } from '../../services/longDateText';
 import { showAlert } from '../common/Alert';
-import type { AlertButton } from '../common/AlertTypes';
+import type { AlertButton } from '../../services/AlertTypes';
 import { navParams } from '../common/navParams';
 import {
   fakeService,

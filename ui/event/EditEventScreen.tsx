@@ -5,60 +5,45 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import type { MainStackParams } from '../../app/routes';
 import { DraftModel, type DraftKey, type DraftValues } from '../../services/DraftModel';
 import type { DayEvent, Id } from '../../services/records';
-import { serviceClient, type Failure, type Success } from '../../services/ServiceClient';
+import { canConvert, countsAsChange } from '../../services/eventRules';
+import { convertEvent, removeEvent } from '../../services/eventSave';
+import { hasId, isDummyStudy } from '../../services/ids';
+import type { Failure } from '../../services/ServiceClient';
 import { showAlert } from '../common/Alert';
 import { LeftBack } from '../common/LeftBack';
 import { navigateTo } from '../common/navigation';
+import { setRightOpacity } from '../common/navParams';
 import { RightDone } from '../common/RightDone';
 import { ScreenScale } from '../common/ScreenScale';
 import { Toast, type ToastHandle } from '../common/Toast';
 import { AddTouch } from './AddTouch';
 import { dataToModel } from './dataToModel';
-import { setRightOpacity } from './doneRecord';
 import { EventFormRows } from './EventFormRows';
 import type { TimeEnd } from './TimesTouch';
-import { hasId, isDummyStudy, useEventForm } from './useEventForm';
+import { useEventForm } from './useEventForm';
 import { useLatest } from '../common/useLatest';
 
 type Props = StackScreenProps<MainStackParams, 'EDITEVENT'>;
 
 type Confirmed = {
   title: string;
-  send: (id: Id, success: Success, failure: Failure) => void;
+  send: (id: Id, success: () => void, failure: Failure) => void;
   success: string;
-  failure: string;
 };
 
 const DELETE_PLAN: Confirmed = {
   title: 'Are you sure you want to delete plan？',
-  send: (id, success, failure) => serviceClient.remove(id, success, failure),
+  send: removeEvent,
   success: 'delete success',
-  failure: 'delete failed',
 };
 
 const CONVERT_PLAN: Confirmed = {
   title: 'Are you sure you want to convert plan？',
-  send: (id, success, failure) => serviceClient.convert(id, success, failure),
+  send: convertEvent,
   success: 'convert success',
-  failure: 'convert failed',
 };
 
 const DELETE_EVENT: Confirmed = { ...DELETE_PLAN, title: 'Are you sure you want to delete event？' };
-
-/**
- * A plan can be converted once its day has begun: the draft's date, as a point in time, is not later
- * than the present time, read afresh at every redraw.
- */
-export function canConvert(date: Date | undefined, now: number = Date.now()): boolean {
-  return date instanceof Date && !Number.isNaN(date.getTime()) && date.getTime() <= now;
-}
-
-/** Whether a newly picked value under `key` counts as a change that re-evaluates Done. */
-export function countsAsChange(key: DraftKey, before: unknown, after: unknown): boolean {
-  if (key === 'date' || key === 'beginTime' || key === 'endTime') return true;
-  if (key === 'Notes') return before !== 'Notes' && after !== before;
-  return after !== before;
-}
 
 export function EditEventScreen({ navigation, route }: Props) {
   const { param, data, callBack } = route.params;
@@ -74,7 +59,7 @@ export function EditEventScreen({ navigation, route }: Props) {
     const study = DraftModel.getModelForKey('Study');
     const role = DraftModel.getModelForKey('Role');
     const task = DraftModel.getModelForKey('Task');
-    const enabled = hasId(study) && (!form.isShown() || !!role?.name) && !!task?.superTask;
+    const enabled = !!study && hasId(study.id) && (!form.isShown() || !!role?.name) && !!task?.superTask;
     setRightOpacity(param, enabled);
     navigation.setParams({ param });
   }
@@ -131,7 +116,7 @@ export function EditEventScreen({ navigation, route }: Props) {
 
   useEffect(() => {
     const study = DraftModel.getModelForKey('Study');
-    if (!hasId(study) || isDummyStudy(study.id)) return;
+    if (!study || !hasId(study.id) || isDummyStudy(study.id)) return;
     form.lookupRoles(study.id, (found) => {
       // Only a lookup that found roles changes the rows; every other outcome keeps them as created.
       if (!found) return;
@@ -169,13 +154,7 @@ export function EditEventScreen({ navigation, route }: Props) {
             if (!form.begin()) return;
             action.send(
               id,
-              (answer) => {
-                if (answer.ok) form.message(action.success, goMainHome);
-                else {
-                  form.end();
-                  form.message(action.failure);
-                }
-              },
+              () => form.message(action.success, goMainHome),
               (text) => {
                 form.end();
                 form.message(text);

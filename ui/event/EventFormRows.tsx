@@ -8,7 +8,7 @@ import { Line } from './Line';
 import { SectionTitle } from './SectionTitle';
 import { Task } from './Task';
 import { TimesTouch, type TimeEnd } from './TimesTouch';
-import { hasId } from './useEventForm';
+import { hasId } from '../../services/ids';
 
 type Props = {
   /** Whether the Site and Role rows show. */
@@ -70,7 +70,7 @@ export function EventFormRows(props: Props) {
             promp="Site"
             dataPlaceholder={site && site.name !== undefined ? String(site.name) : 'Site'}
             onPress={props.selectSite}
-            showCancle={hasId(site)}
+            showCancle={!!site && hasId(site.id)}
             canclePress={props.cancelSite}
             testID="eventForm.site"
           />

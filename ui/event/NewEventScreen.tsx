@@ -4,6 +4,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { MainStackParams } from '../../app/routes';
 import { DraftModel } from '../../services/DraftModel';
+import { keepTimesOnly } from '../../services/eventRules';
 import { LeftBack } from '../common/LeftBack';
 import { ScreenScale } from '../common/ScreenScale';
 import { Toast, type ToastHandle } from '../common/Toast';
@@ -15,19 +16,6 @@ import { useEventForm } from './useEventForm';
 type Props = StackScreenProps<MainStackParams, 'NEWEVENTLIST'>;
 
 export const SAVE_SUCCESS = 'upload success,create a new study';
-
-/** Empties the draft but for the day, the times and the hours, which the next event starts from. */
-export function keepTimesOnly() {
-  const date = DraftModel.getModelForKey('date');
-  const beginTime = DraftModel.getModelForKey('beginTime');
-  const endTime = DraftModel.getModelForKey('endTime');
-  const duration = DraftModel.getModelForKey('duration');
-  DraftModel.deleteModel();
-  DraftModel.setModel('date', date);
-  DraftModel.setModel('beginTime', beginTime);
-  DraftModel.setModel('endTime', endTime);
-  DraftModel.setModel('duration', duration);
-}
 
 export function NewEventScreen({ navigation, route }: Props) {
   const { param, callback } = route.params;

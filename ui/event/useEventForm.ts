@@ -3,14 +3,15 @@ import { useCallback, useReducer, useRef, useState } from 'react';
 
 import type { MainStackParams } from '../../app/routes';
 import { DraftModel, type RoleChoice, type TaskChoice } from '../../services/DraftModel';
+import { saveEvent } from '../../services/eventSave';
+import { hasId, isDummyStudy, sameId } from '../../services/ids';
 import type { Id, RoleItem, SiteItem, StudyItem } from '../../services/records';
-import { serviceClient } from '../../services/ServiceClient';
-import { buildSaveQuery, DUMMY_STUDY_ID, encodeSaveQuery, readSaveAnswer, validateDraft } from '../../services/saveQuery';
+import { lookupRoles as requestRoles } from '../../services/roleLookup';
+import { validateDraft } from '../../services/saveQuery';
 import type { NavParam } from '../common/navParams';
 import type { ToastHandle } from '../common/Toast';
-import { readRoles, sameId } from '../pickers/answers';
-import type { TimeEnd } from './TimesTouch';
 import { useLatest } from '../common/useLatest';
+import type { TimeEnd } from './TimesTouch';
 
 // What the new event form and the edit screen share: the draft-drawn rows, the optional Site and
 // Role rows with their role list, the picker callbacks with their clearing rules, and the guard
@@ -33,42 +34,6 @@ export type FormFlavour = {
 };
 
 export type EventForm = ReturnType<typeof useEventForm>;
-
-export function hasId(value: { id?: Id | null } | undefined | null): value is { id: Id } {
-  return !!value && value.id !== undefined && value.id !== null && String(value.id) !== '';
-}
-
-export function isDummyStudy(id: Id | null | undefined): boolean {
-  return id !== undefined && id !== null && String(id) === String(DUMMY_STUDY_ID);
-}
-
-/**
- * The roles in the answer of a study's role lookup: the list, null when the study has none, or
- * undefined when the lookup failed (a refused answer or a body that is not JSON).
- */
-export function rolesOfLookup(ok: boolean, bodyText: string): RoleItem[] | null | undefined {
-  if (!ok) return undefined;
-  try {
-    return readRoles(bodyText);
-  } catch {
-    return undefined;
-  }
-}
-
-/**
- * The event's day at its begin's time of day, as the save names it. The service keeps the UTC offset
- * that this text carries and reads the time range at it; on a day when the clocks change, midnight
- * has the other offset than the event's hours, which would move the event by an hour. The draft's own
- * value stays as it is (the edit screen's Convert Plan test reads it).
- */
-export function dayAtBegin(date: Date | undefined, begin: Date | undefined): Date | undefined {
-  if (!isDate(date) || !isDate(begin)) return date;
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate(), begin.getHours(), begin.getMinutes(), 0, 0);
-}
-
-function isDate(value: unknown): value is Date {
-  return value instanceof Date && !Number.isNaN(value.getTime());
-}
 
 export function useEventForm(
   navigation: PickerNavigation,
@@ -109,7 +74,7 @@ export function useEventForm(
 
   function chosenStudy(): { id: Id; name?: string } | undefined {
     const study = DraftModel.getModelForKey('Study');
-    return hasId(study) ? study : undefined;
+    return study && hasId(study.id) ? study : undefined;
   }
 
   /** The study the choice needs, or undefined after telling the user to choose one. */
@@ -121,7 +86,7 @@ export function useEventForm(
 
   function siteId(): Id | undefined {
     const site = DraftModel.getModelForKey('Site');
-    return hasId(site) ? site.id : undefined;
+    return site && hasId(site.id) ? site.id : undefined;
   }
 
   function roleText(): string {
@@ -138,13 +103,13 @@ export function useEventForm(
   function lookupRoles(study: Id, apply: (roles: RoleItem[] | null | undefined) => void) {
     busy.current = true;
     toast.current?.show();
-    serviceClient.roleSite(
+    requestRoles(
       study,
       undefined,
-      (answer) => {
+      (found) => {
         busy.current = false;
         toast.current?.dismiss();
-        apply(rolesOfLookup(answer.ok, answer.bodyText));
+        apply(found);
       },
       () => {
         busy.current = false;
@@ -218,17 +183,11 @@ export function useEventForm(
       message(problem);
       return;
     }
-    const query = encodeSaveQuery(buildSaveQuery({ ...draft, date: dayAtBegin(draft.date, draft.beginTime) }, eventId));
     if (!begin()) return;
-    serviceClient.save(
-      query,
-      (answer) => {
-        const failure = readSaveAnswer(answer);
-        if (failure) {
-          end();
-          message(failure);
-        } else saved();
-      },
+    saveEvent(
+      draft,
+      eventId,
+      saved,
       (text) => {
         end();
         message(text);

@@ -5,12 +5,11 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import type { MainStackParams } from '../../app/routes';
 import type { RoleChoice } from '../../services/DraftModel';
 import type { RoleItem } from '../../services/records';
-import { serviceClient } from '../../services/ServiceClient';
+import { lookupRoles } from '../../services/roleLookup';
 import type { ListRow } from '../common/ListRow';
 import { PagedList, type PagedListHandle } from '../common/PagedList';
 import { Toast, type ToastHandle } from '../common/Toast';
-import { readRoles } from './answers';
-import { resetDone } from './selection';
+import { resetDone } from '../common/navParams';
 import { usePickerHeader } from './usePickerHeader';
 import { useSingleChoice } from './useSingleChoice';
 
@@ -44,18 +43,11 @@ export function RoleScreen({ navigation, route }: Props) {
     }
     // With a site every way but a real list of roles ends quietly on an empty list.
     toast.current?.show();
-    serviceClient.roleSite(
+    lookupRoles(
       studyID,
       siteID,
-      (answer) => {
+      (items) => {
         toast.current?.dismiss();
-        if (!answer.ok) return;
-        let items: RoleItem[] | null = null;
-        try {
-          items = readRoles(answer.bodyText);
-        } catch {
-          items = null;
-        }
         if (items) showRoles(items);
       },
       () => toast.current?.dismiss(),

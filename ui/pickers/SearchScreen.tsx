@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MainStackParams } from '../../app/routes';
 import type { SiteItem, StudyItem } from '../../services/records';
-import { serviceClient } from '../../services/ServiceClient';
+import { searchPage } from '../../services/pickerPages';
 import type { ListRow } from '../common/ListRow';
 import { navigateTo } from '../common/navigation';
 import { PagedList, type PagedListHandle } from '../common/PagedList';
@@ -17,7 +17,7 @@ import { PAGE, usePager } from './usePager';
 
 type Props = StackScreenProps<MainStackParams, 'SEARCH'>;
 
-type Found = StudyItem | SiteItem;
+type Found = StudyItem | SiteItem | null;
 
 // A browser moves the focus on a press, so a tap on 取消 or Done would first end the entry's editing
 // and start a search whose overlay then takes the tap. On the phone a press leaves the focus where it
@@ -33,7 +33,7 @@ export function SearchScreen({ navigation, route }: Props) {
   const searchText = useRef('');
   const originalData = useRef<Found[]>([]);
   const selected = useRef<ListRow | null>(null);
-  const chosen = useRef<Found | null>(null);
+  const chosen = useRef<Found>(null);
   const [showDone, setShowDone] = useState(false);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
@@ -56,10 +56,7 @@ export function SearchScreen({ navigation, route }: Props) {
 
   const search = (text: string, fresh: boolean) =>
     pager.request(
-      (start, success, failure) =>
-        searchType === 1
-          ? serviceClient.studySearch(text, start, success, failure)
-          : serviceClient.siteSearch(text, studyID ?? '', start, success, failure),
+      (start, success, failure) => searchPage(searchType, text, studyID, start, success, failure),
       fresh,
     );
 

@@ -4,12 +4,12 @@ import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { MainStackParams } from '../../app/routes';
 import type { SiteItem } from '../../services/records';
-import { serviceClient } from '../../services/ServiceClient';
+import { sameId } from '../../services/ids';
+import { SearchType, sitePage } from '../../services/pickerPages';
 import type { ListRow } from '../common/ListRow';
 import { PagedList, type PagedListHandle } from '../common/PagedList';
 import { Toast, type ToastHandle } from '../common/Toast';
-import { sameId } from './answers';
-import { resetDone } from './selection';
+import { resetDone } from '../common/navParams';
 import { PAGE, usePager } from './usePager';
 import { usePickerHeader } from './usePickerHeader';
 import { useSingleChoice } from './useSingleChoice';
@@ -20,10 +20,10 @@ export function SiteScreen({ navigation, route }: Props) {
   const { title = '', param, studyID, siteID, isNewEvent, callBack } = route.params;
   const toast = useRef<ToastHandle>(null);
   const list = useRef<PagedListHandle>(null);
-  const originalData = useRef<SiteItem[]>([]);
+  const originalData = useRef<(SiteItem | null)[]>([]);
   const choice = useSingleChoice<SiteItem>(navigation, param);
 
-  const pager = usePager<SiteItem>(toast, (items) => {
+  const pager = usePager<SiteItem | null>(toast, (items) => {
     originalData.current.push(...items);
     const rows = items.map((item) => {
       return choice.premark({ title: String(item?.name ?? ''), haveSubMoudle: false, selected: sameId(item?.id, siteID) });
@@ -32,7 +32,7 @@ export function SiteScreen({ navigation, route }: Props) {
   }, list);
 
   const requestSites = () =>
-    pager.request((start, success, failure) => serviceClient.siteList(studyID, start, success, failure));
+    pager.request((start, success, failure) => sitePage(studyID, start, success, failure));
 
   useEffect(() => {
     requestSites();
@@ -56,7 +56,7 @@ export function SiteScreen({ navigation, route }: Props) {
       <PagedList
         ref={list}
         testID="site.list"
-        searchClick={() => navigation.push('SEARCH', { searcyType: 2, studyID, callBack, isNewEvent })}
+        searchClick={() => navigation.push('SEARCH', { searcyType: SearchType.site, studyID, callBack, isNewEvent })}
         selectData={select}
         loadMoreRefresh={requestSites}
       />

@@ -4,12 +4,12 @@ import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { MainStackParams } from '../../app/routes';
 import type { StudyItem } from '../../services/records';
-import { serviceClient } from '../../services/ServiceClient';
+import { sameId } from '../../services/ids';
+import { SearchType, studyPage } from '../../services/pickerPages';
 import type { ListRow } from '../common/ListRow';
 import { PagedList, type PagedListHandle } from '../common/PagedList';
 import { Toast, type ToastHandle } from '../common/Toast';
-import { sameId } from './answers';
-import { resetDone } from './selection';
+import { resetDone } from '../common/navParams';
 import { PAGE, usePager } from './usePager';
 import { usePickerHeader } from './usePickerHeader';
 import { useSingleChoice } from './useSingleChoice';
@@ -23,14 +23,14 @@ export function StudyScreen({ navigation, route }: Props) {
   const toast = useRef<ToastHandle>(null);
   const list = useRef<PagedListHandle>(null);
   // Row i and record i belong together; the dummy record comes first.
-  const originalData = useRef<StudyItem[]>([]);
+  const originalData = useRef<(StudyItem | null)[]>([]);
   const choice = useSingleChoice<StudyItem>(navigation, param);
   const initStudyId = useRef(studyId);
 
-  const markRow = (title: string, item: StudyItem): ListRow =>
+  const markRow = (title: string, item: StudyItem | null): ListRow =>
     choice.premark({ title, haveSubMoudle: false, selected: sameId(item?.id, initStudyId.current) });
 
-  const pager = usePager<StudyItem>(toast, (items, start) => {
+  const pager = usePager<StudyItem | null>(toast, (items, start) => {
     // The dummy row comes before the first page only; each visit hands out its own dummy record.
     const dummy = start === 0 ? [{ ...DUMMY_STUDY }] : [];
     originalData.current.push(...dummy, ...items);
@@ -42,7 +42,7 @@ export function StudyScreen({ navigation, route }: Props) {
   }, list);
 
   const requestStudys = () =>
-    pager.request((start, success, failure) => serviceClient.studyList(start, success, failure));
+    pager.request((start, success, failure) => studyPage(start, success, failure));
 
   useEffect(() => {
     requestStudys();
@@ -65,7 +65,7 @@ export function StudyScreen({ navigation, route }: Props) {
       <PagedList
         ref={list}
         testID="study.list"
-        searchClick={() => navigation.push('SEARCH', { searcyType: 1, callBack, isNewEvent })}
+        searchClick={() => navigation.push('SEARCH', { searcyType: SearchType.study, callBack, isNewEvent })}
         selectData={select}
         loadMoreRefresh={requestStudys}
       />

@@ -6,8 +6,9 @@ import type { MainStackParams } from '../../app/routes';
 import { DraftModel, type TaskChoice } from '../../services/DraftModel';
 import type { Id } from '../../services/records';
 import { navigateTo } from '../common/navigation';
-import { childrenOf, idIn, sameId } from './answers';
-import { resetDone, setDone } from './selection';
+import { idIn, sameId } from '../../services/ids';
+import { childrenOf } from '../../services/taskTree';
+import { resetDone, setDone } from '../common/navParams';
 import { SubTaskList, type SubTaskRow } from './SubTaskList';
 import { usePickerHeader } from './usePickerHeader';
 

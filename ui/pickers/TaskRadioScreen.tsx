@@ -8,8 +8,10 @@ import type { TaskNode } from '../../services/records';
 import type { ListRow } from '../common/ListRow';
 import { navigateTo } from '../common/navigation';
 import { PagedList, type PagedListHandle } from '../common/PagedList';
-import { childrenOf, idIn } from './answers';
-import { resetDone, setDone, toggleRow } from './selection';
+import { idIn } from '../../services/ids';
+import { childrenOf } from '../../services/taskTree';
+import { resetDone, setDone } from '../common/navParams';
+import { toggleRow } from './selection';
 import { replaceIds } from './taskPath';
 import { usePickerHeader } from './usePickerHeader';
 

@@ -5,12 +5,12 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import type { MainStackParams } from '../../app/routes';
 import { DraftModel } from '../../services/DraftModel';
 import type { Id, TaskNode } from '../../services/records';
-import { serviceClient } from '../../services/ServiceClient';
+import { idIn } from '../../services/ids';
+import { loadTaskTree } from '../../services/taskTree';
 import type { ListRow } from '../common/ListRow';
 import { PagedList, type PagedListHandle } from '../common/PagedList';
 import { Toast, type ToastHandle } from '../common/Toast';
-import { errorText, idIn, readTree } from './answers';
-import { resetDone } from './selection';
+import { resetDone } from '../common/navParams';
 import { usePickerHeader } from './usePickerHeader';
 
 type Props = StackScreenProps<MainStackParams, 'TASK'>;
@@ -27,21 +27,9 @@ export function TaskScreen({ navigation, route }: Props) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   const requestTasks = () => {
-    const byRole = typeof role === 'string' && role !== '';
     const failure = (message: string) => toast.current?.showMessage(message || 'request failed');
-    const success = (answer: { ok: boolean; bodyText: string }) => {
+    const success = (tree: TaskNode[]) => {
       toast.current?.dismiss();
-      if (!answer.ok) {
-        toast.current?.showMessage('data load failed');
-        return;
-      }
-      let tree: TaskNode[];
-      try {
-        tree = readTree(answer.bodyText, byRole);
-      } catch (error) {
-        failure(errorText(error));
-        return;
-      }
       nodes.current = tree;
       const path = ids.current ?? [];
       const rows = tree.map((node) => {
@@ -52,8 +40,7 @@ export function TaskScreen({ navigation, route }: Props) {
       list.current?.refreshMoudle(rows, 1, true);
     };
     toast.current?.show();
-    if (byRole) serviceClient.setRole(role, success, failure);
-    else serviceClient.taskList(studyID, success, failure);
+    loadTaskTree(studyID, role, success, failure);
   };
 
   useEffect(() => {

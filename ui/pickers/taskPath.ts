@@ -1,5 +1,5 @@
 import type { Id } from '../../services/records';
-import { sameId } from './answers';
+import { sameId } from '../../services/ids';
 
 /**
  * Writes the id chosen at `level` into the shared path, in place. A row with children and a leaf

@@ -1,13 +1,13 @@
 import { useRef, type RefObject } from 'react';
 
-import type { ServiceAnswer } from '../../services/ServiceClient';
+import { PAGE } from '../../services/pickerPages';
+import type { Failure } from '../../services/ServiceClient';
 import type { PagedListHandle } from '../common/PagedList';
 import type { ToastHandle } from '../common/Toast';
-import { errorText, readItems } from './answers';
 
-export const PAGE = 10;
+export { PAGE };
 
-type Send = (start: number, success: (answer: ServiceAnswer) => void, failure: (message: string) => void) => void;
+type Send<T> = (start: number, success: (items: T[]) => void, failure: Failure) => void;
 
 /**
  * The paging rule of the study, site and search lists: pages of 10 from `start`, one page request
@@ -25,7 +25,7 @@ export function usePager<T>(
   // A new search outdates every page still on its way; their answers are dropped.
   const generation = useRef(0);
 
-  const request = (send: Send, fresh = false): boolean => {
+  const request = (send: Send<T>, fresh = false): boolean => {
     if (fresh) {
       generation.current += 1;
       start.current = 0;
@@ -46,22 +46,9 @@ export function usePager<T>(
     toast.current?.show();
     send(
       at,
-      (answer) => {
+      (items) => {
         if (mine !== generation.current) return;
         toast.current?.dismiss();
-        if (!answer.ok) {
-          busy.current = false;
-          toast.current?.showMessage('data load failed');
-          list?.current?.pageFailed();
-          return;
-        }
-        let items: T[];
-        try {
-          items = readItems<T>(answer.bodyText);
-        } catch (error) {
-          failure(errorText(error));
-          return;
-        }
         busy.current = false;
         start.current = at + PAGE;
         onPage(items, at, fresh);

@@ -3,7 +3,7 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { EventArg } from '@react-navigation/native';
 
 import { LeftBack } from '../common/LeftBack';
-import type { NavParam } from '../common/navParams';
+import { resetDone, type NavParam } from '../common/navParams';
 import { RightDone } from '../common/RightDone';
 import { useLatest } from '../common/useLatest';
 
@@ -54,7 +54,7 @@ export function usePickerHeader(navigation: HeaderNavigation, { title, back, don
     return navigation.addListener('beforeRemove', (event) => {
       if (own.current) return;
       const type = event.data.action.type;
-      if (type === 'GO_BACK' || type === 'POP') param.rightOpacity = 0.6;
+      if (type === 'GO_BACK' || type === 'POP') resetDone(param);
     });
   }, [navigation, param]);
 }

@@ -2,7 +2,8 @@ import { useRef, useState } from 'react';
 
 import type { ListRow } from '../common/ListRow';
 import type { NavParam } from '../common/navParams';
-import { resetDone, setDone, toggleRow } from './selection';
+import { resetDone, setDone } from '../common/navParams';
+import { toggleRow } from './selection';
 
 type ChoiceNavigation = {
   goBack(): void;

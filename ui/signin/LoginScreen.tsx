@@ -4,7 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 
 import { domain } from '../../services/config';
 import { LocalStore } from '../../services/LocalStore';
-import { serviceClient } from '../../services/ServiceClient';
+import { carryToken } from '../../services/session';
 import { BlankCover } from '../common/BlankCover';
 import { ScreenScale } from '../common/ScreenScale';
 import { hideSplash } from '../common/Splash';
@@ -26,7 +26,7 @@ export function LoginScreen({ navigation }: Props) {
     hideSplash();
     void LocalStore.retrieveData('token').then((token) => {
       if (token) {
-        serviceClient.setToken(token);
+        carryToken(token);
         navigation.navigate('MAINSWITCH');
       }
       setCover(false);

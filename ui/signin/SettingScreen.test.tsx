@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { configureServiceClient, resetServiceClient, type FetchLike } from '../../services/ServiceClient';
-import type { AlertButton } from '../common/AlertTypes';
+import type { AlertButton } from '../../services/AlertTypes';
 import { SettingScreen } from './SettingScreen';
 
 jest.mock('../common/Alert', () => ({ showAlert: jest.fn() }));

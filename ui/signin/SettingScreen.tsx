@@ -5,17 +5,17 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { domain } from '../../services/config';
 import { LocalStore } from '../../services/LocalStore';
 import { remindersSupported } from '../../services/reminders';
-import { serviceClient } from '../../services/ServiceClient';
+import { logOut } from '../../services/session';
 import { showAlert } from '../common/Alert';
 import { LeftBack } from '../common/LeftBack';
-import { navigateTo, type NavigationHandle } from '../common/navigation';
+import { navigateTo, type DispatchHandle } from '../common/navigation';
 import { ScreenScale } from '../common/ScreenScale';
 import { Toast, type ToastHandle } from '../common/Toast';
 import { ReminderSetting } from './ReminderSetting';
 import { SettingRow as Row } from './SettingRow';
 
 type Props = {
-  navigation: NavigationHandle & {
+  navigation: DispatchHandle & {
     goBack(): void;
     setOptions(options: { title: string; headerLeft: () => React.ReactNode }): void;
   };
@@ -32,12 +32,8 @@ export function SettingScreen({ navigation }: Props) {
 
   const logout = () => {
     toast.current?.show();
-    serviceClient.logout(
-      (answer) => {
-        if (!answer.ok) {
-          toast.current?.showMessage('logout failed，please try again');
-          return;
-        }
+    logOut(
+      () => {
         // The new sign-in screen must read no token, so the switch waits for the removal.
         toast.current?.showMessage('logout success', () => {
           void LocalStore.removeData('token').then(() => navigateTo(navigation, 'LOGINSWITCH'));

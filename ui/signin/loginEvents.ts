@@ -1,5 +1,5 @@
 import { LocalStore } from '../../services/LocalStore';
-import { serviceClient } from '../../services/ServiceClient';
+import { carryToken, leadExpiredTokenTo } from '../../services/session';
 import { EventChannel } from '../common/EventChannel';
 
 export type SwitchHandle = { navigate(name: 'MAINSWITCH' | 'LOGINSWITCH'): void };
@@ -16,9 +16,9 @@ export function listenForSignIn(navigation: SwitchHandle): void {
   subscribed = true;
   EventChannel.addListener('loginSucess', ({ token }) => {
     void LocalStore.storeData(token, 'token');
-    serviceClient.setToken(token);
+    carryToken(token);
     if (!current) return;
-    serviceClient.setNavigation(current);
+    leadExpiredTokenTo(current);
     current.navigate('MAINSWITCH');
   });
 }

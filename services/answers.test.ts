@@ -1,0 +1,55 @@
+import { PageSchema, readAnswer, RoleSelectionSchema, SaveErrorSchema, TaskListSchema, TaskLookupSchema } from './answers';
+
+const read = <S extends Parameters<typeof readAnswer>[0]>(schema: S, body: unknown) =>
+  readAnswer(schema, typeof body === 'string' ? body : JSON.stringify(body));
+
+describe('answers read by schema', () => {
+  it('keeps a page row that is no item in its place, so the page keeps its length', () => {
+    const page = read(PageSchema, { items: [{ id: 1, name: 'A', extra: 'kept' }, null, { name: 'no id' }, { id: '4', name: 7 }] });
+    expect(page.items).toEqual([{ id: 1, name: 'A', extra: 'kept' }, null, null, { id: '4', name: '7' }]);
+  });
+
+  it.each<[string, string, RegExp]>([
+    ['a body that is not JSON', 'not json', /JSON|Unexpected/],
+    ['a page without a list', '{"items":{}}', /^data load failed$/],
+    ['a list where a page belongs', '[]', /^data load failed$/],
+  ])('refuses %s with the text to show', (_case, body, message) => {
+    expect(() => readAnswer(PageSchema, body)).toThrow(message);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['roles with a count', { totalCount: 2, items: [{ v: 'CRC', studyServiceType: 1 }, 'x', { v: 'PM' }] }, [{ v: 'CRC', studyServiceType: 1 }, { v: 'PM' }]],
+    ['a count of 0', { totalCount: 0, items: [{ v: 'CRC' }] }, null],
+    ['a count of "0"', { totalCount: '0', items: [{ v: 'CRC' }] }, null],
+    ['no list', { totalCount: 3 }, null],
+    ['a body that is no record', 5, null],
+  ])('reads the role selection from %s', (_case, body, roles) => {
+    expect(read(RoleSelectionSchema, body)).toEqual(roles);
+  });
+
+  it('passes over task nodes without an id at every level, keeping the rest in order', () => {
+    const tree = read(TaskLookupSchema, {
+      treeData: [
+        { id: 1, text: 'Visit', selectable: true, children: [{ text: 'no id' }, { id: 11, text: 'Prep', children: 'none' }] },
+        7,
+        { id: 2, text: 'Report' },
+      ],
+    });
+    expect(tree).toEqual([
+      { id: 1, text: 'Visit', selectable: true, children: [{ id: 11, text: 'Prep', children: undefined }] },
+      { id: 2, text: 'Report' },
+    ]);
+    expect(read(TaskListSchema, [{ id: 3, text: 'By role' }])).toEqual([{ id: 3, text: 'By role' }]);
+    expect(() => read(TaskLookupSchema, [{ id: 3, text: 'bare' }])).toThrow('data load failed');
+  });
+
+  it.each<[unknown, string | undefined]>([
+    [{ errors: { errors: [{ message: 'the week is submitted' }] } }, 'the week is submitted'],
+    [{ errors: { errors: [{ message: '' }] } }, undefined],
+    [{ errors: { errors: [] } }, undefined],
+    [{ errors: 'x' }, undefined],
+    [null, undefined],
+  ])('reads the first save error of %j', (body, message) => {
+    expect(read(SaveErrorSchema, body)).toBe(message);
+  });
+});

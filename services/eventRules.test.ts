@@ -1,0 +1,76 @@
+import { DraftModel } from './DraftModel';
+import { canConvert, countsAsChange, dayAtBegin, keepTimesOnly } from './eventRules';
+import { hasId, idIn, isDummyStudy, sameId } from './ids';
+
+describe('canConvert', () => {
+  const now = new Date(2019, 2, 13, 10).getTime();
+  it.each<[string, Date | undefined, boolean]>([
+    ['a plan of an earlier day', new Date(2019, 2, 12), true],
+    ['a plan of this very instant', new Date(now), true],
+    ['a plan later today', new Date(2019, 2, 13, 11), false],
+    ['an invalid date', new Date(NaN), false],
+    ['no date', undefined, false],
+  ])('%s: %s', (_case, date, expected) => {
+    expect(canConvert(date, now)).toBe(expected);
+  });
+});
+
+describe('countsAsChange', () => {
+  const day = new Date(2019, 2, 13);
+  it.each<[Parameters<typeof countsAsChange>[0], unknown, unknown, boolean]>([
+    // The time keys always count, even for the same value.
+    ['date', day, day, true],
+    ['beginTime', day, day, true],
+    ['duration', '1', '1', false],
+    ['duration', '1', '2', true],
+    ['Notes', 'Notes', 'new text', false],
+    ['Notes', 'old', 'old', false],
+    ['Notes', 'old', 'new', true],
+  ])('%s from %j to %j: %s', (key, before, after, expected) => {
+    expect(countsAsChange(key, before, after)).toBe(expected);
+  });
+});
+
+describe('keepTimesOnly', () => {
+  it('keeps the day, the times and the hours and empties the rest', () => {
+    const begin = new Date(2019, 2, 13, 9);
+    DraftModel.deleteModel();
+    DraftModel.setModel('date', new Date(2019, 2, 13));
+    DraftModel.setModel('beginTime', begin);
+    DraftModel.setModel('endTime', new Date(2019, 2, 13, 10));
+    DraftModel.setModel('duration', '1');
+    DraftModel.setModel('Study', { id: 3, name: 'S' });
+    DraftModel.setModel('Notes', 'n');
+    keepTimesOnly();
+    expect(Object.keys(DraftModel.getModel()).sort()).toEqual(['beginTime', 'date', 'duration', 'endTime']);
+    expect(DraftModel.getModelForKey('beginTime')).toEqual(begin);
+  });
+});
+
+describe('dayAtBegin', () => {
+  it('puts the begin time on the day, leaving unreadable values as they are', () => {
+    expect(dayAtBegin(new Date(2019, 2, 10), new Date(2019, 2, 1, 9, 30))).toEqual(new Date(2019, 2, 10, 9, 30));
+    expect(dayAtBegin(new Date(2019, 2, 10), undefined)).toEqual(new Date(2019, 2, 10));
+    expect(dayAtBegin(undefined, new Date(2019, 2, 1, 9))).toBeUndefined();
+  });
+});
+
+describe('ids', () => {
+  it.each<[unknown, unknown, boolean]>([
+    [12, '12', true],
+    ['12', '12', true],
+    [12, 13, false],
+    ['', '', false],
+    [undefined, undefined, false],
+    [null, 0, false],
+    [0, '0', true],
+  ])('sameId(%j, %j) is %s', (a, b, expected) => {
+    expect(sameId(a, b)).toBe(expected);
+  });
+
+  it('tells a present id, the dummy study and membership apart', () => {
+    expect([hasId(0), hasId(''), hasId(null), hasId('x')]).toEqual([true, false, false, true]);
+    expect([isDummyStudy(-1), isDummyStudy('-1'), isDummyStudy(1), isDummyStudy(undefined)]).toEqual([true, true, false, false]);
+    expect([idIn([1, '2'], '1'), idIn([1, '2'], 2), idIn([], 1)]).toEqual([true, true, false]);
+  });
+});

@@ -1,0 +1,34 @@
+import { acknowledged, type Id } from './answers';
+import type { Draft } from './DraftModel';
+import { dayAtBegin } from './eventRules';
+import { buildSaveQuery, encodeSaveQuery, readSaveAnswer } from './saveQuery';
+import { serviceClient, type Failure } from './ServiceClient';
+
+// Saving, deleting and converting a stored event. Every refusal is a failure with the text to show.
+
+type Done = () => void;
+
+/**
+ * Saves the draft: an update of the stored event with `eventId`, or a new event without one. The
+ * draft is sent as it is; checking it first is the form's part.
+ */
+export function saveEvent(draft: Draft, eventId: Id | undefined, success: Done, failure: Failure): void {
+  const query = encodeSaveQuery(buildSaveQuery({ ...draft, date: dayAtBegin(draft.date, draft.beginTime) }, eventId));
+  serviceClient.save(
+    query,
+    (answer) => {
+      const refused = readSaveAnswer(answer);
+      if (refused) failure(refused);
+      else success();
+    },
+    failure,
+  );
+}
+
+export function removeEvent(id: Id, success: Done, failure: Failure): void {
+  serviceClient.remove(id, acknowledged('delete failed', success, failure), failure);
+}
+
+export function convertEvent(id: Id, success: Done, failure: Failure): void {
+  serviceClient.convert(id, acknowledged('convert failed', success, failure), failure);
+}
