@@ -8,8 +8,8 @@ import {
   DEMO_USER,
   TODAY,
   actionButtons,
+  back,
   byLabel,
-  byTestId,
   confirm,
   home,
   overlayGone,
@@ -224,7 +224,7 @@ describe('calendar home', () => {
 
     await rows(page).nth(0).click();
     await visible(page.getByText('Edit Event', { exact: true })).waitFor();
-    await visible(byTestId(page, 'header.back')).click();
+    await back(page).click();
     await home(page).waitFor();
 
     await pageStrip(page, 'weekStrip', -1);

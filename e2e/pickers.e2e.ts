@@ -9,6 +9,7 @@ import {
   byLabel,
   byTestId,
   done,
+  field,
   formValue,
   row,
   signIn,
@@ -23,13 +24,13 @@ import {
 async function openForm(page: Page) {
   await signIn(page);
   await byLabel(page, 'Add event').click();
-  await byTestId(page, 'eventForm.study.value').waitFor();
+  await field(page, 'study').waitFor();
 }
 
 /** The search screen, reached from the study picker of a new event form. */
 async function openStudySearch(page: Page) {
   await openForm(page);
-  await byTestId(page, 'eventForm.study.value').click();
+  await field(page, 'study').click();
   await row(page, 'Dummy Study').waitFor();
   await visible(page.getByText('search...', { exact: true })).click();
 }
@@ -59,7 +60,7 @@ describe('pickers', () => {
     const page = await app.newPage();
     const pages = watchRequests(page, 'study/myItems');
     await openForm(page);
-    await byTestId(page, 'eventForm.study.value').click();
+    await field(page, 'study').click();
     await row(page, 'Dummy Study').waitFor();
     await page.waitForTimeout(500);
     // The list scrolls by itself inside the window: the last page waits for the user's scrolling.
@@ -85,13 +86,13 @@ describe('pickers', () => {
     await openForm(page);
     app.server.setFaults({ errorShare: 1, operations: ['studyList'] });
     try {
-      await byTestId(page, 'eventForm.study.value').click();
+      await field(page, 'study').click();
       await visible(page.getByText('data load failed', { exact: true })).waitFor();
       assert.equal(await row(page, 'Dummy Study').count(), 0);
       await back(page).click();
 
       app.server.clearFaults();
-      await byTestId(page, 'eventForm.study.value').click();
+      await field(page, 'study').click();
       await row(page, 'ORV-101 Hypertension Phase II').waitFor();
       await page.waitForTimeout(500);
       app.server.setFaults({ errorShare: 1, operations: ['studyList'] });
@@ -140,10 +141,10 @@ describe('pickers', () => {
     await page.waitForTimeout(300);
     assert.equal(searches.filter((query) => query.q !== undefined).length, 1);
     await byTestId(page, 'search.done').click();
-    await byTestId(page, 'eventForm.site.value').waitFor();
+    await field(page, 'site').waitFor();
     assert.equal(await formValue(page, 'study'), 'ORV-117 Cardio R&D #2 (A+B)');
 
-    await byTestId(page, 'eventForm.site.value').click();
+    await field(page, 'site').click();
     await visible(page.getByText('没有更多数据了', { exact: true })).waitFor();
     assert.equal(await visible(byTestId(page, 'site.list.row.0')).count(), 0);
     await back(page).click();
@@ -167,7 +168,7 @@ describe('pickers', () => {
     await row(page, 'ORV-117 Cardio R&D #2 (A+B)').click();
     await entry.fill('R&D #3');
     await byTestId(page, 'search.done').click();
-    await byTestId(page, 'eventForm.site.value').waitFor();
+    await field(page, 'site').waitFor();
     assert.equal(await formValue(page, 'study'), 'ORV-117 Cardio R&D #2 (A+B)');
     assert.equal(searches.filter((query) => query.q !== undefined).length, 1);
   });
@@ -175,37 +176,37 @@ describe('pickers', () => {
   it('picks a site, a role, a leaf task, then sub-tasks with a note', async () => {
     const page = await app.newPage();
     await openForm(page);
-    await byTestId(page, 'eventForm.study.value').click();
+    await field(page, 'study').click();
     await row(page, 'ORV-101 Hypertension Phase II').click();
     await done(page).click();
-    await byTestId(page, 'eventForm.site.value').waitFor();
+    await field(page, 'site').waitFor();
 
     // Twelve sites: a full first page, then the last two.
-    await byTestId(page, 'eventForm.site.value').click();
+    await field(page, 'site').click();
     const firstSite = (await visible(byTestId(page, 'site.list.row.0')).innerText()).trim();
     await pageToEnd(page, 'site.list');
     await visible(byTestId(page, 'site.list.row.11')).waitFor();
     await row(page, firstSite).click();
     await done(page).click();
-    await byTestId(page, 'eventForm.role.value').waitFor();
+    await field(page, 'role').waitFor();
     assert.equal(await formValue(page, 'site'), firstSite);
 
-    await byTestId(page, 'eventForm.role.value').click();
+    await field(page, 'role').click();
     const firstRole = (await visible(byTestId(page, 'role.list.row.0')).innerText()).trim();
     await row(page, firstRole).click();
     await done(page).click();
-    await byTestId(page, 'eventForm.task.value').waitFor();
+    await field(page, 'task').waitFor();
     assert.equal(await formValue(page, 'role'), firstRole);
 
-    await byTestId(page, 'eventForm.task.value').click();
+    await field(page, 'task').click();
     await row(page, 'Coordination').click();
     await row(page, 'Patient Scheduling').click();
     await snap(page, 'pickers-task-leaf');
     await done(page).click();
-    await byTestId(page, 'eventForm.task.value').waitFor();
+    await field(page, 'task').waitFor();
     assert.equal(await formValue(page, 'task'), 'Patient Scheduling');
 
-    await byTestId(page, 'eventForm.task.value').click();
+    await field(page, 'task').click();
     await row(page, 'Coordination').click();
     await row(page, 'Visit Preparation').click();
     await row(page, 'Kit Check').click();
@@ -213,7 +214,7 @@ describe('pickers', () => {
     await visible(page.getByText('note:two kits', { exact: true })).waitFor();
     await snap(page, 'pickers-task-notes');
     await done(page).click();
-    await byTestId(page, 'eventForm.task.value').waitFor();
+    await field(page, 'task').waitFor();
     const task = await formValue(page, 'task');
     assert.match(task, /Visit Preparation/);
     assert.match(task, /Kit Check/);

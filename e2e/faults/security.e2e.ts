@@ -4,7 +4,17 @@ import { after, before, describe, it } from 'node:test';
 import type { Page, Route } from 'playwright-core';
 
 import { startApp, type TestApp, type Watch } from '../harness';
-import { askService, confirm, expectMessage, overlayGone, signInHome, sleep, storedToken, visibleById } from '../steps';
+import {
+  askService,
+  back,
+  confirm,
+  expectMessage,
+  overlayGone,
+  signInHome,
+  sleep,
+  storedToken,
+  visibleById,
+} from '../steps';
 
 // Where the sign-in token may go: only into the `token` header of service requests. Never into
 // the console, the stand-in's log, an address, the sentinel host, or storage after log-out.
@@ -46,7 +56,7 @@ describe('the sign-in token', () => {
     await visibleById(page, 'homeNavBar.settings').click();
     await visibleById(page, 'setting.logout').waitFor();
     assert.ok(!(await page.evaluate(() => document.body.innerText)).includes(token), 'the token is not shown');
-    await visibleById(page, 'header.back').click();
+    await back(page).click();
     await visibleById(page, 'homeNavBar.settings').click();
     await visibleById(page, 'setting.logout').click();
     await confirm(page, 'Are you sure you want to log out？', 'YES');

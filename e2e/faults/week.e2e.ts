@@ -12,6 +12,7 @@ import {
   TRANSFER_FAILED,
   actionButtons,
   answerAlert,
+  back,
   confirm,
   expectMessage,
   newHomeSession,
@@ -156,7 +157,7 @@ describe('the calendar home under faults', () => {
         await expectMessage(page, answer.shows);
         if (answer.act === logOut) {
           assert.ok(await storedToken(page), 'still signed in');
-          await visibleById(page, 'header.back').click();
+          await back(page).click();
         }
         if (answer.act !== tapDay) assert.deepEqual(await rowTexts(page), rows);
         assert.deepEqual(await actionButtons(page), buttons);
