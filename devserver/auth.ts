@@ -44,7 +44,7 @@ export function unmatchableHash(): string {
   return hashPassword(randomId());
 }
 
-/** A fresh token: URL-safe base64 without "=" padding, since the phone cuts the token at an "=". */
+/** A fresh token: URL-safe base64 without "=" padding. */
 export function newToken(): string {
   return crypto.randomBytes(32).toString('base64url');
 }

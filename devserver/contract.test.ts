@@ -12,6 +12,7 @@ import {
   type Success,
   type Failure,
 } from '../services/ServiceClient';
+import { captureToken } from '../ui/signin/tokenCapture';
 import type { RunningServer } from './server';
 import { DEMO, NEW_USER, testServer } from './testing';
 
@@ -464,8 +465,7 @@ describe('single sign-on', () => {
     const address = /location\.href = "([^"]+)"/.exec(html)![1];
     expect(address.startsWith('http://orvasentinel/?token=')).toBe(true);
 
-    // The phone takes the text between the first and the second "=".
-    const token = address.split('=')[1];
+    const token = captureToken(address, 'orvasentinel')!;
     serviceClient.setToken(token);
     expect((await weekEvents(TODAY)).length).toBeGreaterThan(0);
     expect(server.requestLog().some((line) => line.includes(token))).toBe(false);

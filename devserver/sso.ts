@@ -51,7 +51,7 @@ ${view.message ? `<p class="message" role="alert">${escapeHtml(view.message)}</p
   return page('ORVA sign-in', content, { script, frameAncestors: view.frameAncestors });
 }
 
-/** The sentinel address the app waits for; the token is the value right after the first "=". */
+/** The sentinel address the app waits for; the token is the whole value of `token`. */
 export function sentinelAddress(sentinelHost: string, token: string): string {
   return `http://${sentinelHost}/?token=${token}`;
 }

@@ -6,8 +6,12 @@ const SSO = 'https://sso.example.org/sso/o365login?service=https://orva.example.
 describe('token capture', () => {
   it.each([
     ['the token alone', 'http://orvasentinel/?token=abc123', 'abc123'],
-    ['a further query key after the token', 'http://orvasentinel/?token=abc&key=v', 'abc&key'],
-    ['a token holding "=" is cut at it', 'http://orvasentinel/?token=ab=cd', 'ab'],
+    ['a further query key after the token', 'http://orvasentinel/?token=abc&k=v', 'abc'],
+    ['a token holding "=" is kept whole', 'http://orvasentinel/?token=ab=cd', 'ab=cd'],
+    ['a base64 token with its padding', 'http://orvasentinel/?token=QUJDRA==', 'QUJDRA=='],
+    ['padding, then a further key', 'http://orvasentinel/?token=QUI=&k=v=w', 'QUI='],
+    ['a fragment after the token', 'http://orvasentinel/?token=abc#part', 'abc'],
+    ['an empty token before a further key', 'http://orvasentinel/?token=&k=v', undefined],
     ['an empty token', 'http://orvasentinel/?token=', undefined],
     ['a single-sign-on page that carries the service address', SSO, undefined],
     ['a sign-on page carrying the sentinel address in its query', `${SSO}&next=http://orvasentinel/?token=planted`, undefined],

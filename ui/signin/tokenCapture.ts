@@ -10,13 +10,14 @@ export function sentinelPrefix(host: string = sentinelHost): string {
   return `http://${host}${TOKEN_QUERY}`;
 }
 
-/** The token of a sentinel address: between its first and second "=", or undefined. */
+/** The whole value of `token` in a sentinel address, up to the first "&" or "#", or undefined. */
 export function captureToken(address: string, host: string = sentinelHost): string | undefined {
   // Web views report the host in lower case whatever the setting's spelling; a host has no case.
   const origin = `http://${host}`;
   const begins = address.slice(0, origin.length).toLowerCase() === origin.toLowerCase() && address.startsWith(TOKEN_QUERY, origin.length);
   if (!begins) return undefined;
-  const token = address.split('=')[1];
+  // Base64 tokens may end in "=" padding, so an "=" does not end the value.
+  const token = /^[^&#]*/.exec(address.slice(origin.length + TOKEN_QUERY.length))?.[0] ?? '';
   return token === '' ? undefined : token;
 }
 
