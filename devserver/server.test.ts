@@ -241,6 +241,16 @@ describe('pages and the web build', () => {
         expect(await answer.text()).not.toContain('outside the build');
       }
       expect((await fetch(server.url + 'missing.js')).status).toBe(404);
+
+      // The app's pages and files allow only this origin and may be framed only by it.
+      for (const answer of [index, script]) {
+        expect(answer.headers.get('content-security-policy')).toMatch(/default-src 'self'.*frame-ancestors 'self'/);
+        expect(answer.headers.get('x-content-type-options')).toBe('nosniff');
+        expect(answer.headers.get('referrer-policy')).toBe('no-referrer');
+      }
+    });
+    await withServer({}, async (server) => {
+      expect((await fetch(server.url)).headers.get('content-security-policy')).toContain("script-src 'self'");
     });
   });
 

@@ -1,3 +1,4 @@
+import helmet from '@fastify/helmet';
 import type { FastifyPluginAsync } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -60,6 +61,29 @@ function isFile(p: string): boolean {
 
 /** The web build at "/", same origin as the service; without one, a line saying the service runs. */
 export const staticRoutes: FastifyPluginAsync<StandIn> = async (app, { staticDir }) => {
+  // The app's own pages load, call, frame and show only this origin; no page may frame them.
+  // Styles stay inline: the build's reset and react-native-web write style elements at run time.
+  await app.register(helmet, {
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: {
+        defaultSrc: ["'self'"],
+        scriptSrc: ["'self'"],
+        connectSrc: ["'self'"],
+        frameSrc: ["'self'"],
+        imgSrc: ["'self'"],
+        fontSrc: ["'self'"],
+        styleSrc: ["'self'", "'unsafe-inline'"],
+        objectSrc: ["'none'"],
+        baseUri: ["'self'"],
+        formAction: ["'self'"],
+        frameAncestors: ["'self'"],
+      },
+    },
+    // Served over plain http on a local network too (a phone beside `npm run dev`).
+    strictTransportSecurity: false,
+    referrerPolicy: { policy: 'no-referrer' },
+  });
   app.get('/*', async (request, reply) => {
     if (request.url.startsWith('/__test') || request.url.startsWith('/orvaApp/')) return sendError(reply, 404, 'not found');
     if (!staticDir) {

@@ -161,6 +161,57 @@ describe('a page that plants a token', () => {
   }
 });
 
+// The app's own pages carry a policy that allows only this origin; the app must run under it.
+describe('the app under its content security policy', () => {
+  let app: TestApp;
+  before(async () => {
+    app = await startApp();
+  });
+  after(async () => {
+    await app?.close();
+  });
+
+  it('signs in, loads a week and opens the settings with no policy violation, in any frame', async () => {
+    const headers = (await fetch(app.url)).headers;
+    const policy = headers.get('content-security-policy') ?? '';
+    for (const directive of ["script-src 'self'", "connect-src 'self'", "frame-src 'self'", "img-src 'self'", "frame-ancestors 'self'"]) {
+      assert.ok(policy.includes(directive), `the policy has ${directive}: ${policy}`);
+    }
+    assert.equal(headers.get('x-content-type-options'), 'nosniff');
+    assert.equal(headers.get('referrer-policy'), 'no-referrer');
+
+    const { page, watch } = await app.newSession(async (p) => {
+      await p.context().addInitScript(() => {
+        const seen: string[] = [];
+        (window as unknown as { violations: string[] }).violations = seen;
+        document.addEventListener('securitypolicyviolation', (event) => {
+          seen.push(`${event.effectiveDirective} ${event.blockedURI}`);
+          // The sign-on frame's violations are reported to the app's window too.
+          if (window.top && window.top !== window) (window.top as unknown as { violations: string[] }).violations.push(`frame: ${event.effectiveDirective}`);
+        });
+      });
+    });
+    await signInHome(page);
+    await visibleById(page, /^weekStrip\.day\./).nth(1).click();
+    await overlayGone(page);
+    await visibleById(page, 'homeNavBar.settings').click();
+    await visibleById(page, 'setting.logout').waitFor();
+
+    const violations = () => page.evaluate(() => (window as unknown as { violations: string[] }).violations);
+    assert.deepEqual(await violations(), []);
+    assert.deepEqual(watch.console.filter((line) => /Content Security Policy/i.test(line)), []);
+
+    // The control: a picture from elsewhere is refused and seen, so the checks above could fail.
+    await page.evaluate(() => {
+      const picture = document.createElement('img');
+      picture.src = 'http://elsewhere.test/x.png';
+      document.body.append(picture);
+    });
+    await page.waitForFunction(() => (window as unknown as { violations: string[] }).violations.length > 0);
+    assert.match((await violations()).join('\n'), /^img-src http:\/\/elsewhere\.test/);
+  });
+});
+
 function serviceRequests(watch: Watch) {
   return watch.requests.filter((request) => new URL(request.url).pathname === '/orvaApp/service');
 }
