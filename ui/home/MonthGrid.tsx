@@ -25,7 +25,6 @@ export function MonthGrid({ currentDate, dateKeys, selectDate, mouths, nowPageIn
         pages={pages}
         initialIndex={first}
         height={240}
-        extraData={keys}
         testID="monthGrid.pages"
         renderPage={(anchor, width) => (
           <MonthPage day={anchor} currentDate={currentDate} dateKeys={keys} selectDate={selectDate} width={width} />

@@ -1,48 +1,74 @@
-import { useCallback, type ReactElement } from 'react';
-import { FlatList } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { useLayoutWidth } from '../common/ScreenScale';
+import { useLatest } from '../common/useLatest';
 
 type Props = {
   pages: Date[];
   initialIndex: number;
   height: number;
-  /** Anything whose change must redraw the pages that exist (the day keys). */
-  extraData: unknown;
   renderPage: (anchor: Date, width: number) => ReactElement;
   testID: string;
 };
 
-// Pages are exactly one layout width wide, so page i lies at i widths and the list can open on any page
-// without laying out the ones before it; only the page in view and its neighbours are built.
-export function PageStrip({ pages, initialIndex, height, extraData, renderPage, testID }: Props) {
+// Pages are exactly one layout width wide, so page i lies at i widths: the strip opens on any page
+// without laying out the ones before it. Only the page in view is built at first; its two
+// neighbours follow once it is shown, and each scroll to another page builds that page's
+// neighbours. A page is placed by its index alone, so nothing is measured: a list's cells would
+// each measure themselves (a forced layout per page on the web) for sizes already known here.
+export function PageStrip({ pages, initialIndex, height, renderPage, testID }: Props) {
   const width = useLayoutWidth();
-  const getItemLayout = useCallback(
-    (_data: ArrayLike<Date> | null | undefined, index: number) => ({ length: width, offset: width * index, index }),
-    [width],
+  const scroller = useRef<ScrollView>(null);
+  const [index, setIndex] = useState(initialIndex);
+  const [near, setNear] = useState(false);
+  const shown = useLatest(index);
+
+  // Before the first paint, so the strip never shows page 0 first; again when the width changes.
+  useLayoutEffect(() => {
+    scroller.current?.scrollTo({ x: shown.current * width, y: 0, animated: false });
+  }, [width, shown]);
+
+  useEffect(() => {
+    const timer = setTimeout(() => setNear(true), 0);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const at = Math.round(event.nativeEvent.contentOffset.x / width);
+      setIndex(Math.min(Math.max(at, 0), pages.length - 1));
+      setNear(true);
+    },
+    [width, pages.length],
   );
+
+  const built = near ? [index - 1, index, index + 1].filter((i) => i >= 0 && i < pages.length) : [index];
   return (
-    <FlatList
+    <ScrollView
+      ref={scroller}
       horizontal
       pagingEnabled
       showsHorizontalScrollIndicator={false}
       style={{ height, flexGrow: 0 }}
-      data={pages}
-      keyExtractor={keyOf}
-      renderItem={({ item }) => renderPage(item, width)}
-      getItemLayout={getItemLayout}
-      initialScrollIndex={initialIndex}
-      initialNumToRender={1}
-      maxToRenderPerBatch={1}
-      // In windows, split evenly before and after the one in view: 2 builds the page and its two
-      // neighbours, 3 built a fourth.
-      windowSize={2}
-      extraData={extraData}
+      contentOffset={{ x: initialIndex * width, y: 0 }}
+      // On the web a scroll view without a throttle reports only where a scroll starts and ends, so
+      // a strip paged on without a pause would show its next pages unbuilt until it stops.
+      scrollEventThrottle={16}
+      onScroll={onScroll}
       testID={testID}
-    />
+    >
+      <View style={{ width: width * pages.length, height }}>
+        {built.map((i) => (
+          <View key={i} style={[styles.page, { left: i * width, width, height }]}>
+            {renderPage(pages[i], width)}
+          </View>
+        ))}
+      </View>
+    </ScrollView>
   );
 }
 
-function keyOf(_page: Date, index: number) {
-  return String(index);
-}
+const styles = StyleSheet.create({
+  page: { position: 'absolute', top: 0 },
+});

@@ -25,7 +25,6 @@ export function WeekStrip({ currentDate, dateKeys, selectDate, weeks, nowPageInd
         pages={pages}
         initialIndex={first}
         height={52}
-        extraData={keys}
         testID="weekStrip.pages"
         renderPage={(anchor, width) => (
           <WeekPage day={anchor} currentDate={currentDate} dateKeys={keys} selectDate={selectDate} width={width} />
