@@ -1,3 +1,5 @@
+// First, so the first week's request is on its way while the rest of the bundle is evaluated.
+import './app/earlyStart';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 

@@ -18,6 +18,11 @@ export const LocalStore = {
   },
 
   async retrieveData(key: string): Promise<string | undefined> {
+    return LocalStore.retrieveNow(key);
+  },
+
+  /** The browser's store answers at once: the start reads the token before anything is drawn. */
+  retrieveNow(key: string): string | undefined {
     try {
       return storage().getItem(key) ?? undefined;
     } catch {

@@ -412,3 +412,52 @@ describe('expired token', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 });
+
+describe('a week list sent early', () => {
+  it('is taken over by the first request for the same week and token: one transfer, one answer', async () => {
+    serviceClient.setToken('T1');
+    serviceClient.sendTimesheetListEarly('2019-03-10', '2019-03-17');
+    const h = handlers();
+    serviceClient.timesheetList('2019-03-10', '2019-03-17', h.success, h.failure);
+    expect(net.calls).toHaveLength(1);
+    expect(net.calls[0].init.headers.token).toBe('T1');
+    net.calls[0].answer(200, '[]');
+    await settle();
+    expect(h.answers).toEqual([{ ok: true, status: 200, bodyText: '[]' }]);
+    // Taken once: the next load of that week asks again.
+    serviceClient.timesheetList('2019-03-10', '2019-03-17', ignore, ignore);
+    expect(net.calls).toHaveLength(2);
+  });
+
+  it.each<[string, () => void]>([
+    ['another week is asked for', () => serviceClient.timesheetList('2019-03-17', '2019-03-24', ignore, ignore)],
+    ['the token changed', () => {
+      serviceClient.setToken('T2');
+      serviceClient.timesheetList('2019-03-10', '2019-03-17', ignore, ignore);
+    }],
+  ])('is not handed over when %s', (_case, ask) => {
+    serviceClient.setToken('T1');
+    serviceClient.sendTimesheetListEarly('2019-03-10', '2019-03-17');
+    ask();
+    expect(net.calls).toHaveLength(2);
+  });
+
+  it('hands its failure to the taker, and one nobody takes fails quietly', async () => {
+    serviceClient.sendTimesheetListEarly('2019-03-10', '2019-03-17');
+    net.calls[0].fail(new Error('offline'));
+    await settle();
+    const h = handlers();
+    serviceClient.timesheetList('2019-03-10', '2019-03-17', h.success, h.failure);
+    await settle();
+    expect(h.failures).toEqual(['offline']);
+  });
+
+  it('still times out at its taker after 30000 ms from the taking', async () => {
+    serviceClient.sendTimesheetListEarly('2019-03-10', '2019-03-17');
+    const h = handlers();
+    serviceClient.timesheetList('2019-03-10', '2019-03-17', h.success, h.failure);
+    jest.advanceTimersByTime(30000);
+    expect(h.failures).toEqual(['request timeout,please try again']);
+    expect(net.calls[0].init.signal?.aborted).toBe(true);
+  });
+});

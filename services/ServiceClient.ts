@@ -55,6 +55,9 @@ function defaultWiring(): Wiring {
 let wiring: Wiring = defaultWiring();
 let token = '';
 let navigation: NavigateHandle | undefined;
+// A request sent before its caller exists (the first week while the app starts), handed to the
+// first request for the same address and token; any other request goes out on its own.
+let early: { address: string; token: string; pending: Promise<FetchAnswer>; abort?: AbortController } | undefined;
 
 /** Replaces the HTTP layer, the timers, the alert or the store; a later call overrides only what it names. */
 export function configureServiceClient(deps: ServiceClientDeps): void {
@@ -66,6 +69,7 @@ export function resetServiceClient(): void {
   wiring = defaultWiring();
   token = '';
   navigation = undefined;
+  early = undefined;
 }
 
 function definedOnly(deps: ServiceClientDeps): ServiceClientDeps {
@@ -102,10 +106,37 @@ function expiredToken(): void {
   );
 }
 
-function send(query: string, guarded: boolean, success: Success, failure: Failure): void {
-  const { fetch, setTimeout, clearTimeout } = wiring;
-  const address = domain + SERVICE_PATH + query;
+function headersFor(value: string): Record<string, string> {
+  return { token: value, Accept: 'application/json', 'Content-Type': 'application/json' };
+}
+
+function startFetch(address: string): { pending: Promise<FetchAnswer>; abort?: AbortController } {
   const abort = typeof AbortController === 'function' ? new AbortController() : undefined;
+  try {
+    return { pending: wiring.fetch(address, { method: 'GET', headers: headersFor(token), signal: abort?.signal }), abort };
+  } catch (error) {
+    return { pending: Promise.reject(error), abort };
+  }
+}
+
+function takeEarly(address: string): { pending: Promise<FetchAnswer>; abort?: AbortController } | undefined {
+  const taken = early;
+  early = undefined;
+  return taken && taken.address === address && taken.token === token ? taken : undefined;
+}
+
+function sendEarly(query: string): void {
+  const address = domain + SERVICE_PATH + query;
+  const started = startFetch(address);
+  // Nobody may ever take it (another week, a sign-out): its failure must not go unhandled.
+  started.pending.catch(() => undefined);
+  early = { address, token, ...started };
+}
+
+function send(query: string, guarded: boolean, success: Success, failure: Failure): void {
+  const { setTimeout, clearTimeout } = wiring;
+  const address = domain + SERVICE_PATH + query;
+  const { pending, abort } = takeEarly(address) ?? startFetch(address);
   let settled = false;
 
   const timer = setTimeout(() => {
@@ -122,14 +153,6 @@ function send(query: string, guarded: boolean, success: Success, failure: Failur
     clearTimeout(timer);
     return true;
   };
-
-  const headers = { token, Accept: 'application/json', 'Content-Type': 'application/json' };
-  let pending: Promise<FetchAnswer>;
-  try {
-    pending = fetch(address, { method: 'GET', headers, signal: abort?.signal });
-  } catch (error) {
-    pending = Promise.reject(error);
-  }
 
   pending
     .then(async (response) => {
@@ -161,6 +184,10 @@ function guarded(query: string, success: Success, failure: Failure): void {
   send(query, true, success, failure);
 }
 
+function timesheetListQuery(start: string, end: string): string {
+  return 'dayEvent/items&_event_filter_mode=OWNER&sort=true&start=' + arg(start) + '&end=' + arg(end);
+}
+
 export const serviceClient = {
   setToken(value: string): void {
     token = value;
@@ -186,11 +213,15 @@ export const serviceClient = {
 
   /** start and end are "yyyy-MM-dd" day texts. */
   timesheetList(start: string, end: string, success: Success, failure: Failure): void {
-    guarded(
-      'dayEvent/items&_event_filter_mode=OWNER&sort=true&start=' + arg(start) + '&end=' + arg(end),
-      success,
-      failure,
-    );
+    guarded(timesheetListQuery(start, end), success, failure);
+  },
+
+  /**
+   * Sends the week's list now, with the token set, for the `timesheetList` of the same week that
+   * follows: the first week is on its way while the app is still starting.
+   */
+  sendTimesheetListEarly(start: string, end: string): void {
+    sendEarly(timesheetListQuery(start, end));
   },
 
   /** start is the row offset of the page (0, 10, 20 ...). */

@@ -2,8 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { configureServiceClient, resetServiceClient, serviceClient } from '../../services/ServiceClient';
+import { tokenNow } from '../../services/tokenNow';
 import { EventChannel } from '../common/EventChannel';
 import { LoginScreen } from './LoginScreen';
+
+jest.mock('../../services/tokenNow', () => ({ tokenNow: jest.fn(() => undefined) }));
 
 const stored = (SecureStore as unknown as { __values: Map<string, string> }).__values;
 
@@ -43,6 +46,16 @@ describe('sign-in screen', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('MAINSWITCH');
     await sendOne();
     expect(tokens).toEqual(['T1']);
+  });
+
+  it('moves on at once, with no cover, where the store answers synchronously (the browser)', () => {
+    jest.mocked(tokenNow).mockReturnValueOnce('T2');
+    const tokens = sentTokens();
+    const { navigation } = mount();
+    expect(navigation.navigate).toHaveBeenCalledWith('MAINSWITCH');
+    expect(screen.queryByTestId('blankCover')).toBeNull();
+    expect(screen.queryByText('Veltrane')).toBeNull();
+    return sendOne().then(() => expect(tokens).toEqual(['T2']));
   });
 
   it.each([

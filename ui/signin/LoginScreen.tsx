@@ -5,6 +5,7 @@ import { StatusBar } from 'expo-status-bar';
 import { domain } from '../../services/config';
 import { LocalStore } from '../../services/LocalStore';
 import { carryToken } from '../../services/session';
+import { tokenNow } from '../../services/tokenNow';
 import { BlankCover } from '../common/BlankCover';
 import { ScreenScale } from '../common/ScreenScale';
 import { hideSplash } from '../common/Splash';
@@ -20,10 +21,17 @@ type Props = { navigation: Navigation };
 export function LoginScreen({ navigation }: Props) {
   // Covers the controls until the store has answered, so a signed-in user never sees them.
   const [cover, setCover] = useState(true);
+  // Where the store answers at once (the browser), a signed-in start needs no cover at all.
+  const [knownToken] = useState(tokenNow);
 
   // Read before the first paint, so a signed-in start moves on without drawing this screen first.
   useLayoutEffect(() => {
     hideSplash();
+    if (knownToken) {
+      carryToken(knownToken);
+      navigation.navigate('MAINSWITCH');
+      return;
+    }
     void LocalStore.retrieveData('token').then((token) => {
       if (token) {
         carryToken(token);
@@ -31,7 +39,7 @@ export function LoginScreen({ navigation }: Props) {
       }
       setCover(false);
     });
-  }, [navigation]);
+  }, [navigation, knownToken]);
 
   useEffect(() => {
     listenForSignIn(navigation);
@@ -41,6 +49,7 @@ export function LoginScreen({ navigation }: Props) {
 
   // Until the store has answered only the cover is drawn: most starts are signed in and never show
   // the controls, so they are not built behind it.
+  if (knownToken) return <View style={styles.screen} />;
   if (cover) {
     return (
       <View style={styles.screen}>
