@@ -4,7 +4,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { MainHomeScreen } from '../ui/home/MainHomeScreen';
 import { navBarStyle } from './navBarStyle';
-import type { MainStackParams } from './routes';
+import type { MainStackParams } from '../ui/common/routes';
 
 const Stack = createStackNavigator<MainStackParams>();
 

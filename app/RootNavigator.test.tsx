@@ -6,7 +6,7 @@ import { navigateTo } from '../ui/common/navigation';
 import { navParams } from '../ui/common/navParams';
 import { seen } from './fixtures';
 import { RootNavigator } from './RootNavigator';
-import { quietWarnings } from './warnings';
+import { quietWarnings } from '../ui/common/warnings';
 
 jest.mock('../ui/signin/LoginScreen', () => require('./fixtures').stubModule('LoginScreen'));
 jest.mock('../ui/signin/LoginWebScreen', () => require('./fixtures').stubModule('LoginWebScreen'));
@@ -195,7 +195,7 @@ describe('warnings', () => {
     const original = console.warn;
     console.warn = (...args: unknown[]) => printed.push(args[0]);
     jest.isolateModules(() => {
-      const { quietWarnings: quiet, NON_SERIALIZABLE_WARNING: text } = require('./warnings');
+      const { quietWarnings: quiet, NON_SERIALIZABLE_WARNING: text } = require('../ui/common/warnings');
       quiet();
       console.warn(`${text}. Check:\n\nSTUDY > params.callBack (Function)`);
       console.warn('something else');

@@ -2,7 +2,7 @@
 import { LoginScreen } from '../ui/signin/LoginScreen';
 import { MainStack } from './MainStack';
 import { createRootSwitch } from './RootSwitch';
-import type { RootSwitchParams } from './routes';
+import type { RootSwitchParams } from '../ui/common/routes';
 
 const Switch = createRootSwitch<RootSwitchParams>();
 

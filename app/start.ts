@@ -1,7 +1,7 @@
 import { configureServiceClient } from '../services/ServiceClient';
 import { showAlert } from '../ui/common/Alert';
 import { keepSplash } from '../ui/common/Splash';
-import { quietWarnings } from './warnings';
+import { quietWarnings } from '../ui/common/warnings';
 
 export const APP_NAME = 'ORVA';
 

@@ -1,7 +1,7 @@
 import { createRef } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { showAllRows } from '../pickers/fixtures';
+import { showAllRows } from './fixtures';
 import type { ListRow } from './ListRow';
 import { PagedList, type PagedListHandle } from './PagedList';
 

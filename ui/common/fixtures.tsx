@@ -1,10 +1,11 @@
 import { NavigationContainer, StackActions, createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import type { MainRoute, MainStackParams } from '../../app/routes';
-import { quietWarnings } from '../../app/warnings';
+import { configureServiceClient, resetServiceClient, type FetchLike } from '../../services/ServiceClient';
+import type { MainRoute, MainStackParams } from './routes';
+import { quietWarnings } from './warnings';
 
 // Test helpers shared by the screen tests: a real stack mounted on a stand-in screen, with the
 // screen under test pushed above it the way the app opens it.
@@ -55,4 +56,68 @@ export function stackNames(): string[] {
 export function topHeaderItem(testID: 'header.done' | 'header.back') {
   const items = screen.getAllByTestId(testID);
   return items[items.length - 1];
+}
+
+// A faked HTTP layer whose requests the test answers one by one.
+
+export type Request = {
+  service: string;
+  query: Record<string, string>;
+  answer(status: number, body: unknown): Promise<void>;
+  fail(message: string): Promise<void>;
+};
+
+function readQuery(address: string): { service: string; query: Record<string, string> } {
+  const query: Record<string, string> = {};
+  for (const pair of address.slice(address.indexOf('?') + 1).split('&')) {
+    const at = pair.indexOf('=');
+    // Form encoding: a "+" is a space, a plus sign comes as %2B.
+    const decode = (text: string) => decodeURIComponent(text.replace(/\+/g, ' '));
+    query[decode(pair.slice(0, at))] = decode(pair.slice(at + 1));
+  }
+  return { service: query.service, query };
+}
+
+export function fakeService() {
+  const requests: Request[] = [];
+  const fetch: FetchLike = (address) =>
+    new Promise((resolve, reject) => {
+      requests.push({
+        ...readQuery(address),
+        answer: async (status, body) => {
+          resolve({ status, text: async () => (typeof body === 'string' ? body : JSON.stringify(body)) });
+          await settle();
+        },
+        fail: async (message) => {
+          reject(new Error(message));
+          await settle();
+        },
+      });
+    });
+  // The overlay's 2000 ms message timers run on fake time; answers still settle on real ticks.
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+  resetServiceClient();
+  // No request of these tests may run into the 30000 ms time-out.
+  configureServiceClient({ fetch, setTimeout: () => 0, clearTimeout: () => undefined });
+  return {
+    requests,
+    last(): Request {
+      const request = requests[requests.length - 1];
+      if (!request) throw new Error('no request was sent');
+      return request;
+    },
+  };
+}
+
+// The list draws its rows in windows; a scroll over a measured list brings the later rows in.
+export function showAllRows(list: ReturnType<typeof screen.getByTestId>) {
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 667 } } });
+  fireEvent(list, 'contentSizeChange', 375, 2000);
+  fireEvent.scroll(list, {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 1500 },
+      contentSize: { width: 375, height: 2000 },
+      layoutMeasurement: { width: 375, height: 667 },
+    },
+  });
 }

@@ -6,7 +6,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import type { MainStackParams, RootSwitchParams } from '../../app/routes';
+import type { MainStackParams, RootSwitchParams } from './routes';
 
 type AllParams = MainStackParams & Omit<RootSwitchParams, keyof MainStackParams>;
 

@@ -1,8 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import type { StackScreenProps } from '@react-navigation/stack';
 
-import type { MainStackParams } from '../../app/routes';
+import type { MainStackScreenProps } from '../common/routes';
 import { DraftModel, type DraftKey, type DraftValues } from '../../services/DraftModel';
 import type { DayEvent, Id } from '../../services/records';
 import { canConvert, countsAsChange } from '../../services/eventRules';
@@ -23,7 +22,7 @@ import type { TimeEnd } from './TimesTouch';
 import { useEventForm } from './useEventForm';
 import { useLatest } from '../common/useLatest';
 
-type Props = StackScreenProps<MainStackParams, 'EDITEVENT'>;
+type Props = MainStackScreenProps<'EDITEVENT'>;
 
 type Confirmed = {
   title: string;

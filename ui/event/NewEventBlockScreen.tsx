@@ -1,17 +1,16 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { InteractionManager, ScrollView, StyleSheet, View } from 'react-native';
-import type { StackScreenProps } from '@react-navigation/stack';
 
-import type { MainStackParams } from '../../app/routes';
+import type { MainStackScreenProps } from '../common/routes';
 import { DateUtil } from '../../services/DateUtil';
 import { DraftModel } from '../../services/DraftModel';
 import { FrameMath, type TimeInfo } from '../../services/FrameMath';
 import { LeftBack } from '../common/LeftBack';
 import { navParams } from '../common/navParams';
-import { HourGrid } from '../home/HourGrid';
+import { HourGrid } from '../common/HourGrid';
 import { BlockTimeline } from './BlockTimeline';
 
-type Props = StackScreenProps<MainStackParams, 'NEWEVENTBLOCK'>;
+type Props = MainStackScreenProps<'NEWEVENTBLOCK'>;
 
 /** The lower edge of the "07:00" label row: the first label in view is "08:00". */
 export const FIRST_SCROLL_Y = 7 * FrameMath.defaultParameter.oneHourH + FrameMath.defaultParameter.hourSignH;

@@ -1,8 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { StackScreenProps } from '@react-navigation/stack';
 
-import type { MainStackParams } from '../../app/routes';
+import type { MainStackScreenProps } from '../common/routes';
 import { DraftModel } from '../../services/DraftModel';
 import { keepTimesOnly } from '../../services/eventRules';
 import { LeftBack } from '../common/LeftBack';
@@ -13,7 +12,7 @@ import { eventBlockEntry } from './eventBlockEntry';
 import { EventFormRows } from './EventFormRows';
 import { useEventForm } from './useEventForm';
 
-type Props = StackScreenProps<MainStackParams, 'NEWEVENTLIST'>;
+type Props = MainStackScreenProps<'NEWEVENTLIST'>;
 
 export const SAVE_SUCCESS = 'upload success,create a new study';
 

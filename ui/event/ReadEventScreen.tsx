@@ -1,8 +1,7 @@
 import { Fragment, useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { StackScreenProps } from '@react-navigation/stack';
 
-import type { MainStackParams } from '../../app/routes';
+import type { MainStackScreenProps } from '../common/routes';
 import { subTasksOf } from '../../services/records';
 import { LeftBack } from '../common/LeftBack';
 import { ScreenScale } from '../common/ScreenScale';
@@ -12,7 +11,7 @@ import { ReadBlock } from './ReadBlock';
 import { ReadRow } from './ReadRow';
 import { SectionTitle } from './SectionTitle';
 
-type Props = StackScreenProps<MainStackParams, 'READEVENT'>;
+type Props = MainStackScreenProps<'READEVENT'>;
 
 /** The service's value as text, unchanged; nothing for a missing one. */
 function shown(value: unknown): string {

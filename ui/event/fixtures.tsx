@@ -1,12 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { MainRoute, MainStackParams } from '../../app/routes';
+import type { MainRoute, MainStackParams } from '../common/routes';
 import { DraftModel, type DraftValues } from '../../services/DraftModel';
 import type { DayEvent } from '../../services/records';
-import { nav, openOnStack, stackNames, topHeaderItem } from '../common/fixtures';
+import { fakeService, nav, openOnStack, settle, stackNames, topHeaderItem } from '../common/fixtures';
 import { navParams, type NavParam } from '../common/navParams';
-import { fakeService, settle } from '../pickers/fixtures';
 import { EditEventScreen } from './EditEventScreen';
 import { NewEventBlockScreen } from './NewEventBlockScreen';
 import { NewEventScreen } from './NewEventScreen';

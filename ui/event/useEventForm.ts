@@ -1,7 +1,7 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useReducer, useRef, useState } from 'react';
 
-import type { MainStackParams } from '../../app/routes';
+import type { MainStackParams } from '../common/routes';
 import { DraftModel, type RoleChoice, type TaskChoice } from '../../services/DraftModel';
 import { saveEvent } from '../../services/eventSave';
 import { hasId, isDummyStudy, sameId } from '../../services/ids';

@@ -3,10 +3,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { FrameMath } from '../../services/FrameMath';
 import type { DayItem } from '../../services/records';
+import { HourGrid } from '../common/HourGrid';
 import { ScreenScale, useLayoutWidth } from '../common/ScreenScale';
 import { useLatest } from '../common/useLatest';
 import { actionBarRoom } from './ActionBar';
-import { HourGrid } from './HourGrid';
 import { TimelineBlock } from './TimelineBlock';
 
 export type EventTimelineHandle = {

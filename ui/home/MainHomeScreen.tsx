@@ -1,10 +1,9 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { MainStackParams } from '../../app/routes';
+import type { MainStackScreenProps } from '../common/routes';
 import { DateUtil } from '../../services/DateUtil';
 import { DraftModel } from '../../services/DraftModel';
 import { isClosedState, type DayEvent, type DayItem, type EventState } from '../../services/records';
@@ -20,7 +19,7 @@ import { ActionBar, type ActionBarHandle } from './ActionBar';
 import { CalendarPanel, type CalendarPanelHandle } from './CalendarPanel';
 import { HomeNavBar, NavBarCommand, type HomeNavBarHandle } from './HomeNavBar';
 
-type Props = StackScreenProps<MainStackParams, 'MAINHOME'>;
+type Props = MainStackScreenProps<'MAINHOME'>;
 
 type HomeValues = {
   currentDate: Date;

@@ -1,12 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { StackScreenProps } from '@react-navigation/stack';
 
-import type { MainStackParams } from '../../app/routes';
+import type { MainStackScreenProps } from '../common/routes';
 import { NotesInput } from './NotesInput';
 import { usePickerHeader } from './usePickerHeader';
 
-type Props = StackScreenProps<MainStackParams, 'NOTES'>;
+type Props = MainStackScreenProps<'NOTES'>;
 
 export function NotesScreen({ navigation, route }: Props) {
   const { notes, callBack } = route.params;

@@ -1,8 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { StackScreenProps } from '@react-navigation/stack';
 
-import type { MainStackParams } from '../../app/routes';
+import type { MainStackScreenProps } from '../common/routes';
 import type { RoleChoice } from '../../services/DraftModel';
 import type { RoleItem } from '../../services/records';
 import { lookupRoles } from '../../services/roleLookup';
@@ -13,7 +12,7 @@ import { resetDone } from '../common/navParams';
 import { usePickerHeader } from './usePickerHeader';
 import { useSingleChoice } from './useSingleChoice';
 
-type Props = StackScreenProps<MainStackParams, 'ROLE'>;
+type Props = MainStackScreenProps<'ROLE'>;
 
 type RoleRow = ListRow & { studyServiceType: RoleItem['studyServiceType'] };
 

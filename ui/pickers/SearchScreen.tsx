@@ -1,9 +1,8 @@
 import { useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { MainStackParams } from '../../app/routes';
+import type { MainStackScreenProps } from '../common/routes';
 import type { SiteItem, StudyItem } from '../../services/records';
 import { searchPage } from '../../services/pickerPages';
 import type { ListRow } from '../common/ListRow';
@@ -15,7 +14,7 @@ import { Toast, type ToastHandle } from '../common/Toast';
 import { toggleRow } from './selection';
 import { PAGE, usePager } from './usePager';
 
-type Props = StackScreenProps<MainStackParams, 'SEARCH'>;
+type Props = MainStackScreenProps<'SEARCH'>;
 
 type Found = StudyItem | SiteItem | null;
 

@@ -1,8 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { StackScreenProps } from '@react-navigation/stack';
 
-import type { MainStackParams } from '../../app/routes';
+import type { MainStackScreenProps } from '../common/routes';
 import type { SiteItem } from '../../services/records';
 import { sameId } from '../../services/ids';
 import { SearchType, sitePage } from '../../services/pickerPages';
@@ -14,7 +13,7 @@ import { PAGE, usePager } from './usePager';
 import { usePickerHeader } from './usePickerHeader';
 import { useSingleChoice } from './useSingleChoice';
 
-type Props = StackScreenProps<MainStackParams, 'SITE'>;
+type Props = MainStackScreenProps<'SITE'>;
 
 export function SiteScreen({ navigation, route }: Props) {
   const { title = '', param, studyID, siteID, isNewEvent, callBack } = route.params;

@@ -1,8 +1,7 @@
 import { useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { StackScreenProps } from '@react-navigation/stack';
 
-import type { MainStackParams } from '../../app/routes';
+import type { MainStackParams, MainStackScreenProps } from '../common/routes';
 import { DraftModel, type TaskChoice } from '../../services/DraftModel';
 import type { Id } from '../../services/records';
 import { navigateTo } from '../common/navigation';
@@ -12,7 +11,7 @@ import { resetDone, setDone } from '../common/navParams';
 import { SubTaskList, type SubTaskRow } from './SubTaskList';
 import { usePickerHeader } from './usePickerHeader';
 
-type Props = StackScreenProps<MainStackParams, 'TASKNOTE'>;
+type Props = MainStackScreenProps<'TASKNOTE'>;
 
 // The rows, the selected rows in the order of selection, and the screen's own id list: the path
 // down to and including the `selectable` node, then the selected sub-tasks' ids in that order.

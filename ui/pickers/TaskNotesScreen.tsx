@@ -1,13 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { StackScreenProps } from '@react-navigation/stack';
 
-import type { MainStackParams } from '../../app/routes';
+import type { MainStackScreenProps } from '../common/routes';
 import { ScreenScale } from '../common/ScreenScale';
 import { NotesInput } from './NotesInput';
 import { usePickerHeader } from './usePickerHeader';
 
-type Props = StackScreenProps<MainStackParams, 'TASKNOTES'>;
+type Props = MainStackScreenProps<'TASKNOTES'>;
 
 export function TaskNotesScreen({ navigation, route }: Props) {
   const { taskTitle, callBack } = route.params;

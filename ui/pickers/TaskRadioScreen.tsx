@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { StackScreenProps } from '@react-navigation/stack';
 
-import type { MainStackParams } from '../../app/routes';
+import type { MainStackScreenProps } from '../common/routes';
 import type { TaskChoice } from '../../services/DraftModel';
 import type { TaskNode } from '../../services/records';
 import type { ListRow } from '../common/ListRow';
@@ -15,7 +14,7 @@ import { toggleRow } from './selection';
 import { replaceIds } from './taskPath';
 import { usePickerHeader } from './usePickerHeader';
 
-type Props = StackScreenProps<MainStackParams, 'TASKRADIO'>;
+type Props = MainStackScreenProps<'TASKRADIO'>;
 
 export function TaskRadioScreen({ navigation, route }: Props) {
   const { title = '', ids, taskLevel, param, data, isEditEvent, callBack } = route.params;

@@ -1,8 +1,7 @@
 import { useEffect, useReducer, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { StackScreenProps } from '@react-navigation/stack';
 
-import type { MainStackParams } from '../../app/routes';
+import type { MainStackScreenProps } from '../common/routes';
 import { DraftModel } from '../../services/DraftModel';
 import type { Id, TaskNode } from '../../services/records';
 import { idIn } from '../../services/ids';
@@ -13,7 +12,7 @@ import { Toast, type ToastHandle } from '../common/Toast';
 import { resetDone } from '../common/navParams';
 import { usePickerHeader } from './usePickerHeader';
 
-type Props = StackScreenProps<MainStackParams, 'TASK'>;
+type Props = MainStackScreenProps<'TASK'>;
 
 export function TaskScreen({ navigation, route }: Props) {
   const { title = '', param, studyID, role, isEditEvent, callBack } = route.params;

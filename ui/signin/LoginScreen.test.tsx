@@ -12,7 +12,7 @@ const stored = (SecureStore as unknown as { __values: Map<string, string> }).__v
 
 function mount() {
   const navigation = { navigate: jest.fn() };
-  const view = render(<LoginScreen navigation={navigation} />);
+  const view = render(<LoginScreen navigation={navigation as never} route={{ key: 'login', name: 'LOGINSWITCH' }} />);
   return { navigation, view };
 }
 

@@ -7,16 +7,12 @@ import { LocalStore } from '../../services/LocalStore';
 import { carryToken } from '../../services/session';
 import { tokenNow } from '../../services/tokenNow';
 import { BlankCover } from '../common/BlankCover';
+import type { RootSwitchScreenProps } from '../common/routes';
 import { ScreenScale } from '../common/ScreenScale';
 import { hideSplash } from '../common/Splash';
 import { listenForSignIn } from './loginEvents';
 
-type Navigation = {
-  navigate(name: 'MAINSWITCH' | 'LOGINSWITCH' | 'LOGINWEB'): void;
-  navigate(name: 'ORVAWEB', params: { url: string; isLog: boolean }): void;
-};
-
-type Props = { navigation: Navigation };
+type Props = RootSwitchScreenProps<'LOGINSWITCH'>;
 
 export function LoginScreen({ navigation }: Props) {
   // Covers the controls until the store has answered, so a signed-in user never sees them.

@@ -21,7 +21,7 @@ function setup(answer: () => Promise<{ status: number; text(): Promise<string> }
     goBack: jest.fn(),
     setOptions: jest.fn(),
   };
-  render(<SettingScreen navigation={navigation as never} />);
+  render(<SettingScreen navigation={navigation as never} route={{ key: 'setting', name: 'SETTING' }} />);
   const pressLogout = () => fireEvent.press(screen.getByRole('button', { name: 'LOG OUT' }));
   const press = (text: string) => {
     const buttons = showAlert.mock.calls.at(-1)[2] as AlertButton[];

@@ -8,18 +8,14 @@ import { remindersSupported } from '../../services/reminders';
 import { logOut } from '../../services/session';
 import { showAlert } from '../common/Alert';
 import { LeftBack } from '../common/LeftBack';
-import { navigateTo, type DispatchHandle } from '../common/navigation';
+import { navigateTo } from '../common/navigation';
+import type { MainStackScreenProps } from '../common/routes';
 import { ScreenScale } from '../common/ScreenScale';
 import { Toast, type ToastHandle } from '../common/Toast';
 import { ReminderSetting } from './ReminderSetting';
 import { SettingRow as Row } from './SettingRow';
 
-type Props = {
-  navigation: DispatchHandle & {
-    goBack(): void;
-    setOptions(options: { title: string; headerLeft: () => React.ReactNode }): void;
-  };
-};
+type Props = MainStackScreenProps<'SETTING'>;
 
 export const LOGOUT_QUESTION = 'Are you sure you want to log out？';
 

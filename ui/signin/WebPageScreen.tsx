@@ -2,12 +2,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
 
+import { navigateTo } from '../common/navigation';
+import type { MainStackScreenProps, RootSwitchScreenProps } from '../common/routes';
 import { WebView } from '../common/WebView';
 
-type Props = {
-  navigation: { navigate(name: 'LOGINSWITCH'): void };
-  route: { params?: { url?: string; isLog?: boolean } };
-};
+// The same page is a route of the root switch and of the main stack.
+type Props = RootSwitchScreenProps<'ORVAWEB'> | MainStackScreenProps<'ORVAWEB'>;
 
 // Shown by the root switch from the sign-in screen (no header: "返回" is the way back) and
 // pushed on the main stack from the settings (the stack's header and back item).
@@ -23,7 +23,7 @@ export function WebPageScreen({ navigation, route }: Props) {
         <View style={styles.bar}>
           <Text
             style={styles.back}
-            onPress={() => navigation.navigate('LOGINSWITCH')}
+            onPress={() => navigateTo(navigation, 'LOGINSWITCH')}
             accessibilityRole="link"
             testID="webPage.back"
           >

@@ -1,6 +1,9 @@
-import type { RoleChoice, TaskChoice } from '../services/DraftModel';
-import type { DayEvent, Id, RoleItem, SiteItem, StudyItem, TaskNode } from '../services/records';
-import type { NavParam } from '../ui/common/navParams';
+import type { NavigationProp, RouteProp } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+
+import type { RoleChoice, TaskChoice } from '../../services/DraftModel';
+import type { DayEvent, Id, RoleItem, SiteItem, StudyItem, TaskNode } from '../../services/records';
+import type { NavParam } from './navParams';
 
 // Route parameters of every screen. Records and functions travel by reference: a screen that
 // receives `param` holds the very record of the screen that opened it.
@@ -34,3 +37,12 @@ export type MainStackParams = {
 };
 
 export type MainRoute = keyof MainStackParams;
+
+/** The props of a main stack screen, typed from its route. */
+export type MainStackScreenProps<T extends MainRoute> = StackScreenProps<MainStackParams, T>;
+
+/** The props of a screen of the root switch, typed from its route. */
+export type RootSwitchScreenProps<T extends keyof RootSwitchParams> = {
+  navigation: NavigationProp<RootSwitchParams, T>;
+  route: RouteProp<RootSwitchParams, T>;
+};
