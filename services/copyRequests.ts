@@ -1,7 +1,9 @@
+import { readAnswer, WeekListSchema, WeekStatusSchema } from './answers';
 import { DateUtil } from './DateUtil';
 import { planCopy, sameWeekdayNextWeek, weekTakesEvents, type CopyPlan } from './copyEvents';
 import { eventState, type DayEvent, type EventState } from './records';
 import { serviceClient, type Failure } from './ServiceClient';
+import { weekLoadRange } from './weekLoad';
 
 // The loads a copy needs before it saves anything: the events it copies, and the target week's
 // events and status, fresh from the service so a repeated copy sees what the last one saved.
@@ -13,33 +15,20 @@ export const CLOSED_WEEK = 'This week is submitted or approved and takes no new 
 export const NOTHING_ON_DAY = 'No events to copy on this day';
 export const NOTHING_LAST_WEEK = 'No events to copy in last week';
 
-function records(body: string): DayEvent[] {
-  const parsed: unknown = JSON.parse(body);
-  if (!Array.isArray(parsed)) throw new Error('data load failed');
-  return parsed.filter(
-    (element): element is DayEvent =>
-      typeof element === 'object' && element !== null && !Array.isArray(element) && typeof element.date === 'string',
-  );
-}
-
 /** The week of `day`: its events, then its status. */
 export const loadWeek: LoadWeek = (day, success, failure) => {
-  const week = DateUtil.getWeeks(day, 7);
-  const start = DateUtil.dateToString(week[0]);
-  const end = DateUtil.dateToString(DateUtil.nextDate(week[6]));
+  const { start, end } = weekLoadRange(day);
   serviceClient.timesheetList(
     start,
     end,
     (list) => {
       if (!list.ok) return failure('data load failed');
-      const events = records(list.bodyText);
+      const events = readAnswer(WeekListSchema, list.bodyText);
       serviceClient.myTimesheetStatus(
         start,
         (status) => {
           if (!status.ok) return failure('timesheet status acquisition failed');
-          const body: unknown = JSON.parse(status.bodyText);
-          const text = typeof body === 'object' && body !== null ? (body as { status?: unknown }).status : undefined;
-          success({ events, state: eventState(text) });
+          success({ events, state: eventState(readAnswer(WeekStatusSchema, status.bodyText).status) });
         },
         failure,
       );
