@@ -245,3 +245,25 @@ describe('readSaveAnswer', () => {
     expect(readSaveAnswer({ ok: status >= 200 && status <= 299, status, bodyText })).toBe(expected);
   });
 });
+
+describe('the site of an update', () => {
+  const base: Draft = {
+    date: new Date(2019, 2, 5),
+    beginTime: new Date(2019, 2, 5, 9),
+    endTime: new Date(2019, 2, 5, 10),
+    duration: '1',
+    Study: { id: 12, name: 'Onc' },
+    Task: { superTask: { id: 88, text: 'Data entry' } },
+  };
+  const siteKeys = (draft: Draft, id?: number) =>
+    buildSaveQuery(draft, id).filter(([key]) => key === 'studySiteId' || key === 'studySite');
+
+  it.each<[string, Draft['Site'], QueryPair[]]>([
+    ['a site with an id is sent', { id: 7, name: 'North' }, [['studySiteId', '7'], ['studySite', 'North']]],
+    ['a cleared site is sent empty', undefined, [['studySiteId', ''], ['studySite', '']]],
+    // A stored site that came without an id: sending it empty would remove it from the event.
+    ['a stored site without an id is kept by leaving it out', { id: '', name: 'North' }, []],
+  ])('%s', (_, site, pairs) => {
+    expect(siteKeys({ ...base, Site: site }, 41)).toEqual(pairs);
+  });
+});

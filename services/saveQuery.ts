@@ -47,8 +47,9 @@ export function buildSaveQuery(draft: Draft, eventId?: Id): QueryPair[] {
   if (site) {
     pairs.push(['studySiteId', String(site.id)]);
     pairs.push(['studySite', text(site.name)]);
-  } else if (isUpdate) {
-    // Empty values clear the site of the stored event.
+  } else if (isUpdate && !draft.Site) {
+    // Empty values clear the site of the stored event; a stored site that came without an id is
+    // left out, so the update keeps it.
     pairs.push(['studySiteId', '']);
     pairs.push(['studySite', '']);
   }

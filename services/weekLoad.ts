@@ -1,5 +1,6 @@
 import { readAnswer, WeekListSchema, WeekStatusSchema } from './answers';
 import { DateUtil } from './DateUtil';
+import { rememberWeek } from './loadedEvents';
 import { eventState, toDayItem, type DayEvent, type DayItem, type EventState } from './records';
 import { serviceClient, type Failure } from './ServiceClient';
 
@@ -100,7 +101,9 @@ export function createWeekLoad(): (date: Date, handlers: WeekLoadHandlers) => vo
           },
           failure,
         );
-        handlers.events(groupWeek(readAnswer(WeekListSchema, answer.bodyText)));
+        const events = readAnswer(WeekListSchema, answer.bodyText);
+        rememberWeek(date, events);
+        handlers.events(groupWeek(events));
         eventsShown = true;
       },
       failure,

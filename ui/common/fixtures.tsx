@@ -78,12 +78,23 @@ function readQuery(address: string): { service: string; query: Record<string, st
   return { service: query.service, query };
 }
 
-export function fakeService() {
+/**
+ * `answered` names services answered at once with 200 and the given body (kept apart in
+ * `answeredAt`, so `last()` stays the request the test answers itself).
+ */
+export function fakeService(answered: Record<string, unknown> = {}) {
   const requests: Request[] = [];
+  const answeredAt: Request['query'][] = [];
   const fetch: FetchLike = (address) =>
     new Promise((resolve, reject) => {
+      const read = readQuery(address);
+      if (Object.prototype.hasOwnProperty.call(answered, read.service)) {
+        answeredAt.push(read.query);
+        resolve({ status: 200, text: async () => JSON.stringify(answered[read.service]) });
+        return;
+      }
       requests.push({
-        ...readQuery(address),
+        ...read,
         answer: async (status, body) => {
           resolve({ status, text: async () => (typeof body === 'string' ? body : JSON.stringify(body)) });
           await settle();
@@ -101,6 +112,7 @@ export function fakeService() {
   configureServiceClient({ fetch, setTimeout: () => 0, clearTimeout: () => undefined });
   return {
     requests,
+    answeredAt,
     last(): Request {
       const request = requests[requests.length - 1];
       if (!request) throw new Error('no request was sent');

@@ -33,7 +33,7 @@ const NOW = new Date(2019, 2, 5, 12, 0, 0);
 beforeEach(() => {
   DraftModel.deleteModel();
   alert.mockReset();
-  service = fakeService();
+  service = fakeService({ 'dayEvent/items': [] });
   jest.setSystemTime(NOW);
 });
 
@@ -50,10 +50,10 @@ async function pressDone() {
   await settle();
 }
 
-/** Opens the edit screen and answers its first role lookup with no roles. */
+/** Opens the edit screen and answers its first role lookup with the study's one role. */
 async function openAnswered(fields: Parameters<typeof storedEvent>[0] = {}) {
   const opening = await openEdit(storedEvent(fields));
-  if (service.requests.length > 0) await service.last().answer(200, { totalCount: 0 });
+  if (service.requests.length > 0) await service.last().answer(200, { totalCount: 1, items: [{ v: 'CRC', studyServiceType: 'CRC-ST' }] });
   return opening;
 }
 
@@ -65,7 +65,7 @@ describe('EditEventScreen loading an event', () => {
     );
     expect(service.last().query).toMatchObject({ service: 'study/myRolesSelection', study: '12' });
     expect(service.last().query).not.toHaveProperty('studySite');
-    await service.last().answer(200, { totalCount: 0 });
+    await service.last().answer(200, { totalCount: 1, items: [{ v: 'CRC', studyServiceType: 'CRC-ST' }] });
 
     expect(DraftModel.getModel()).toEqual({
       date: new Date(2019, 2, 5),
@@ -176,7 +176,7 @@ describe('EditEventScreen Done rule and change test', () => {
 
 test('a picker left by its Back item leaves Done disabled on return', async () => {
   const { param } = await openAnswered();
-  fireEvent.changeText(screen.getByTestId('eventForm.hours'), '2');
+  fireEvent.changeText(screen.getByTestId('eventForm.hours'), '0.5');
   expect(doneEnabled()).toBe(true);
   await press('eventForm.site.value');
   // What the real picker's Back item does: the shared record back at 0.6, nothing handed back.
@@ -235,7 +235,7 @@ describe('EditEventScreen update', () => {
     ['a 5xx', 500, '', 'update failed'],
   ])('an update refused with %s keeps the draft and the screen', async (_name, status, body, text) => {
     const { callBack } = await openAnswered();
-    fireEvent.changeText(screen.getByTestId('eventForm.hours'), '2');
+    fireEvent.changeText(screen.getByTestId('eventForm.hours'), '0.5');
     const before = DraftModel.getModel();
     await pressDone();
     await service.last().answer(status, body);
@@ -258,7 +258,7 @@ describe('EditEventScreen update', () => {
       start: new Date(year, month, day, 9).getTime() as unknown as string,
       end: new Date(year, month, day, 10).getTime() as unknown as string,
     });
-    fireEvent.changeText(screen.getByTestId('eventForm.hours'), '2');
+    fireEvent.changeText(screen.getByTestId('eventForm.hours'), '0.5');
     await pressDone();
 
     const { date, timeRanges } = service.last().query;
@@ -273,7 +273,7 @@ describe('EditEventScreen update', () => {
 
   test('rapid taps on Done send one update', async () => {
     await openAnswered();
-    fireEvent.changeText(screen.getByTestId('eventForm.hours'), '2');
+    fireEvent.changeText(screen.getByTestId('eventForm.hours'), '0.5');
     const done = topHeaderItem('header.done');
     fireEvent.press(done);
     fireEvent.press(done);
@@ -283,7 +283,7 @@ describe('EditEventScreen update', () => {
 
   test('the Back item empties the draft, leaves Done disabled and does not reload home', async () => {
     const { callBack, param } = await openAnswered();
-    fireEvent.changeText(screen.getByTestId('eventForm.hours'), '2');
+    fireEvent.changeText(screen.getByTestId('eventForm.hours'), '0.5');
     expect(param.rightOpacity).toBe(1);
     fireEvent.press(topHeaderItem('header.back'));
     await settle();

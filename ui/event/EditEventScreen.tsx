@@ -5,7 +5,8 @@ import type { MainStackScreenProps } from '../common/routes';
 import { DraftModel, type DraftKey, type DraftValues } from '../../services/DraftModel';
 import type { DayEvent, Id } from '../../services/records';
 import { canConvert, countsAsChange } from '../../services/eventRules';
-import { convertEvent, removeEvent } from '../../services/eventSave';
+import { removeChecked } from '../../services/dayCheck';
+import { convertEvent } from '../../services/eventSave';
 import { hasId, isDummyStudy } from '../../services/ids';
 import type { Failure } from '../../services/ServiceClient';
 import { showAlert } from '../common/Alert';
@@ -32,7 +33,7 @@ type Confirmed = {
 
 const DELETE_PLAN: Confirmed = {
   title: 'Are you sure you want to delete plan？',
-  send: removeEvent,
+  send: removeChecked,
   success: 'delete success',
 };
 
@@ -58,7 +59,7 @@ export function EditEventScreen({ navigation, route }: Props) {
     const study = DraftModel.getModelForKey('Study');
     const role = DraftModel.getModelForKey('Role');
     const task = DraftModel.getModelForKey('Task');
-    const enabled = !!study && hasId(study.id) && (!form.isShown() || !!role?.name) && !!task?.superTask;
+    const enabled = !!study && hasId(study.id) && (!form.isRoleShown() || !!role?.name) && !!task?.superTask;
     setRightOpacity(param, enabled);
     navigation.setParams({ param });
   }
@@ -117,10 +118,11 @@ export function EditEventScreen({ navigation, route }: Props) {
     const study = DraftModel.getModelForKey('Study');
     if (!study || !hasId(study.id) || isDummyStudy(study.id)) return;
     form.lookupRoles(study.id, (found) => {
-      // Only a lookup that found roles changes the rows; every other outcome keeps them as created.
-      if (!found) return;
-      form.roles.current = found;
-      form.setShow(true);
+      // A lookup that found roles shows both rows, one that found none hides the role row; a failed
+      // lookup keeps the rows as created.
+      if (found === undefined) return;
+      form.roles.current = found ?? [];
+      form.setShow(true, found !== null);
       form.setHud(false);
     });
     // The lookup runs once, when the screen is first shown.
@@ -135,7 +137,7 @@ export function EditEventScreen({ navigation, route }: Props) {
   }
 
   function addTask() {
-    form.saveDraft(originalataData.id, () => form.message('update success', goMainHome));
+    form.saveDraft(originalataData.id, 'update success', goMainHome);
   }
 
   function confirmed(action: Confirmed) {
@@ -171,7 +173,7 @@ export function EditEventScreen({ navigation, route }: Props) {
   return (
     <View style={styles.screen}>
       <ScrollView style={styles.rows} testID="editEvent.scroll" keyboardShouldPersistTaps="handled">
-        <EventFormRows showRows={form.showRows} {...actions} />
+        <EventFormRows rowsShown={form.rowsShown} {...actions} />
       </ScrollView>
       <View style={styles.buttons}>
         {isPlan ? (

@@ -11,8 +11,8 @@ import { TimesTouch, type TimeEnd } from './TimesTouch';
 import { hasId } from '../../services/ids';
 
 type Props = {
-  /** Whether the Site and Role rows show. */
-  showRows: boolean;
+  /** Whether the Site and the Role rows show. */
+  rowsShown: { site: boolean; role: boolean };
   selectDate: (value: Date) => void;
   selectTime: (which: TimeEnd, value: Date) => void;
   selectHours: (text: string) => void;
@@ -64,7 +64,7 @@ export function EventFormRows(props: Props) {
         testID="eventForm.study"
       />
       <Line />
-      {props.showRows ? (
+      {props.rowsShown.site ? (
         <Fragment>
           <DataTouch
             promp="Site"
@@ -75,6 +75,10 @@ export function EventFormRows(props: Props) {
             testID="eventForm.site"
           />
           <Line />
+        </Fragment>
+      ) : null}
+      {props.rowsShown.role ? (
+        <Fragment>
           <DataTouch
             promp="Role"
             dataPlaceholder={typeof role === 'string' && role !== '' ? role : 'Role'}

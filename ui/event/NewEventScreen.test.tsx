@@ -20,7 +20,8 @@ let service: ReturnType<typeof fakeService>;
 
 beforeEach(() => {
   DraftModel.deleteModel();
-  service = fakeService();
+  // The day's list that a save looks at first: empty unless a test gives one.
+  service = fakeService({ 'dayEvent/items': [] });
 });
 
 afterEach(() => {
@@ -49,7 +50,8 @@ describe('NewEventScreen picker callbacks and their clearing rules', () => {
     ['another role', 'eventForm.role', 'ROLE', { role: 'PM', studyServiceType: 2 }, ['Task'], { Role: { name: { role: 'PM', studyServiceType: 2 } } }, false],
     ['no task', 'eventForm.task', 'TASK', undefined, [], { Task: task }, false],
     ['a task', 'eventForm.task', 'TASK', { superTask: { id: 9, text: 'Call' } }, [], { Task: { superTask: { id: 9, text: 'Call' } } }, false],
-    ['empty notes', 'eventForm.notes', 'NOTES', '', [], { Notes: 'n' }, false],
+    // An emptied notes screen clears the notes, kept as the empty text that the save sends.
+    ['empty notes', 'eventForm.notes', 'NOTES', '', [], { Notes: '' }, false],
     ['notes', 'eventForm.notes', 'NOTES', 'met the PI', [], { Notes: 'met the PI' }, false],
   ])('%s', async (_name, row, route, value, cleared, expected, lookup) => {
     await openNewForm(complete);
@@ -98,7 +100,7 @@ describe('NewEventScreen picker callbacks and their clearing rules', () => {
     await press('eventForm.study.value');
     expect(opened.get('STUDY')).toMatchObject({ studyId: '' });
     await pickerAnswers('STUDY', study);
-    await service.last().answer(200, { totalCount: 0 });
+    await service.last().answer(200, { totalCount: 1, items: [{ v: 'CRC' }] });
     for (const row of ['eventForm.site', 'eventForm.role']) {
       await press(row + '.value');
       await act(async () => nav.goBack());
@@ -145,12 +147,13 @@ describe('NewEventScreen role lookup', () => {
   });
 
   test.each([
-    ['roles', 200, { totalCount: 2, items: [{ v: 'CRC', studyServiceType: 1 }, { v: 'PM' }] }, true, 2],
-    ['a totalCount of 0', 200, { totalCount: 0, items: [{ v: 'stale' }] }, true, 0],
-    ['no totalCount', 200, { items: [{ v: 'stale' }] }, true, 0],
-    ['a refused answer', 500, { totalCount: 1, items: [{ v: 'CRC' }] }, false, 0],
-    ['a body that is not JSON', 200, '<html>', false, 0],
-  ])('an answer with %s', async (_name, status, body, shown, roleCount) => {
+    // answer, Site row shown, Role row shown
+    ['roles', 200, { totalCount: 2, items: [{ v: 'CRC', studyServiceType: 1 }, { v: 'PM' }] }, true, true],
+    ['a totalCount of 0', 200, { totalCount: 0, items: [{ v: 'stale' }] }, true, false],
+    ['no totalCount', 200, { items: [{ v: 'stale' }] }, true, false],
+    ['a refused answer', 500, { totalCount: 1, items: [{ v: 'CRC' }] }, false, false],
+    ['a body that is not JSON', 200, '<html>', false, false],
+  ])('an answer with %s', async (_name, status, body, siteShown, roleShown) => {
     await openNewForm();
     // A first study with roles, so a list is there to go stale.
     await chooseStudy({ id: 1, name: 'Cardio' });
@@ -161,13 +164,36 @@ describe('NewEventScreen role lookup', () => {
 
     expect(screen.queryByTestId('toast')).toBeNull();
     expect(messageText()).toBeNull();
-    expect(screen.queryByTestId('eventForm.site') !== null).toBe(shown);
-    expect(screen.queryByTestId('eventForm.role') !== null).toBe(shown);
-    if (shown) {
+    expect(screen.queryByTestId('eventForm.site') !== null).toBe(siteShown);
+    expect(screen.queryByTestId('eventForm.role') !== null).toBe(roleShown);
+    if (roleShown) {
       await press('eventForm.role.value');
-      // Never the roles of the study chosen before.
-      expect(opened.get('ROLE')!.roles).toHaveLength(roleCount);
+      expect(opened.get('ROLE')!.roles).toHaveLength(2);
+    } else {
+      // No role is asked for: the task picker opens at once, without a role.
+      await press('eventForm.task.value');
+      expect(stackNames()).toEqual(['MAINHOME', 'NEWEVENTLIST', 'TASK']);
+      expect(opened.get('TASK')!.role).toBeUndefined();
     }
+  });
+
+  test('a study without roles keeps its sites, saves without a role, and a refusal keeps the draft', async () => {
+    await openNewForm();
+    await chooseStudy({ id: 2, name: 'Onco' });
+    await service.last().answer(200, { totalCount: 0 });
+    await press('eventForm.site.value');
+    await pickerAnswers('SITE', { id: 6, name: 'Wuhan' });
+    await press('eventForm.task.value');
+    await pickerAnswers('TASK', task);
+    await press('newEvent.add');
+    const { query } = service.last();
+    expect(query).toMatchObject({ service: 'dayEvent/save', studyId: '2', studySiteId: '6', taskId: '7' });
+    expect(query).not.toHaveProperty('role');
+
+    const before = DraftModel.getModel();
+    await service.last().answer(400, { errors: { errors: [{ message: 'this role is not a role of the study' }] } });
+    expect(messageText()).toBe('failed: this role is not a role of the study');
+    expect(DraftModel.getModel()).toEqual(before);
   });
 
   test('a failed lookup hides the rows silently, and the event then saves without a role', async () => {

@@ -48,20 +48,18 @@ export function NewEventScreen({ navigation, route }: Props) {
 
   function addTask() {
     // The form stays covered until the message has gone, so nothing is sent twice meanwhile.
-    form.saveDraft(undefined, () =>
-      form.message(SAVE_SUCCESS, () => {
-        saved.current = true;
-        keepTimesOnly();
-        form.end();
-        form.setHud(false);
-      }),
-    );
+    form.saveDraft(undefined, SAVE_SUCCESS, () => {
+      saved.current = true;
+      keepTimesOnly();
+      form.end();
+      form.setHud(false);
+    });
   }
 
   return (
     <View style={styles.screen}>
       <ScrollView testID="newEvent.scroll" keyboardShouldPersistTaps="handled">
-        <EventFormRows showRows={form.showRows} {...form.actions} />
+        <EventFormRows rowsShown={form.rowsShown} {...form.actions} />
         <AddTouch title="Add Task" onPress={addTask} testID="newEvent.add" />
         <Text style={styles.hint}>Save current event and create a new one</Text>
         {blockEntry !== undefined ? (

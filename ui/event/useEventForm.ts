@@ -3,11 +3,13 @@ import { useCallback, useReducer, useRef, useState } from 'react';
 
 import type { MainStackParams } from '../common/routes';
 import { DraftModel, type RoleChoice, type TaskChoice } from '../../services/DraftModel';
-import { saveEvent } from '../../services/eventSave';
+import { checkDay, saveChecked } from '../../services/dayCheck';
 import { hasId, isDummyStudy, sameId } from '../../services/ids';
 import type { Id, RoleItem, SiteItem, StudyItem } from '../../services/records';
 import { lookupRoles as requestRoles } from '../../services/roleLookup';
-import { validateDraft } from '../../services/saveQuery';
+import { checkBeforeSave } from '../../services/saveChecks';
+import { hoursTextOf, rangeOfTimes } from '../../services/timeRange';
+import { showAlert } from '../common/Alert';
 import type { NavParam } from '../common/navParams';
 import type { ToastHandle } from '../common/Toast';
 import { useLatest } from '../common/useLatest';
@@ -19,6 +21,9 @@ import type { TimeEnd } from './TimesTouch';
 
 export const PLEASE_CHOOSE_STUDY = 'please choose study';
 export const PLEASE_CHOOSE_ROLE = 'please choose your role';
+export const ALREADY_SAVED = 'this event was saved already';
+
+type RowsShown = { site: boolean; role: boolean };
 
 /** The little of the stack navigation that the forms need to open the pickers. */
 export type PickerNavigation = Pick<StackNavigationProp<MainStackParams>, 'push'>;
@@ -44,8 +49,10 @@ export function useEventForm(
 ) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   // Refs, not state: picker callbacks and service answers arrive later and must see the current values.
-  const show = useRef(initialShow);
-  const [showRows, setShowRows] = useState(initialShow);
+  const shown = useRef<RowsShown>({ site: initialShow, role: initialShow });
+  const [rowsShown, setRowsShown] = useState<RowsShown>({ site: initialShow, role: initialShow });
+  // Once the user typed hours in this form they stay; until then the hours follow the time range.
+  const hoursTyped = useRef(false);
   const roles = useRef<RoleItem[]>([]);
   const busy = useRef(false);
   const flavourRef = useLatest(flavour);
@@ -94,9 +101,10 @@ export function useEventForm(
     return typeof role === 'string' ? role : '';
   }
 
-  function setShow(value: boolean) {
-    show.current = value;
-    setShowRows(value);
+  /** The Site and Role rows; the role row alone is hidden for a study that has no roles. */
+  function setShow(site: boolean, role: boolean = site) {
+    shown.current = { site, role };
+    setRowsShown(shown.current);
   }
 
   /** The role lookup of a study under the spinner; no message whatever the outcome. */
@@ -134,7 +142,9 @@ export function useEventForm(
     lookupRoles(study.id, (found) => {
       // A study without roles gets an empty list: the roles of the study chosen before must not be offered.
       if (found !== undefined) roles.current = found ?? [];
-      setShow(found !== undefined);
+      // Without roles the study is booked like the dummy study as far as the role goes, but keeps its sites.
+      if (found === null) setShow(true, false);
+      else setShow(found !== undefined);
       setHud(false);
     });
   }
@@ -164,7 +174,9 @@ export function useEventForm(
   }
 
   function notesCallback(text: string | undefined) {
-    if (text) {
+    // An emptied entry clears the notes (kept as the empty text, so the save sends them empty).
+    const current = DraftModel.getModelForKey('Notes');
+    if (typeof text === 'string' && (text !== '' || (current !== undefined && current !== ''))) {
       if (flavourRef.current.writeNotes) flavourRef.current.writeNotes(text);
       else DraftModel.setModel('Notes', text);
     }
@@ -172,26 +184,46 @@ export function useEventForm(
   }
 
   /**
-   * The save of both forms: the checks, then the query with the stored event's id (an update) or
-   * without (a new event). A failure of any kind leaves the draft and the screen as they were.
+   * The save of both forms: the checks, then a look at the day's events (a new event whose last save
+   * timed out may be there already; another entry it overlaps is confirmed), then the update of the
+   * stored event with `eventId` or the new event. `saved` runs once `successText` has gone. A failure
+   * of any kind leaves the draft and the screen as they were.
    */
-  function saveDraft(eventId: Id | undefined, saved: () => void) {
+  function saveDraft(eventId: Id | undefined, successText: string, saved: () => void) {
     if (busy.current) return;
     const draft = DraftModel.getModel();
-    const problem = validateDraft(draft, show.current);
+    const problem = checkBeforeSave(draft, shown.current.role);
     if (problem) {
       message(problem);
       return;
     }
     if (!begin()) return;
-    saveEvent(
+    const failed = (text: string) => {
+      end();
+      message(text);
+    };
+    const send = () => saveChecked(draft, eventId, () => message(successText, saved), failed);
+    checkDay(
       draft,
       eventId,
-      saved,
-      (text) => {
-        end();
-        message(text);
+      (check) => {
+        if (check.kind === 'savedAlready') message(ALREADY_SAVED, saved);
+        else if (check.kind === 'clear') send();
+        else {
+          end();
+          toast.current?.dismiss();
+          showAlert(
+            check.question,
+            '',
+            [
+              { text: 'NO', style: 'cancel' },
+              { text: 'YES', onPress: () => (begin() ? send() : undefined) },
+            ],
+            { cancelable: false },
+          );
+        }
       },
+      failed,
     );
   }
 
@@ -202,9 +234,14 @@ export function useEventForm(
     },
     selectTime(which: TimeEnd, value: Date) {
       DraftModel.setModel(which === 'begin' ? 'beginTime' : 'endTime', value);
+      if (!hoursTyped.current) {
+        const hours = hoursTextOf(rangeOfTimes(DraftModel.getModelForKey('beginTime'), DraftModel.getModelForKey('endTime')));
+        if (hours !== undefined) DraftModel.setModel('duration', hours);
+      }
       setHud(false);
     },
     selectHours(text: string) {
+      hoursTyped.current = true;
       DraftModel.setModel('duration', text);
       setHud(false);
     },
@@ -248,7 +285,7 @@ export function useEventForm(
       const study = needStudy();
       if (!study) return;
       const role = roleText();
-      if (show.current && role === '') {
+      if (shown.current.role && role === '') {
         message(PLEASE_CHOOSE_ROLE);
         return;
       }
@@ -281,8 +318,9 @@ export function useEventForm(
   return {
     actions,
     /** Whether the Site and Role rows show (always together); also whether a role is required. */
-    showRows,
-    isShown: () => show.current,
+    rowsShown,
+    /** Whether the Role row shows, and so whether a role is required. */
+    isRoleShown: () => shown.current.role,
     setShow,
     roles,
     setHud,

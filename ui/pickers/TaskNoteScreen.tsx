@@ -34,6 +34,7 @@ export function TaskNoteScreen({ navigation, route }: Props) {
   const editNotes = (row: SubTaskRow) => {
     navigation.push('TASKNOTES', {
       taskTitle: row.title,
+      notes: typeof row.note === 'string' ? row.note : undefined,
       callBack: (note: string) => {
         setNote(row, note);
         redraw();

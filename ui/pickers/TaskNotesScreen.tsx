@@ -10,17 +10,17 @@ type Props = MainStackScreenProps<'TASKNOTES'>;
 
 export function TaskNotesScreen({ navigation, route }: Props) {
   const { taskTitle, callBack } = route.params;
-  // Starts empty: a note the row already has is replaced, never edited here.
-  const [text, setText] = useState('');
+  // Starts with the row's note, so emptying the entry is a choice to remove it.
+  const [text, setText] = useState(() => route.params.notes ?? '');
 
   const change = (value: string) => {
     setText(value);
     navigation.setParams({ notes: value });
   };
 
-  // An empty entry hands nothing back, so a note can be replaced here but not removed.
+  // An emptied entry hands back the empty text, which removes the note.
   const done = () => {
-    if (text !== '') callBack?.(text);
+    callBack?.(text);
     navigation.goBack();
   };
 

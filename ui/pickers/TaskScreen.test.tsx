@@ -119,6 +119,18 @@ describe('the task chain', () => {
     expect(nav.getCurrentRoute()?.name).toBe('TASKNOTE');
     expect(screen.getByText('note:twice checked')).toBeTruthy();
 
+    // The note shows again when it is edited, and an emptied entry removes it.
+    fireEvent.press(screen.getByTestId('subTasks.note.1'));
+    await settle();
+    expect(screen.getByPlaceholderText('Input content').props.value).toBe('twice checked');
+    fireEvent.changeText(screen.getByPlaceholderText('Input content'), '');
+    await pressDone();
+    expect(screen.queryByText('note:twice checked')).toBeNull();
+    fireEvent.press(screen.getByTestId('subTasks.note.1'));
+    await settle();
+    fireEvent.changeText(screen.getByPlaceholderText('Input content'), 'twice checked');
+    await pressDone();
+
     await pressDone();
     expect(callBack).toHaveBeenCalledWith({
       superTask: tree()[0].children![1],

@@ -1,0 +1,71 @@
+import { dayEvents } from './dayEvents';
+import type { Draft } from './DraftModel';
+import { findOverlap, findSavedEvent, overlapQuestion } from './eventMatch';
+import { saveEvent } from './eventSave';
+import type { Id } from './answers';
+import { hasId } from './ids';
+import { weekChanged } from './loadedEvents';
+import { serviceClient, TIMEOUT_MESSAGE, type Failure } from './ServiceClient';
+import { clearTimedOutSave, isTimedOutSave, saveTimedOut } from './timedOutSave';
+
+// What the day holds decides how a checked draft is saved: not at all when a save that timed out
+// is there already, after a confirmation when it overlaps another entry, else at once.
+
+export type DayCheck = { kind: 'clear' } | { kind: 'savedAlready' } | { kind: 'overlap'; question: string };
+
+export function checkDay(draft: Draft, eventId: Id | undefined, success: (check: DayCheck) => void, failure: Failure): void {
+  if (!(draft.date instanceof Date)) {
+    success({ kind: 'clear' });
+    return;
+  }
+  dayEvents(
+    draft.date,
+    (events) => {
+      if (!hasId(eventId) && isTimedOutSave(draft) && findSavedEvent(draft, events)) {
+        clearTimedOutSave();
+        success({ kind: 'savedAlready' });
+        return;
+      }
+      const overlap = findOverlap(draft, events, eventId);
+      success(overlap ? { kind: 'overlap', question: overlapQuestion(overlap) } : { kind: 'clear' });
+    },
+    failure,
+  );
+}
+
+/** The save, remembering a new event whose save timed out; the loaded week is out of date after it. */
+export function saveChecked(draft: Draft, eventId: Id | undefined, success: () => void, failure: Failure): void {
+  if (draft.date instanceof Date) weekChanged(draft.date);
+  saveEvent(
+    draft,
+    eventId,
+    () => {
+      clearTimedOutSave();
+      success();
+    },
+    (text) => {
+      if (text === TIMEOUT_MESSAGE && !hasId(eventId)) saveTimedOut(draft);
+      failure(text);
+    },
+  );
+}
+
+// Deletes whose request timed out: the service may have done them, so "not found" afterwards is done.
+const removesTimedOut = new Set<string>();
+
+/** The delete of a stored event; after a time-out of the same delete a 404 counts as done. */
+export function removeChecked(id: Id, success: () => void, failure: Failure): void {
+  serviceClient.remove(
+    id,
+    (answer) => {
+      if (answer.ok || (answer.status === 404 && removesTimedOut.has(String(id)))) {
+        removesTimedOut.delete(String(id));
+        success();
+      } else failure('delete failed');
+    },
+    (text) => {
+      if (text === TIMEOUT_MESSAGE) removesTimedOut.add(String(id));
+      failure(text);
+    },
+  );
+}

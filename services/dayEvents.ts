@@ -1,0 +1,34 @@
+import { readAnswer, WeekListSchema } from './answers';
+import { loadedWeekOf, rememberWeek } from './loadedEvents';
+import type { DayEvent } from './records';
+import { serviceClient, type Failure } from './ServiceClient';
+import { dayKey, weekLoadRange } from './weekLoad';
+
+/**
+ * The events and plans of `date`'s day as the service holds them: from the week the home screen
+ * loaded when it is still current, else from one week request (which is then remembered).
+ */
+export function dayEvents(date: Date, success: (events: DayEvent[]) => void, failure: Failure): void {
+  const key = dayKey(date);
+  const ofDay = (events: readonly DayEvent[]) => events.filter((event) => event.date === key);
+  const loaded = loadedWeekOf(date);
+  if (loaded) {
+    success(ofDay(loaded));
+    return;
+  }
+  const { start, end } = weekLoadRange(date);
+  serviceClient.timesheetList(
+    start,
+    end,
+    (answer) => {
+      if (!answer.ok) {
+        failure('data load failed');
+        return;
+      }
+      const events = readAnswer(WeekListSchema, answer.bodyText);
+      rememberWeek(date, events);
+      success(ofDay(events));
+    },
+    failure,
+  );
+}
