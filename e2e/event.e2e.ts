@@ -131,9 +131,14 @@ describe('event entry and editing', () => {
     await row(page, 'Administration').click();
     await row(page, 'Team Meeting').click();
     await done(page).click();
+    // After the first event, so the day holds no overlap; the hours follow the range.
+    await visible(byTestId(page, 'eventForm.time.begin')).fill('11:00');
+    await visible(byTestId(page, 'eventForm.time.end')).fill('12:00');
     await visible(byTestId(page, 'newEvent.add')).click();
     await expectMessage(page, 'upload success,create a new study');
     assert.equal(saves.length, 2);
+    assert.equal(saves[1].timeRanges, '11:00-12:00');
+    assert.equal(saves[1].duration, '1');
     assert.equal(saves[1].studyId, '-1');
     assert.equal(saves[1].studySite, undefined);
     assert.equal(saves[1].role, undefined);
@@ -251,8 +256,9 @@ describe('event entry and editing', () => {
     await snap(page, 'event-read');
   });
 
-  it('shows "failed: " and the message of a refused save, and keeps the form for another try', async () => {
+  it('refuses a reversed range without a request, shows "failed: " and the message of a refused save, and keeps the form', async () => {
     const page = await app.newPage();
+    const saves = watchSaves(page);
     await openHome(page);
     await byLabel(page, 'Add event').click();
     await chooseStudy(page, 'Dummy Study');
@@ -260,20 +266,31 @@ describe('event entry and editing', () => {
     await row(page, 'Administration').click();
     await row(page, 'Team Meeting').click();
     await done(page).click();
-    await visible(byTestId(page, 'eventForm.time.begin')).fill('14:00');
+    await visible(byTestId(page, 'eventForm.time.begin')).fill('16:00');
     await visible(byTestId(page, 'eventForm.time.end')).fill('09:00');
     await visible(byTestId(page, 'newEvent.add')).click();
-    const shown = visible(byTestId(page, 'toast.message'));
-    await shown.waitFor();
-    assert.match((await shown.innerText()).trim(), /^failed: timeRanges must be/);
-    await snap(page, 'event-save-refused');
-    await overlayGone(page);
+    await expectMessage(page, 'end time must be after begin time');
+    assert.equal(saves.length, 0);
+
+    await visible(byTestId(page, 'eventForm.time.end')).fill('17:00');
+    app.server.setFaults({ errorShare: 1, operations: ['save'] });
+    try {
+      await visible(byTestId(page, 'newEvent.add')).click();
+      const shown = visible(byTestId(page, 'toast.message'));
+      await shown.waitFor();
+      assert.match((await shown.innerText()).trim(), /^failed: /);
+      await snap(page, 'event-save-refused');
+      await overlayGone(page);
+    } finally {
+      app.server.clearFaults();
+    }
     assert.equal(await formValue(page, 'study'), 'Dummy');
     assert.equal(await formValue(page, 'task'), 'Team Meeting');
 
-    await visible(byTestId(page, 'eventForm.time.end')).fill('15:00');
     await visible(byTestId(page, 'newEvent.add')).click();
     await expectMessage(page, 'upload success,create a new study');
+    assert.equal(saves[saves.length - 1].timeRanges, '16:00-17:00');
+    assert.equal(saves[saves.length - 1].duration, '1');
   });
 
   it('lays out a time block by mouse and opens the form with its times', async () => {

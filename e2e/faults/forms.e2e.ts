@@ -51,8 +51,19 @@ async function formValues(page: Page): Promise<Record<string, string>> {
   return values;
 }
 
-/** The dummy study and the task "Team Meeting": the shortest complete event. */
+// Today holds entries from 09:00 to 10:30 and 15:00 to 16:00; each event saved here takes the next
+// free half hour from 16:00, so no save stops at an overlap question.
+let nextSlot = 0;
+async function freeSlot(page: Page) {
+  const from = 16 * 60 + 30 * nextSlot++;
+  const clock = (m: number) => `${String(Math.floor(m / 60)).padStart(2, '0')}:${String(m % 60).padStart(2, '0')}`;
+  await visibleById(page, 'eventForm.time.begin').fill(clock(from));
+  await visibleById(page, 'eventForm.time.end').fill(clock(from + 30));
+}
+
+/** The dummy study and the task "Team Meeting": the shortest complete event, in a free half hour. */
 async function fillDummyEvent(page: Page, notes?: string) {
+  await freeSlot(page);
   await field(page, 'study').click();
   await row(page, 'Dummy Study').click();
   await done(page).click();
@@ -169,7 +180,7 @@ describe('the event forms under faults', () => {
   ];
 
   it('a failed save answer: its message, the draft kept, and a retry saves', async (t) => {
-    const { page } = await openForm(app);
+    const { page, watch } = await openForm(app);
     await fillDummyEvent(page, 'retried');
     const draft = await formValues(page);
     for (const answer of saveAnswers) {
@@ -182,12 +193,14 @@ describe('the event forms under faults', () => {
       });
     }
     app.server.clearFaults();
-    // The service's own refusal of an input, with its reason.
+    // Hours that are not a number are refused before anything is sent.
     await visibleById(page, 'eventForm.hours').fill('ten');
+    const sent = watch.operations('dayEvent/save').length;
     await addTask(page);
-    await expectMessage(page, 'failed: duration must be a number of hours from 0 to 24');
+    await expectMessage(page, 'hours must be a number above 0');
+    assert.equal(watch.operations('dayEvent/save').length, sent);
     assert.deepEqual(await formValues(page), draft);
-    await visibleById(page, 'eventForm.hours').fill('1');
+    await visibleById(page, 'eventForm.hours').fill('0.5');
     await addTask(page);
     await expectMessage(page, 'upload success,create a new study');
     assert.deepEqual(savedNotes(app), ['retried']);
@@ -276,6 +289,7 @@ describe('the event forms under faults', () => {
     await row(page, 'Subject Visits').click();
     await row(page, 'Screening Visit').click();
     await done(page).click();
+    await freeSlot(page);
     await addTask(page);
     await expectMessage(page, 'upload success,create a new study');
   });

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { DateUtil } from '../../services/DateUtil';
 import { controlText, isValid, type DateTimeControlProps } from './DateTimeControlTypes';
+import { useLatest } from './useLatest';
 
 export type { DateTimeControlProps, DateTimeMode } from './DateTimeControlTypes';
 export { controlText, isValid } from './DateTimeControlTypes';
@@ -45,6 +46,23 @@ export function DateTimeControl({
     if (node && node.value !== shown && document.activeElement !== node) node.value = shown;
   }, [shown]);
 
+  // The browser's own input events, not React's onChange: React drops an input whose value did not
+  // change, and picking the same day or time again must count as a pick, as it does on phones.
+  const picked = useLatest((text: string) => {
+    const next = pickedValue(mode, value, text);
+    if (!next) return;
+    // The browser lets a typed day outside the bounds through; the phone pickers never offer one.
+    if (mode === 'date' && outside(next, minimumDate, maximumDate)) return;
+    onChange(next);
+  });
+  useEffect(() => {
+    const node = input.current;
+    if (!node) return undefined;
+    const listener = () => picked.current(node.value);
+    node.addEventListener('input', listener);
+    return () => node.removeEventListener('input', listener);
+  }, [picked]);
+
   const [focused, setFocused] = useState(false);
   const flat = (StyleSheet.flatten(textStyle) ?? {}) as { color?: string; fontSize?: number };
   const text: CSSProperties = {
@@ -77,13 +95,6 @@ export function DateTimeControl({
         min={mode === 'date' && isValid(minimumDate) ? DateUtil.Format(minimumDate, 'yyyy-MM-dd') : undefined}
         max={mode === 'date' && isValid(maximumDate) ? DateUtil.Format(maximumDate, 'yyyy-MM-dd') : undefined}
         step={mode === 'time' ? 60 : undefined}
-        onChange={(event) => {
-          const picked = pickedValue(mode, value, event.currentTarget.value);
-          if (!picked) return;
-          // The browser lets a typed day outside the bounds through; the phone pickers never offer one.
-          if (mode === 'date' && outside(picked, minimumDate, maximumDate)) return;
-          onChange(picked);
-        }}
         onClick={(event) => {
           try {
             event.currentTarget.showPicker?.();

@@ -9,24 +9,27 @@ type Props = {
   onPress?: () => void;
   showCancle?: boolean;
   canclePress?: () => void;
+  /** A chosen value, drawn darker than the placeholder word. */
+  chosen?: boolean;
   /** Changes the look of the value text. */
   style?: StyleProp<TextStyle>;
   testID?: string;
 };
 
-export function DataTouch({ promp, dataPlaceholder, onPress, showCancle = false, canclePress, style, testID }: Props) {
+export function DataTouch({ promp, dataPlaceholder, onPress, showCancle = false, canclePress, chosen = false, style, testID }: Props) {
+  // The whole row is the touch target, not only its value text; "取消" keeps its own.
   return (
-    <View style={[formStyles.row, formStyles.growingRow]} testID={testID}>
+    <Pressable
+      onPress={onPress}
+      style={({ pressed }) => [formStyles.row, formStyles.growingRow, formStyles.touchRow, pressed && styles.pressed]}
+      accessibilityRole="button"
+      accessibilityLabel={rowLabel(promp, [dataPlaceholder])}
+      testID={testID}
+    >
       <Text style={formStyles.title}>{promp}</Text>
-      <Pressable
-        onPress={onPress}
-        style={({ pressed }) => [styles.valueArea, pressed && styles.pressed]}
-        accessibilityRole="button"
-        accessibilityLabel={rowLabel(promp, [dataPlaceholder])}
-        testID={testID ? testID + '.value' : undefined}
-      >
-        <Text style={[formStyles.value, style]}>{dataPlaceholder}</Text>
-      </Pressable>
+      <View style={styles.valueArea} testID={testID ? testID + '.value' : undefined}>
+        <Text style={[formStyles.value, chosen && formStyles.chosen, style]}>{dataPlaceholder}</Text>
+      </View>
       {showCancle ? (
         <Pressable
           onPress={() => canclePress?.()}
@@ -38,7 +41,7 @@ export function DataTouch({ promp, dataPlaceholder, onPress, showCancle = false,
           <Text style={styles.cancelText}>取消</Text>
         </Pressable>
       ) : null}
-    </View>
+    </Pressable>
   );
 }
 
@@ -52,7 +55,7 @@ export function rowLabel(promp: string, shown: string[]): string {
 }
 
 const styles = StyleSheet.create({
-  valueArea: { flex: 1 },
+  valueArea: { flex: 1, flexDirection: 'row' },
   pressed: { opacity: 0.6 },
   cancel: {
     width: 44,

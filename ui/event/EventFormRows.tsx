@@ -61,6 +61,7 @@ export function EventFormRows(props: Props) {
         promp="Study"
         dataPlaceholder={study && study.name !== undefined ? String(study.name) : 'Study'}
         onPress={props.selectStudy}
+        chosen={!!study}
         testID="eventForm.study"
       />
       <Line />
@@ -70,6 +71,7 @@ export function EventFormRows(props: Props) {
             promp="Site"
             dataPlaceholder={site && site.name !== undefined ? String(site.name) : 'Site'}
             onPress={props.selectSite}
+            chosen={!!site}
             showCancle={!!site && hasId(site.id)}
             canclePress={props.cancelSite}
             testID="eventForm.site"
@@ -83,6 +85,7 @@ export function EventFormRows(props: Props) {
             promp="Role"
             dataPlaceholder={typeof role === 'string' && role !== '' ? role : 'Role'}
             onPress={props.selectRole}
+            chosen={typeof role === 'string' && role !== ''}
             testID="eventForm.role"
           />
           <Line />
@@ -94,6 +97,7 @@ export function EventFormRows(props: Props) {
         promp="Notes"
         dataPlaceholder={notes ? notes : 'Notes'}
         onPress={props.selectNotes}
+        chosen={!!notes}
         testID="eventForm.notes"
       />
       <Line />

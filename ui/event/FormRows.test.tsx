@@ -82,7 +82,7 @@ describe('what a screen reader says for the value rows', () => {
     ['a chosen value', 'Study', 'ORV-101 Hypertension', 'Study, ORV-101 Hypertension'],
   ])('DataTouch with %s', (_name, promp, shown, label) => {
     render(<DataTouch promp={promp} dataPlaceholder={shown} testID="row" />);
-    expect(screen.getByTestId('row.value').props.accessibilityLabel).toBe(label);
+    expect(screen.getByTestId('row').props.accessibilityLabel).toBe(label);
   });
 
   test.each([
@@ -90,7 +90,7 @@ describe('what a screen reader says for the value rows', () => {
     ['a task with sub-tasks and a note', { superTask: { id: 1, text: 'Visit' }, tasks: [{ title: 'Labs', note: 'fasting' }, { title: 'ECG' }] }, 'Task, Visit, Labs, fasting, ECG'],
   ])('Task with %s', (_name, data, label) => {
     render(<Task promp="Task" data={data} testID="row" />);
-    expect(screen.getByTestId('row.value').props.accessibilityLabel).toBe(label);
+    expect(screen.getByTestId('row').props.accessibilityLabel).toBe(label);
   });
 });
 

@@ -27,12 +27,13 @@ export function HourTouch({ promp, dataPlaceholder, onPress, testID }: Props) {
         value={text}
         onChangeText={changeText}
         placeholder={dataPlaceholder}
-        placeholderTextColor={formColors.value}
+        // The placeholder holds the draft's hours, a value and not a hint: drawn like typed hours.
+        placeholderTextColor={formColors.title}
         keyboardType="numeric"
         // In a phone browser "numeric" brings a digits-only pad (no point on iOS), so half hours could not be typed.
         inputMode={Platform.OS === 'web' ? 'decimal' : undefined}
         returnKeyType="done"
-        style={[formStyles.value, styles.entry]}
+        style={[formStyles.value, formStyles.chosen, styles.entry]}
         accessibilityLabel={promp}
         testID={testID}
       />

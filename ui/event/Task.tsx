@@ -20,16 +20,16 @@ export function Task({ promp, data, onPress, style, testID }: Props) {
   // Without a task there is nothing for sub-tasks to belong to.
   const tasks = superTask && Array.isArray(data?.tasks) ? data.tasks : [];
   return (
-    <View style={[formStyles.row, formStyles.growingRow, styles.top]} testID={testID}>
+    <Pressable
+      onPress={onPress}
+      style={({ pressed }) => [formStyles.row, formStyles.growingRow, formStyles.touchRow, styles.top, pressed && styles.pressed]}
+      accessibilityRole="button"
+      accessibilityLabel={rowLabel(promp, [taskText, ...tasks.flatMap((sub) => [textOf(sub.title), sub.note ?? ''])])}
+      testID={testID}
+    >
       <Text style={formStyles.title}>{promp}</Text>
-      <Pressable
-        onPress={onPress}
-        style={({ pressed }) => [styles.valueArea, pressed && styles.pressed]}
-        accessibilityRole="button"
-        accessibilityLabel={rowLabel(promp, [taskText, ...tasks.flatMap((sub) => [textOf(sub.title), sub.note ?? ''])])}
-        testID={testID ? testID + '.value' : undefined}
-      >
-        <Text style={[formStyles.value, style]}>{taskText}</Text>
+      <View style={styles.valueArea} testID={testID ? testID + '.value' : undefined}>
+        <Text style={[formStyles.value, superTask && formStyles.chosen, style]}>{taskText}</Text>
         {tasks.map((sub, index) => (
           <View key={index} testID={testID ? testID + '.sub.' + index : undefined}>
             <Text style={styles.subTitle}>{textOf(sub.title)}</Text>
@@ -40,8 +40,8 @@ export function Task({ promp, data, onPress, style, testID }: Props) {
             ) : null}
           </View>
         ))}
-      </Pressable>
-    </View>
+      </View>
+    </Pressable>
   );
 }
 

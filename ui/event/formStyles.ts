@@ -39,6 +39,14 @@ export const formStyles = StyleSheet.create({
     fontSize: ScreenScale.fontSize(17),
     textAlign: 'right',
   },
+  /** A row that is one touch target: never lower than a finger. */
+  touchRow: {
+    minHeight: 44,
+  },
+  /** A chosen value, apart from the light grey of a placeholder. */
+  chosen: {
+    color: formColors.title,
+  },
   value: {
     flex: 1,
     color: formColors.value,
