@@ -131,9 +131,10 @@ describe('event entry and editing', () => {
     await row(page, 'Administration').click();
     await row(page, 'Team Meeting').click();
     await done(page).click();
-    // After the first event, so the day holds no overlap; the hours follow the range.
+    // After the first event, so the day holds no overlap; the hours typed before stay, so they are typed again.
     await visible(byTestId(page, 'eventForm.time.begin')).fill('11:00');
     await visible(byTestId(page, 'eventForm.time.end')).fill('12:00');
+    await visible(byTestId(page, 'eventForm.hours')).fill('1');
     await visible(byTestId(page, 'newEvent.add')).click();
     await expectMessage(page, 'upload success,create a new study');
     assert.equal(saves.length, 2);
