@@ -1,5 +1,17 @@
 import { DraftModel } from './DraftModel';
-import { canConvert, countsAsChange, dayAtBegin, keepTimesOnly } from './eventRules';
+import {
+  canConvert,
+  chooseRole,
+  chooseSite,
+  chooseStudy,
+  chosenRole,
+  chosenSiteId,
+  chosenStudy,
+  clearSite,
+  countsAsChange,
+  dayAtBegin,
+  keepTimesOnly,
+} from './eventRules';
 import { hasId, idIn, isDummyStudy, sameId } from './ids';
 
 describe('canConvert', () => {
@@ -72,5 +84,43 @@ describe('ids', () => {
     expect([hasId(0), hasId(''), hasId(null), hasId('x')]).toEqual([true, false, false, true]);
     expect([isDummyStudy(-1), isDummyStudy('-1'), isDummyStudy(1), isDummyStudy(undefined)]).toEqual([true, true, false, false]);
     expect([idIn([1, '2'], '1'), idIn([1, '2'], 2), idIn([], 1)]).toEqual([true, true, false]);
+  });
+});
+
+describe('the draft choices and their clearing rules', () => {
+  const study = { id: 3, name: 'S' };
+  const site = { id: 7, name: 'Site' };
+  const role = { role: 'CRC', studyServiceType: 'ST' };
+  const task = { superTask: { id: 1, text: 'T' }, ids: [1], tasks: [] };
+  function filled() {
+    DraftModel.deleteModel();
+    DraftModel.setModel('Study', study);
+    DraftModel.setModel('Site', site);
+    DraftModel.setModel('Role', { name: role });
+    DraftModel.setModel('Task', task);
+    DraftModel.setModel('Notes', 'kept');
+  }
+  const keys = () => Object.keys(DraftModel.getModel()).sort();
+
+  it.each<[string, () => boolean, boolean, string[]]>([
+    ['the same study (its id as a text)', () => chooseStudy({ id: '3', name: 'S again' }), false, ['Notes', 'Role', 'Site', 'Study', 'Task']],
+    ['another study', () => chooseStudy({ id: 4, name: 'T' }), true, ['Notes', 'Study']],
+    ['the same site', () => chooseSite({ id: 7, name: 'x' }), false, ['Notes', 'Role', 'Site', 'Study', 'Task']],
+    ['another site', () => chooseSite({ id: 8, name: 'y' }), true, ['Notes', 'Site', 'Study']],
+    ['the same role', () => chooseRole({ role: 'CRC', studyServiceType: 'other' }), false, ['Notes', 'Role', 'Site', 'Study', 'Task']],
+    ['another role', () => chooseRole({ role: 'PM', studyServiceType: 2 }), true, ['Notes', 'Role', 'Site', 'Study']],
+  ])('choosing %s', (_case, choose, changed, left) => {
+    filled();
+    expect(choose()).toBe(changed);
+    expect(keys()).toEqual(left);
+  });
+
+  it('reads what is chosen, and the site cancel clears what hangs on the site', () => {
+    filled();
+    expect([chosenStudy(), chosenSiteId(), chosenRole()]).toEqual([study, 7, 'CRC']);
+    clearSite();
+    expect(keys()).toEqual(['Notes', 'Study']);
+    DraftModel.setModel('Study', { id: '', name: 'no id' });
+    expect([chosenStudy(), chosenSiteId(), chosenRole()]).toEqual([undefined, undefined, '']);
   });
 });

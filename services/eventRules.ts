@@ -1,4 +1,7 @@
-import { DraftModel, type DraftKey } from './DraftModel';
+import type { Id } from './answers';
+import { DraftModel, type DraftKey, type RoleChoice } from './DraftModel';
+import { hasId, sameId } from './ids';
+import type { SiteItem, StudyItem } from './records';
 
 // Rules of the event forms that need no screen.
 
@@ -43,4 +46,55 @@ export function dayAtBegin(date: Date | undefined, begin: Date | undefined): Dat
 
 function isDate(value: unknown): value is Date {
   return value instanceof Date && !Number.isNaN(value.getTime());
+}
+
+// The draft's choices and their clearing rules: a choice empties what depends on it (a study its
+// site, role and task; a site its role and task; a role its task). Choosing what is already chosen
+// changes nothing and says so.
+
+/** The draft's study, when it has one with an id. */
+export function chosenStudy(): { id: Id; name?: string } | undefined {
+  const study = DraftModel.getModelForKey('Study');
+  return study && hasId(study.id) ? study : undefined;
+}
+
+export function chosenSiteId(): Id | undefined {
+  const site = DraftModel.getModelForKey('Site');
+  return site && hasId(site.id) ? site.id : undefined;
+}
+
+/** The chosen role's text, or empty. */
+export function chosenRole(): string {
+  const role = DraftModel.getModelForKey('Role')?.name?.role;
+  return typeof role === 'string' ? role : '';
+}
+
+export function chooseStudy(study: StudyItem): boolean {
+  if (sameId(DraftModel.getModelForKey('Study')?.id, study.id)) return false;
+  DraftModel.setModel('Study', study);
+  clearSite();
+  return true;
+}
+
+export function chooseSite(site: SiteItem): boolean {
+  if (sameId(DraftModel.getModelForKey('Site')?.id, site.id)) return false;
+  DraftModel.setModel('Site', site);
+  DraftModel.setModel('Role', undefined);
+  DraftModel.setModel('Task', undefined);
+  return true;
+}
+
+export function chooseRole(choice: RoleChoice): boolean {
+  const current = DraftModel.getModelForKey('Role')?.name;
+  if (current && current.role === choice.role) return false;
+  DraftModel.setModel('Role', { name: choice });
+  DraftModel.setModel('Task', undefined);
+  return true;
+}
+
+/** The site row's cancel: no site, and so no role and no task. */
+export function clearSite(): void {
+  DraftModel.setModel('Site', undefined);
+  DraftModel.setModel('Role', undefined);
+  DraftModel.setModel('Task', undefined);
 }

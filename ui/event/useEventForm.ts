@@ -4,7 +4,8 @@ import { useCallback, useReducer, useRef, useState } from 'react';
 import type { MainStackParams } from '../common/routes';
 import { DraftModel, type RoleChoice, type TaskChoice } from '../../services/DraftModel';
 import { checkDay, saveChecked } from '../../services/dayCheck';
-import { hasId, isDummyStudy, sameId } from '../../services/ids';
+import { chooseRole, chooseSite, chooseStudy, chosenRole, chosenSiteId, chosenStudy, clearSite } from '../../services/eventRules';
+import { isDummyStudy } from '../../services/ids';
 import type { Id, RoleItem, SiteItem, StudyItem } from '../../services/records';
 import { lookupRoles as requestRoles } from '../../services/roleLookup';
 import { checkBeforeSave } from '../../services/saveChecks';
@@ -79,26 +80,11 @@ export function useEventForm(
     [message],
   );
 
-  function chosenStudy(): { id: Id; name?: string } | undefined {
-    const study = DraftModel.getModelForKey('Study');
-    return study && hasId(study.id) ? study : undefined;
-  }
-
   /** The study the choice needs, or undefined after telling the user to choose one. */
   function needStudy(): { id: Id } | undefined {
     const study = chosenStudy();
     if (!study) setHud(true);
     return study;
-  }
-
-  function siteId(): Id | undefined {
-    const site = DraftModel.getModelForKey('Site');
-    return site && hasId(site.id) ? site.id : undefined;
-  }
-
-  function roleText(): string {
-    const role = DraftModel.getModelForKey('Role')?.name?.role;
-    return typeof role === 'string' ? role : '';
   }
 
   /** The Site and Role rows; the role row alone is hidden for a study that has no roles. */
@@ -128,12 +114,7 @@ export function useEventForm(
   }
 
   function studyCallback(study: StudyItem | undefined) {
-    if (!study) return;
-    if (sameId(DraftModel.getModelForKey('Study')?.id, study.id)) return;
-    DraftModel.setModel('Study', study);
-    DraftModel.setModel('Site', undefined);
-    DraftModel.setModel('Role', undefined);
-    DraftModel.setModel('Task', undefined);
+    if (!study || !chooseStudy(study)) return;
     if (isDummyStudy(study.id)) {
       setShow(false);
       setHud(false);
@@ -150,20 +131,12 @@ export function useEventForm(
   }
 
   function siteCallback(site: SiteItem | undefined) {
-    if (!site) return;
-    if (sameId(DraftModel.getModelForKey('Site')?.id, site.id)) return;
-    DraftModel.setModel('Site', site);
-    DraftModel.setModel('Role', undefined);
-    DraftModel.setModel('Task', undefined);
+    if (!site || !chooseSite(site)) return;
     setHud(false);
   }
 
   function roleCallback(choice: RoleChoice | undefined) {
-    if (!choice) return;
-    const current = DraftModel.getModelForKey('Role')?.name;
-    if (current && current.role === choice.role) return;
-    DraftModel.setModel('Role', { name: choice });
-    DraftModel.setModel('Task', undefined);
+    if (!choice || !chooseRole(choice)) return;
     setHud(false);
   }
 
@@ -263,7 +236,7 @@ export function useEventForm(
         param,
         studyID: study.id,
         isNewEvent: flavourRef.current.isNewEvent,
-        siteID: siteId() ?? '',
+        siteID: chosenSiteId() ?? '',
         callBack: siteCallback,
       });
     },
@@ -275,16 +248,16 @@ export function useEventForm(
         param,
         roles: roles.current,
         studyID: study.id,
-        siteID: siteId(),
+        siteID: chosenSiteId(),
         // The new form says "no role" with the empty text, the edit screen by leaving it out.
-        role: roleText() || (flavourRef.current.isNewEvent ? '' : undefined),
+        role: chosenRole() || (flavourRef.current.isNewEvent ? '' : undefined),
         callBack: roleCallback,
       });
     },
     selectTask() {
       const study = needStudy();
       if (!study) return;
-      const role = roleText();
+      const role = chosenRole();
       if (shown.current.role && role === '') {
         message(PLEASE_CHOOSE_ROLE);
         return;
@@ -308,9 +281,7 @@ export function useEventForm(
       });
     },
     cancelSite() {
-      DraftModel.setModel('Site', undefined);
-      DraftModel.setModel('Role', undefined);
-      DraftModel.setModel('Task', undefined);
+      clearSite();
       setHud(false);
     },
   };
