@@ -3,7 +3,7 @@ import { createRef } from 'react';
 
 import { ActionBar, type ActionBarHandle } from './ActionBar';
 
-function renderBar(eventState: number, isMonth?: boolean) {
+function renderBar(eventState: number | null, isMonth?: boolean) {
   const ref = createRef<ActionBarHandle>();
   const calls = { sumRequest: jest.fn(), addRequest: jest.fn(), revokeOrSubmit: jest.fn() };
   render(<ActionBar ref={ref} eventState={eventState} isMonth={isMonth} {...calls} />);
@@ -22,7 +22,10 @@ describe('ActionBar', () => {
     [1, true, []],
     [2, true, ['Add event']],
     [3, true, ['Add event']],
-  ])('status %i, month %s shows %j top to bottom', (eventState, isMonth, buttons) => {
+    // Not known: nothing that depends on the status.
+    [null, false, ['Summary', 'Add event']],
+    [null, true, ['Add event']],
+  ])('status %p, month %s shows %j top to bottom', (eventState, isMonth, buttons) => {
     const { shown } = renderBar(eventState, isMonth);
     expect(shown()).toEqual(buttons);
   });
@@ -38,6 +41,10 @@ describe('ActionBar', () => {
     expect(shown()).toEqual(['Add event']);
     act(() => ref.current?.refreshState(3, false));
     expect(shown()).toEqual(['Summary', 'Add event', 'Submit']);
+    act(() => ref.current?.refreshState(null, false));
+    expect(shown()).toEqual(['Summary', 'Add event']);
+    act(() => ref.current?.refreshState(0, false));
+    expect(shown()).toEqual(['Summary', 'Recall']);
   });
 
   it('reports recall as false and submit as true, and the other two commands', () => {

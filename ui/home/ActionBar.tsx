@@ -5,11 +5,12 @@ import { images } from '../../moudle/image';
 import { EventStates, isClosedState } from '../../services/records';
 
 export type ActionBarHandle = {
-  refreshState(eventState: number, isMonth?: boolean): void;
+  /** A null status (not known: its request failed or was never sent) offers only what is safe without one. */
+  refreshState(eventState: number | null, isMonth?: boolean): void;
 };
 
 type Props = {
-  eventState: number;
+  eventState: number | null;
   isMonth?: boolean;
   sumRequest: () => void;
   addRequest: () => void;
@@ -25,13 +26,14 @@ export const actionBarEdge = 16;
 export const actionBarRoom = BAR_HEIGHT + actionBarEdge * 2;
 
 /** Which buttons the week's status and the calendar mode allow, top to bottom. */
-export function actionButtons(eventState: number, isMonth: boolean) {
-  const closed = isClosedState(eventState);
+export function actionButtons(eventState: number | null, isMonth: boolean) {
+  const closed = eventState !== null && isClosedState(eventState);
+  const known = eventState !== null;
   return {
     summary: !isMonth,
     add: !closed,
     recall: !isMonth && eventState === EventStates.submitted,
-    submit: !isMonth && !closed,
+    submit: !isMonth && known && !closed,
   };
 }
 
@@ -42,7 +44,7 @@ export const ActionBar = forwardRef<ActionBarHandle, Props>(function ActionBar(p
   useImperativeHandle(
     ref,
     () => ({
-      refreshState(eventState: number, isMonth?: boolean) {
+      refreshState(eventState: number | null, isMonth?: boolean) {
         const month = isMonth === true;
         // Week loads mostly keep both: no redraw then.
         setState((shown) => (shown.eventState === eventState && shown.isMonth === month ? shown : { eventState, isMonth: month }));

@@ -1,13 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
+import { Dimensions } from 'react-native';
 
+import { DateUtil } from '../../services/DateUtil';
+import { monthTitle } from '../../services/headingText';
+import { columnWidth } from '../common/ScreenScale';
 import { CalendarPanel, type CalendarPanelHandle } from './CalendarPanel';
 import { dayItem } from './fixtures';
 
 // Tuesday 5 March 2019: the page lists are anchored to this day for the whole file.
 const TODAY = new Date(2019, 2, 5, 10, 30);
 
-function renderPanel(props: { calendarType?: string; dataType?: string; currentDate?: Date } = {}) {
+function renderPanel(props: { calendarType?: string; dataType?: string; currentDate?: Date; loading?: boolean } = {}) {
   const ref = createRef<CalendarPanelHandle>();
   const calls = { selectDate: jest.fn(), selectSheet: jest.fn(), refresh: jest.fn() };
   render(
@@ -16,6 +20,7 @@ function renderPanel(props: { calendarType?: string; dataType?: string; currentD
       currentDate={props.currentDate ?? TODAY}
       calendarType={props.calendarType}
       dataType={props.dataType ?? 'list'}
+      loading={props.loading}
       {...calls}
     />,
   );
@@ -80,17 +85,20 @@ describe('CalendarPanel strips', () => {
     expect(label('weekStrip.day.2019-03-08')).toBe('2019-03-08');
   });
 
-  it("opens a new strip on today's page, selected on the stored date, after a mode switch", () => {
+  it.each([
+    ['three weeks ahead', new Date(2019, 2, 26), 'weekStrip.page.2019-03-24', '2019-03-26'],
+    ['in the month before', new Date(2019, 1, 8), 'weekStrip.page.2019-02-03', '2019-02-08'],
+  ])('opens the strips on the page of a current date %s after a mode switch, that day selected', (_case, date, weekPage, dayText) => {
     const { panel, label } = renderPanel();
-    act(() => panel().refreshData([], ['03/06/2019']));
-    // Three weeks ahead: the new strip still opens on today's week, so nothing shows selected there.
-    act(() => panel().refreshDate(new Date(2019, 2, 26)));
+    act(() => panel().refreshDate(date));
+    act(() => panel().refreshData([], [DateUtil.Format(date, 'MM/dd/yyyy')]));
     act(() => panel().switchMonthOrWeek('Month'));
-    expect(label('monthGrid.day.2019-03-26')).toBe('2019-03-26, selected');
+    expect(screen.getByTestId('monthGrid.page.' + DateUtil.Format(date, 'yyyy-MM'))).toBeTruthy();
+    expect(label('monthGrid.day.' + dayText)).toBe(dayText + ', selected, has events');
+    expect(screen.getByTestId('stripHeading.title')).toHaveTextContent(monthTitle(date));
     act(() => panel().switchMonthOrWeek('Week'));
-    expect(screen.getByTestId('weekStrip.page.2019-03-03')).toBeTruthy();
-    expect(label('weekStrip.day.2019-03-05')).toBe('2019-03-05, today');
-    expect(label('weekStrip.day.2019-03-06')).toBe('2019-03-06, has events');
+    expect(screen.getByTestId(weekPage)).toBeTruthy();
+    expect(label('weekStrip.day.' + dayText)).toBe(dayText + ', selected, has events');
   });
 
   it('reports a tap on a day of the neighbouring month and stays on the page', () => {
@@ -106,7 +114,56 @@ describe('CalendarPanel strips', () => {
   });
 });
 
+describe('CalendarPanel heading', () => {
+  /** A swipe of the week strip to page `index` of the 101. */
+  function swipeTo(index: number) {
+    const width = columnWidth(Dimensions.get('window').width);
+    fireEvent.scroll(screen.getByTestId('weekStrip.pages'), { nativeEvent: { contentOffset: { x: index * width, y: 0 } } });
+  }
+
+  it('names the page in view and keeps the selection and the week total where they belong', () => {
+    const { panel, calls } = renderPanel();
+    act(() => panel().refreshData([dayItem('09:00', '17:00', { hours: 8 })], ['03/05/2019'], { hours: 36.25, plans: 2 }));
+    expect(screen.getByTestId('stripHeading.title')).toHaveTextContent('March 2019  3–9 Mar');
+    expect(screen.getByTestId('stripHeading.total')).toHaveTextContent('36.25 h · plans 2 h');
+    expect(screen.getByTestId('dayView.day')).toHaveTextContent('Tue 5 Mar');
+    expect(screen.getByTestId('dayView.total')).toHaveTextContent('8 h');
+
+    // Two weeks back: the heading follows the page, the total of another week does not show beside it.
+    act(() => swipeTo(48));
+    expect(screen.getByTestId('stripHeading.title')).toHaveTextContent('February 2019  17–23 Feb');
+    expect(screen.queryByTestId('stripHeading.total')).toBeNull();
+    expect(screen.getByTestId('dayView.day')).toHaveTextContent('Tue 5 Mar');
+    expect(calls.selectDate).not.toHaveBeenCalled();
+    act(() => swipeTo(50));
+    expect(screen.getByTestId('stripHeading.total')).toHaveTextContent('36.25 h · plans 2 h');
+  });
+});
+
 describe('CalendarPanel day view', () => {
+  it('shows loading until the first data, then the day; a failed load shows "not loaded" and can be pulled again', () => {
+    const { panel, calls } = renderPanel({ loading: true });
+    expect(screen.getByTestId('dayView.loading')).toBeTruthy();
+    expect(screen.queryByText('Temporarily no data')).toBeNull();
+
+    act(() => panel().refreshData([dayItem('09:00', '10:00', { title: 'Thursday visit' })], ['03/05/2019'], { hours: 1, plans: 0 }));
+    expect(screen.getByText('Thursday visit')).toBeTruthy();
+
+    // Another day is tapped and its week fails: nothing of the earlier day stays under it.
+    act(() => panel().refreshDate(new Date(2019, 2, 6)));
+    expect(screen.getByTestId('dayView.day')).toHaveTextContent('Wed 6 Mar');
+    expect(screen.queryByText('Thursday visit')).toBeNull();
+    act(() => panel().loadFailed());
+    expect(screen.getByTestId('dayView.failed')).toHaveTextContent(/not loaded/);
+    expect(screen.queryByText('Thursday visit')).toBeNull();
+    expect(screen.queryByTestId('stripHeading.total')).toBeNull();
+    expect(screen.queryByTestId('dayView.total')).toBeNull();
+
+    act(() => screen.getByTestId('eventList').props.refreshControl.props.onRefresh());
+    expect(calls.refresh).toHaveBeenCalledTimes(1);
+  });
+
+
   it.each([
     ['list', 'eventList'],
     ['collect', 'eventTimeline'],

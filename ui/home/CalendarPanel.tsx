@@ -1,6 +1,7 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { totalText, type HoursTotal } from '../../services/hours';
 import type { DayItem } from '../../services/records';
 import { CalendarStrip, type CalendarStripHandle } from './CalendarStrip';
 import { DayView, type DayViewHandle } from './DayView';
@@ -9,7 +10,10 @@ export type CalendarPanelHandle = {
   switchMonthOrWeek(mode: string): void;
   switchColOrList(mode: string): void;
   refreshDate(date: Date): void;
-  refreshData(datas: DayItem[] | null | undefined, dateKeys: string[]): void;
+  /** The loaded week's events of the current date, the days with events, and the week's hours. */
+  refreshData(datas: DayItem[] | null | undefined, dateKeys: string[], weekHours?: HoursTotal): void;
+  /** The week of the current date could not be loaded: its day shows so, and no week total stays. */
+  loadFailed(): void;
 };
 
 type Props = {
@@ -20,6 +24,8 @@ type Props = {
   selectDate: (day: Date) => void;
   selectSheet: (item: DayItem, index: number) => void;
   refresh: () => void;
+  /** Made while the first week is on its way. */
+  loading?: boolean;
 };
 
 // The strip on top, the day's events below; the panel never calls the service, the owner pushes data in.
@@ -38,10 +44,17 @@ export const CalendarPanel = forwardRef<CalendarPanelHandle, Props>(function Cal
       },
       refreshDate(date: Date) {
         calendar.current?.updateDate(date);
+        // The refreshed date is always loaded next; until then nothing of another day shows under it.
+        collist.current?.showLoading(date);
       },
-      refreshData(datas, dateKeys) {
+      refreshData(datas, dateKeys, weekHours) {
         collist.current?.refreshData(datas);
         calendar.current?.updateDateKeys(dateKeys);
+        calendar.current?.updateTotal(weekHours ? totalText(weekHours) : null);
+      },
+      loadFailed() {
+        collist.current?.showFailed();
+        calendar.current?.updateTotal(null);
       },
     }),
     [],
@@ -60,6 +73,8 @@ export const CalendarPanel = forwardRef<CalendarPanelHandle, Props>(function Cal
         ref={collist}
         dataType={props.dataType}
         datas={props.datas}
+        day={props.currentDate}
+        loading={props.loading}
         refresh={() => props.refresh()}
         selectData={(item, index) => props.selectSheet(item, index)}
       />

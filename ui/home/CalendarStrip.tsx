@@ -1,14 +1,18 @@
-import { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, useCallback, useImperativeHandle, useMemo, useRef, useState } from 'react';
 
 import { MonthGrid } from './MonthGrid';
+import { StripHeading, type StripHeadingHandle, type WeekTotal } from './StripHeading';
 import { WeekStrip } from './WeekStrip';
 import { useLatest } from '../common/useLatest';
+import { monthGridPages, monthPageOf, weekPageOf, weekStripPages } from './calendarPages';
 
 export type CalendarStripHandle = {
   /** Stores the date without redrawing; it reaches the pages made after the next redraw. */
   updateDate(date: Date): void;
   switchMonthOrWeek(mode: string): void;
   updateDateKeys(dateKeys: string[]): void;
+  /** The loaded week's hours for the heading; null when the week is not known. */
+  updateTotal(total: string | null): void;
 };
 
 type Props = {
@@ -23,6 +27,9 @@ export const CalendarStrip = forwardRef<CalendarStripHandle, Props>(function Cal
   // The date the pages start selected on: the stored date as of the strip's last redraw.
   const [pageDate, setPageDate] = useState(props.currentDate);
   const currentDate = useRef(props.currentDate);
+  const heading = useRef<StripHeadingHandle>(null);
+  // The last week total, for the heading a mode switch makes anew.
+  const week = useRef<WeekTotal | null>(null);
   const latestSelect = useLatest(props.selectDate);
 
   // One handler for the strip's life, so memoised pages and cells are not redrawn for a new callback.
@@ -42,14 +49,36 @@ export const CalendarStrip = forwardRef<CalendarStripHandle, Props>(function Cal
         setPageDate(currentDate.current);
         setDateKeys(keys);
       },
+      updateTotal(total: string | null) {
+        week.current = { selected: currentDate.current, total };
+        heading.current?.showTotal(currentDate.current, total);
+      },
     }),
     [],
   );
 
-  // The mode is the key, so a switch makes a new strip that opens on today's page.
-  return calendarType === 'Month' ? (
-    <MonthGrid key="Month" currentDate={pageDate} dateKeys={dateKeys} selectDate={selectDate} />
-  ) : (
-    <WeekStrip key="Week" currentDate={pageDate} dateKeys={dateKeys} selectDate={selectDate} />
+  // Stable for the strip's life, so a swipe redraws the heading only.
+  const onPageInView = useCallback((anchor: Date) => heading.current?.showPage(anchor), []);
+
+  // The mode is the key, so a switch makes a new strip. It opens on the page of the current date,
+  // where that day is selected: on today's page the strip would show one day while the list, the
+  // add command and the week commands act on another.
+  const isMonth = calendarType === 'Month';
+  const firstPage = useMemo(
+    () => (isMonth ? monthPageOf(pageDate) : weekPageOf(pageDate)),
+    // Only when a strip is made; later dates do not move the strip.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [calendarType],
+  );
+  const anchor = isMonth ? monthGridPages().mouths[firstPage] : weekStripPages().weeks[firstPage];
+  return (
+    <>
+      {isMonth ? (
+        <MonthGrid key="Month" currentDate={pageDate} dateKeys={dateKeys} selectDate={selectDate} nowPageIndex={firstPage} onPageInView={onPageInView} />
+      ) : (
+        <WeekStrip key="Week" currentDate={pageDate} dateKeys={dateKeys} selectDate={selectDate} nowPageIndex={firstPage} onPageInView={onPageInView} />
+      )}
+      <StripHeading key={isMonth ? 'Month.heading' : 'Week.heading'} ref={heading} calendarType={calendarType} anchor={anchor} week={week.current} />
+    </>
   );
 });

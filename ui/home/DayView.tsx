@@ -1,18 +1,31 @@
-import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { dayTitle } from '../../services/headingText';
+import { totalHours, totalText } from '../../services/hours';
 import type { DayItem } from '../../services/records';
+import { ScreenScale } from '../common/ScreenScale';
 import { EventList } from './EventList';
 import { EventTimeline, type EventTimelineHandle } from './EventTimeline';
+
+/** Whether the day's events are known: being loaded, loaded, or their load failed. */
+export type DayState = 'loading' | 'loaded' | 'failed';
 
 export type DayViewHandle = {
   switchColOrList(mode: string): void;
   refreshData(datas?: DayItem[] | null): void;
+  /** Another day (or the same one again) is being loaded: nothing of an earlier day stays under it. */
+  showLoading(day: Date): void;
+  showFailed(): void;
 };
 
 type Props = {
   dataType: string;
   datas?: DayItem[] | null;
+  /** The selected day, named above its events. */
+  day: Date;
+  /** Made while the first week is still on its way. */
+  loading?: boolean;
   refresh: () => void;
   selectData: (item: DayItem, index: number) => void;
 };
@@ -21,6 +34,8 @@ type Props = {
 export const DayView = forwardRef<DayViewHandle, Props>(function DayView(props, ref) {
   const [dataType, setDataType] = useState(props.dataType);
   const [datas, setDatas] = useState(props.datas);
+  const [day, setDay] = useState(props.day);
+  const [state, setState] = useState<DayState>(props.loading ? 'loading' : 'loaded');
   // Counts data refreshes, so the timeline is handed the items after each one, not after a mode switch.
   const [refreshes, setRefreshes] = useState(0);
   const timeline = useRef<EventTimelineHandle>(null);
@@ -31,7 +46,15 @@ export const DayView = forwardRef<DayViewHandle, Props>(function DayView(props, 
       switchColOrList: setDataType,
       refreshData(items?: DayItem[] | null) {
         setDatas(items);
+        setState('loaded');
         setRefreshes((n) => n + 1);
+      },
+      showLoading(next: Date) {
+        setDay(next);
+        setState('loading');
+      },
+      showFailed() {
+        setState('failed');
       },
     }),
     [],
@@ -43,20 +66,87 @@ export const DayView = forwardRef<DayViewHandle, Props>(function DayView(props, 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [refreshes]);
 
+  const total = useMemo(() => (datas && datas.length > 0 ? totalText(totalHours(datas)) : null), [datas]);
+  const selectData = (item: DayItem, index: number) => props.selectData(item, index);
+  const refresh = () => props.refresh();
+
+  let body;
+  if (state !== 'loaded') {
+    // Pull to reload works here too, so a failed day can be tried again without finding its cell.
+    body = <EventList datas={null} refresh={refresh} selectData={selectData} empty={state === 'loading' ? <Loading /> : <NotLoaded />} />;
+  } else if (dataType === 'list') {
+    body = <EventList datas={datas} refresh={refresh} selectData={selectData} />;
+  } else {
+    body = <EventTimeline ref={timeline} datas={datas} selectData={selectData} />;
+  }
   return (
     <View style={styles.view}>
-      {dataType === 'list' ? (
-        <EventList datas={datas} refresh={() => props.refresh()} selectData={(item, index) => props.selectData(item, index)} />
-      ) : (
-        <EventTimeline ref={timeline} datas={datas} selectData={(item, index) => props.selectData(item, index)} />
-      )}
+      <View style={styles.header} testID="dayView.header">
+        <Text style={styles.day} testID="dayView.day">
+          {dayTitle(day)}
+        </Text>
+        {state === 'loaded' && total ? (
+          <Text style={styles.total} testID="dayView.total" accessibilityLabel={'day total ' + total}>
+            {total}
+          </Text>
+        ) : null}
+      </View>
+      {body}
     </View>
   );
 });
+
+function Loading() {
+  return (
+    <View style={styles.state} testID="dayView.loading">
+      <ActivityIndicator color="rgb(120, 121, 147)" />
+      <Text style={styles.stateText}>Loading…</Text>
+    </View>
+  );
+}
+
+function NotLoaded() {
+  return (
+    <View style={styles.state} testID="dayView.failed">
+      <Text style={styles.stateText}>not loaded</Text>
+      <Text style={styles.hint}>Tap the day again or pull down to try again.</Text>
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
   view: {
     flex: 1,
     backgroundColor: 'rgb(249, 249, 250)',
+  },
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: ScreenScale.width(28),
+    paddingTop: 8,
+  },
+  day: {
+    fontSize: ScreenScale.fontSize(14),
+    fontWeight: '700',
+    color: 'rgb(48, 44, 72)',
+  },
+  total: {
+    fontSize: ScreenScale.fontSize(13),
+    color: 'rgb(120, 121, 147)',
+  },
+  state: {
+    alignItems: 'center',
+    marginTop: ScreenScale.height(100),
+  },
+  stateText: {
+    marginTop: 8,
+    color: 'rgb(48, 44, 72)',
+    fontSize: ScreenScale.fontSize(18),
+  },
+  hint: {
+    marginTop: 6,
+    color: 'rgb(120, 121, 147)',
+    fontSize: ScreenScale.fontSize(13),
   },
 });

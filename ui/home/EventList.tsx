@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { FlatList, Image, type ImageSourcePropType, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../moudle/image';
@@ -14,9 +14,11 @@ type Props = {
   refresh: () => void;
   selectData: (item: DayItem, index: number) => void;
   eventImags?: ImageSourcePropType[];
+  /** Shown in place of the rows when there are none; "Temporarily no data" by default. */
+  empty?: ReactElement;
 };
 
-export function EventList({ datas, refresh, selectData, eventImags = defaultPictures }: Props) {
+export function EventList({ datas, refresh, selectData, eventImags = defaultPictures, empty }: Props) {
   const [showRefresh, setShowRefresh] = useState(false);
   const latestSelect = useLatest(selectData);
 
@@ -46,7 +48,7 @@ export function EventList({ datas, refresh, selectData, eventImags = defaultPict
       )}
       initialNumToRender={10}
       windowSize={5}
-      ListEmptyComponent={EmptyDay}
+      ListEmptyComponent={empty ?? EmptyDay}
       refreshControl={<RefreshControl refreshing={showRefresh} onRefresh={onRefresh} />}
       testID="eventList"
     />

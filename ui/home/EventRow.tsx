@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { images } from '../../moudle/image';
+import { hoursText } from '../../services/hours';
 import { subTasksOf, type DayItem } from '../../services/records';
 import { ScreenScale } from '../common/ScreenScale';
 import { StatusPicture } from './StatusPicture';
@@ -30,7 +31,14 @@ export const EventRow = memo(function EventRow({ item, index, pictures, onPress 
         <StatusPicture eventState={item.eventState} pictures={pictures} style={styles.status} />
         <View style={styles.texts}>
           <Text style={[styles.title, color]}>{item.title}</Text>
-          <Text style={styles.time}>{item.time.begin + '- ' + item.time.end}</Text>
+          <View style={styles.timeLine}>
+            <Text style={styles.time}>{item.time.begin + '- ' + item.time.end}</Text>
+            {item.hours !== null ? (
+              <Text style={styles.hours} testID={'eventList.row.' + index + '.hours'}>
+                {hoursText(item.hours)}
+              </Text>
+            ) : null}
+          </View>
           {subTasks.map((entry, i) => (
             <View key={i}>
               <Text style={[styles.subTask, color]}>{entry.subTask}</Text>
@@ -71,6 +79,16 @@ const styles = StyleSheet.create({
   title: {
     fontWeight: '700',
     fontSize: ScreenScale.fontSize(15),
+  },
+  timeLine: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'baseline',
+  },
+  hours: {
+    fontSize: ScreenScale.fontSize(13),
+    color: 'rgb(120, 121, 147)',
+    paddingTop: 5,
   },
   time: {
     fontSize: ScreenScale.fontSize(14),

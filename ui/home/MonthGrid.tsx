@@ -12,9 +12,10 @@ type Props = {
   selectDate: (day: Date) => void;
   mouths?: Date[];
   nowPageIndex?: number;
+  onPageInView?: (anchor: Date) => void;
 };
 
-export function MonthGrid({ currentDate, dateKeys, selectDate, mouths, nowPageIndex }: Props) {
+export function MonthGrid({ currentDate, dateKeys, selectDate, mouths, nowPageIndex, onPageInView }: Props) {
   const pages = mouths ?? monthGridPages().mouths;
   const first = nowPageIndex ?? monthGridPages().nowPageIndex;
   const keys = useMemo(() => new Set(dateKeys), [dateKeys]);
@@ -25,6 +26,7 @@ export function MonthGrid({ currentDate, dateKeys, selectDate, mouths, nowPageIn
         pages={pages}
         initialIndex={first}
         height={240}
+        onPageInView={onPageInView}
         testID="monthGrid.pages"
         renderPage={(anchor, width) => (
           <MonthPage day={anchor} currentDate={currentDate} dateKeys={keys} selectDate={selectDate} width={width} />

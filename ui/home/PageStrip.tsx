@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
-import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent, type ViewStyle } from 'react-native';
 
 import { useLayoutWidth } from '../common/ScreenScale';
 import { useLatest } from '../common/useLatest';
@@ -9,6 +9,8 @@ type Props = {
   initialIndex: number;
   height: number;
   renderPage: (anchor: Date, width: number) => ReactElement;
+  /** Told the anchor of the page in view whenever another page comes into view. */
+  onPageInView?: (anchor: Date) => void;
   testID: string;
 };
 
@@ -17,12 +19,14 @@ type Props = {
 // neighbours follow once it is shown, and each scroll to another page builds that page's
 // neighbours. A page is placed by its index alone, so nothing is measured: a list's cells would
 // each measure themselves (a forced layout per page on the web) for sizes already known here.
-export function PageStrip({ pages, initialIndex, height, renderPage, testID }: Props) {
+export function PageStrip({ pages, initialIndex, height, renderPage, onPageInView, testID }: Props) {
   const width = useLayoutWidth();
   const scroller = useRef<ScrollView>(null);
   const [index, setIndex] = useState(initialIndex);
   const [near, setNear] = useState(false);
   const shown = useLatest(index);
+  const reported = useRef(initialIndex);
+  const latestOnPage = useLatest(onPageInView);
 
   // Before the first paint, so the strip never shows page 0 first; again when the width changes.
   useLayoutEffect(() => {
@@ -36,11 +40,15 @@ export function PageStrip({ pages, initialIndex, height, renderPage, testID }: P
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const at = Math.round(event.nativeEvent.contentOffset.x / width);
-      setIndex(Math.min(Math.max(at, 0), pages.length - 1));
+      const at = Math.min(Math.max(Math.round(event.nativeEvent.contentOffset.x / width), 0), pages.length - 1);
+      setIndex(at);
       setNear(true);
+      if (at !== reported.current) {
+        reported.current = at;
+        latestOnPage.current?.(pages[at]);
+      }
     },
-    [width, pages.length],
+    [width, pages, reported, latestOnPage],
   );
 
   const built = near ? [index - 1, index, index + 1].filter((i) => i >= 0 && i < pages.length) : [index];
@@ -48,9 +56,9 @@ export function PageStrip({ pages, initialIndex, height, renderPage, testID }: P
     <ScrollView
       ref={scroller}
       horizontal
-      pagingEnabled
+      pagingEnabled={!WEB}
       showsHorizontalScrollIndicator={false}
-      style={{ height, flexGrow: 0 }}
+      style={[{ height, flexGrow: 0 }, WEB && webSnap.strip]}
       contentOffset={{ x: initialIndex * width, y: 0 }}
       // On the web a scroll view without a throttle reports only where a scroll starts and ends, so
       // a strip paged on without a pause would show its next pages unbuilt until it stops.
@@ -60,7 +68,7 @@ export function PageStrip({ pages, initialIndex, height, renderPage, testID }: P
     >
       <View style={{ width: width * pages.length, height }}>
         {built.map((i) => (
-          <View key={i} style={[styles.page, { left: i * width, width, height }]}>
+          <View key={i} style={[styles.page, WEB && webSnap.page, { left: i * width, width, height }]}>
             {renderPage(pages[i], width)}
           </View>
         ))}
@@ -68,6 +76,18 @@ export function PageStrip({ pages, initialIndex, height, renderPage, testID }: P
     </ScrollView>
   );
 }
+
+const WEB = Platform.OS === 'web';
+
+// In the browser a paged scroll view makes each of its children a snap point, and keeps a scroll
+// snapped to the same child when the layout changes. A child that is not a page (a list's spacer
+// for the pages not built, or one content view as wide as all pages) then moves or swallows the
+// snapping: after a load's redraw during a swipe the strip ran page after page to its first page or
+// stopped between pages. Here only the built pages, fixed at their index, are snap points.
+const webSnap = {
+  strip: { scrollSnapType: 'x mandatory' } as unknown as ViewStyle,
+  page: { scrollSnapAlign: 'start' } as unknown as ViewStyle,
+};
 
 const styles = StyleSheet.create({
   page: { position: 'absolute', top: 0 },

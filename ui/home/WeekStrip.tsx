@@ -12,9 +12,10 @@ type Props = {
   selectDate: (day: Date) => void;
   weeks?: Date[];
   nowPageIndex?: number;
+  onPageInView?: (anchor: Date) => void;
 };
 
-export function WeekStrip({ currentDate, dateKeys, selectDate, weeks, nowPageIndex }: Props) {
+export function WeekStrip({ currentDate, dateKeys, selectDate, weeks, nowPageIndex, onPageInView }: Props) {
   const pages = weeks ?? weekStripPages().weeks;
   const first = nowPageIndex ?? weekStripPages().nowPageIndex;
   const keys = useMemo(() => new Set(dateKeys), [dateKeys]);
@@ -25,6 +26,7 @@ export function WeekStrip({ currentDate, dateKeys, selectDate, weeks, nowPageInd
         pages={pages}
         initialIndex={first}
         height={52}
+        onPageInView={onPageInView}
         testID="weekStrip.pages"
         renderPage={(anchor, width) => (
           <WeekPage day={anchor} currentDate={currentDate} dateKeys={keys} selectDate={selectDate} width={width} />

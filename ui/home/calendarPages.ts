@@ -22,3 +22,19 @@ export function monthGridPages() {
   }
   return monthPages;
 }
+
+/** The week page that holds `date` (the nearest end page when it lies beyond the list). */
+export function weekPageOf(date: Date, weeks: readonly Date[] = weekStripPages().weeks): number {
+  const first = DateUtil.getWeeks(weeks[0], 7)[0];
+  const sunday = DateUtil.getWeeks(date, 7)[0];
+  // Whole days between the two Sundays, rounded so a daylight-saving change does not shift the count.
+  const index = Math.round((sunday.getTime() - first.getTime()) / (7 * 24 * 60 * 60 * 1000));
+  return Math.min(Math.max(index, 0), weeks.length - 1);
+}
+
+/** The month page that holds `date` (the nearest end page when it lies beyond the list). */
+export function monthPageOf(date: Date, mouths: readonly Date[] = monthGridPages().mouths): number {
+  const first = mouths[0];
+  const index = (date.getFullYear() - first.getFullYear()) * 12 + date.getMonth() - first.getMonth();
+  return Math.min(Math.max(index, 0), mouths.length - 1);
+}

@@ -1,0 +1,22 @@
+// Texts of the home screen's heading: what the strip's page shows and which day is selected.
+import { MONTHS, WEEKDAYS } from './longDateText';
+
+const MONTH_NAMES = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+
+/** "December 2026". */
+export function monthTitle(date: Date): string {
+  return MONTH_NAMES[date.getMonth()] + ' ' + date.getFullYear();
+}
+
+/** "Thu 24 Dec". */
+export function dayTitle(date: Date): string {
+  return WEEKDAYS[date.getDay()] + ' ' + date.getDate() + ' ' + MONTHS[date.getMonth()];
+}
+
+/** "20–26 Dec", "29 Nov – 5 Dec", "27 Dec 2026 – 2 Jan 2027": the month and year only where they change. */
+export function weekRange(first: Date, last: Date): string {
+  const day = (d: Date) => d.getDate() + ' ' + MONTHS[d.getMonth()];
+  if (first.getFullYear() !== last.getFullYear()) return day(first) + ' ' + first.getFullYear() + ' – ' + day(last) + ' ' + last.getFullYear();
+  if (first.getMonth() !== last.getMonth()) return day(first) + ' – ' + day(last);
+  return first.getDate() + '–' + day(last);
+}
