@@ -15,7 +15,7 @@ function setup() {
     events: ({ dateKeys, originalData }) =>
       seen.push('events ' + dateKeys.join(',') + ' ids ' + [...originalData.values()].flat().map((e) => e.id).join(',')),
     status: (state, eventsShown) => seen.push('status ' + state + (eventsShown ? ' shown' : ' hidden')),
-    failure: (message) => seen.push('failure ' + message),
+    failure: (message, part) => seen.push(part + ' failure ' + message),
   };
   const answer = async (service: string, status: number, body: unknown, index = -1) => {
     http.of(service).at(index)!.answer(status, body);
@@ -39,7 +39,7 @@ describe('week load', () => {
   });
 
   it.each<[string, unknown, string]>([
-    ['a body that is not a list', { items: [] }, 'failure data load failed'],
+    ['a body that is not a list', { items: [] }, 'list failure data load failed'],
     ['elements that are no events, passed over', [7, null, [], { id: 3 }, { id: 4, date: 5 }, { id: 5, date: '03/12/2019' }], 'events 03/12/2019 ids 5'],
     // A field of the wrong kind reads as missing; the event itself stays.
     ['an event with odd fields', [{ id: 6, date: '03/12/2019', status: 1, task: ['x'] }], 'events 03/12/2019 ids 6'],
@@ -57,7 +57,7 @@ describe('week load', () => {
     expect(http.of('timesheet/myTimesheetStatus')).toHaveLength(1);
     await answer('timesheet/myTimesheetStatus', 200, { status: 'submitted' });
     expect(seen).toHaveLength(2);
-    expect(seen[0]).toMatch(/^failure .*(JSON|Unexpected)/);
+    expect(seen[0]).toMatch(/^list failure .*(JSON|Unexpected)/);
     expect(seen[1]).toBe('status 0 hidden');
   });
 
@@ -66,7 +66,7 @@ describe('week load', () => {
     ['an unknown status', 200, { status: 'Submitted' }, 'status 3 shown'],
     ['a status of the wrong kind', 200, { status: 0 }, 'status 3 shown'],
     ['a body that is no record', 200, null, 'status 3 shown'],
-    ['an answer that is not ok', 503, '', 'failure timesheet status acquisition failed'],
+    ['an answer that is not ok', 503, '', 'status failure timesheet status acquisition failed'],
   ])('reads the status from %s', async (_case, code, body, outcome) => {
     const { seen, handlers, answer, load } = setup();
     load(new Date(2019, 2, 13), handlers);
@@ -116,5 +116,20 @@ describe('week commands', () => {
     http.of(service)[2].fail('Network down');
     await settle();
     expect(outcomes).toEqual(['ok', failed, 'Network down']);
+  });
+});
+
+describe('summary figures', () => {
+  it.each<[string, unknown, string]>([
+    ['its total and count', { date: '2019-03-10', totalHours: 36.25, events: 12 }, ' (36.25 h, 12 events)'],
+    ['nothing of the kind', '', ''],
+    ['a body that does not parse', '{"totalHours": 3', ''],
+  ])('a summary answer with %s is a success showing %j', async (_case, body, figures) => {
+    const { http } = setup();
+    const outcomes: string[] = [];
+    summariseWeek('2019-03-10', (shown) => outcomes.push('ok' + shown), (message) => outcomes.push(message));
+    http.last('timesheet/sumMyTimesheet').answer(200, body);
+    await settle();
+    expect(outcomes).toEqual(['ok' + figures]);
   });
 });

@@ -60,8 +60,11 @@ export type WeekLoadHandlers = {
    * message is then on screen and must stay.
    */
   status(state: EventState, eventsShown: boolean): void;
-  /** Each failure of the list or of the status, as the text to show. */
-  failure: Failure;
+  /**
+   * Each failure, as the text to show, and which request failed: after a failed list the week's
+   * events are not known (and no status is asked); after a failed status its status is not.
+   */
+  failure(message: string, part: 'list' | 'status'): void;
 };
 
 /**
@@ -74,9 +77,11 @@ export function createWeekLoad(): (date: Date, handlers: WeekLoadHandlers) => vo
   return (date, handlers) => {
     const load = ++latest;
     const isLatest = () => load === latest;
-    const failure: Failure = (message) => {
-      if (isLatest()) handlers.failure(message);
-    };
+    const failed =
+      (part: 'list' | 'status'): Failure =>
+      (message) => {
+        if (isLatest()) handlers.failure(message, part);
+      };
     const { start, end } = weekLoadRange(date);
     serviceClient.timesheetList(
       start,
@@ -84,7 +89,7 @@ export function createWeekLoad(): (date: Date, handlers: WeekLoadHandlers) => vo
       (answer) => {
         if (!isLatest()) return;
         if (!answer.ok) {
-          handlers.failure('data load failed');
+          handlers.failure('data load failed', 'list');
           return;
         }
         let eventsShown = false;
@@ -94,19 +99,19 @@ export function createWeekLoad(): (date: Date, handlers: WeekLoadHandlers) => vo
           (status) => {
             if (!isLatest()) return;
             if (!status.ok) {
-              handlers.failure('timesheet status acquisition failed');
+              handlers.failure('timesheet status acquisition failed', 'status');
               return;
             }
             handlers.status(eventState(readAnswer(WeekStatusSchema, status.bodyText).status), eventsShown);
           },
-          failure,
+          failed('status'),
         );
         const events = readAnswer(WeekListSchema, answer.bodyText);
         rememberWeek(date, events);
         handlers.events(groupWeek(events));
         eventsShown = true;
       },
-      failure,
+      failed('list'),
     );
   };
 }

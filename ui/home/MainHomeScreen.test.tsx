@@ -92,15 +92,65 @@ describe('MainHomeScreen week load', () => {
     expect(http.of('timesheet/myTimesheetStatus')).toHaveLength(statusRequests);
   });
 
-  it('shows the events even when the status cannot be had, and keeps the previous status', async () => {
-    const { http, message } = setup(new Date(2019, 2, 13, 10));
-    await reply(http.last('dayEvent/items'), 200, [dayEvent('03/13/2019', '09:00', '10:00', { task: 'Monitoring' })]);
+  it('offers no status command before a status answer, nor after a failed status of another week', async () => {
+    const { http, message, loadWeek } = setup(new Date(2019, 2, 13, 10));
+    const bar = () => screen.queryAllByTestId(/^actionBar\./).map((b) => b.props.accessibilityLabel).filter(Boolean);
+    expect(bar()).toEqual(['Summary', 'Add event']);
+    await loadWeek([dayEvent('03/13/2019', '09:00', '10:00', { task: 'Monitoring' })], 'submitted');
+    expect(bar()).toEqual(['Summary', 'Recall']);
+    // The neighbouring week pages are built once the page in view is shown.
+    act(() => jest.advanceTimersByTime(0));
+
+    // Another week, open, whose status cannot be had: the submitted week's recall must not stay.
+    fireEvent.press(screen.getByTestId('weekStrip.day.2019-03-06'));
+    await reply(http.last('dayEvent/items'), 200, [dayEvent('03/06/2019', '09:00', '10:00', { task: 'Open week' })]);
     await reply(http.last('timesheet/myTimesheetStatus'), 503, '');
     expect(message()).toBe('timesheet status acquisition failed');
-    expect(screen.getByText('Monitoring')).toBeTruthy();
-    // Status 0 until a status answer arrives: summary and recall.
-    expect(screen.getByLabelText('Recall')).toBeTruthy();
-    expect(screen.queryByLabelText('Add event')).toBeNull();
+    expect(screen.getByText('Open week')).toBeTruthy();
+    expect(bar()).toEqual(['Summary', 'Add event']);
+
+    // A failed list asks for no status, and leaves no status either.
+    fireEvent.press(screen.getByTestId('weekStrip.day.2019-03-13'));
+    await loadWeek([], 'submitted');
+    fireEvent.press(screen.getByTestId('weekStrip.day.2019-03-06'));
+    await reply(http.last('dayEvent/items'), 500, '');
+    expect(bar()).toEqual(['Summary', 'Add event']);
+  });
+
+  it('never leaves the events of another day under a day whose week failed to load', async () => {
+    const { http, message, loadWeek } = setup(new Date(2019, 2, 14, 10));
+    expect(screen.getByTestId('dayView.loading')).toBeTruthy();
+    expect(screen.queryByText('Temporarily no data')).toBeNull();
+    await loadWeek([dayEvent('03/14/2019', '09:00', '10:00', { task: 'Thursday visit' })], '');
+    expect(screen.getByText('Thursday visit')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('weekStrip.day.2019-03-13'));
+    await reply(http.last('dayEvent/items'), 500, '');
+    expect(message()).toBe('data load failed');
+    expect(screen.getByTestId('dayView.day')).toHaveTextContent('Wed 13 Mar');
+    expect(screen.getByTestId('dayView.failed')).toBeTruthy();
+    expect(screen.queryByText('Thursday visit')).toBeNull();
+
+    // Pulled again, the day loads.
+    act(() => jest.advanceTimersByTime(2000));
+    act(() => screen.getByTestId('eventList').props.refreshControl.props.onRefresh());
+    expect(http.last('dayEvent/items').query.get('start')).toBe('2019-03-10');
+    await loadWeek([dayEvent('03/13/2019', '11:00', '12:00', { task: 'Wednesday visit' })], '');
+    expect(screen.getByText('Wednesday visit')).toBeTruthy();
+  });
+
+  it('shows the hours of each row, of the day, and of the week with plans apart', async () => {
+    const { loadWeek } = setup(new Date(2019, 2, 13, 10));
+    await loadWeek([
+      dayEvent('03/11/2019', '08:00', '16:00', { duration: 8 }),
+      dayEvent('03/13/2019', '09:00', '10:30', { duration: '1.5' }),
+      dayEvent('03/13/2019', '13:00', '15:00', { duration: 2, isPlan: true }),
+      dayEvent('03/15/2019', '09:00', '9:15', { duration: 0.25 }),
+    ]);
+    expect(screen.getByTestId('eventList.row.0.hours')).toHaveTextContent('1.5 h');
+    expect(screen.getByTestId('eventList.row.1.hours')).toHaveTextContent('2 h');
+    expect(screen.getByTestId('dayView.total')).toHaveTextContent('1.5 h · plans 2 h');
+    expect(screen.getByTestId('stripHeading.total')).toHaveTextContent('9.75 h · plans 2 h');
   });
 
   it('ends a body that does not parse in the failure message, with the status still asked for', async () => {
@@ -259,6 +309,28 @@ describe('MainHomeScreen opening and adding events', () => {
 });
 
 describe('MainHomeScreen bars and week commands', () => {
+  it('after a switch to month, a tap in another week and a switch back, shows, adds and submits that week', async () => {
+    const { http, push, loadWeek } = setup(new Date(2019, 2, 13, 10));
+    await loadWeek([], '');
+    fireEvent.press(screen.getByTestId('homeNavBar.title'));
+    fireEvent.press(screen.getByTestId('monthGrid.day.2019-03-26'));
+    await loadWeek([dayEvent('03/26/2019', '09:00', '10:00', { task: 'Late March' })], '');
+    fireEvent.press(screen.getByTestId('homeNavBar.title'));
+
+    expect(screen.getByTestId('weekStrip.page.2019-03-24')).toBeTruthy();
+    expect(screen.getByTestId('weekStrip.day.2019-03-26').props.accessibilityLabel).toMatch(/selected/);
+    expect(screen.getByTestId('stripHeading.title')).toHaveTextContent('March 2019  24–30 Mar');
+    expect(screen.getByText('Late March')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Add event'));
+    expect(DraftModel.getModelForKey('date')).toEqual(new Date(2019, 2, 26));
+    expect(push).toHaveBeenLastCalledWith('NEWEVENTLIST', expect.anything());
+    fireEvent.press(screen.getByLabelText('Submit'));
+    pressAlertButton('YES');
+    expect(http.last('timesheet/submit').query.get('date')).toBe('2019-03-24');
+  });
+
+
   it('switches month and week, list and timeline without reloading, and opens the settings', async () => {
     const { http, push, loadWeek } = setup(new Date(2019, 2, 13, 10));
     await loadWeek([dayEvent('03/13/2019', '09:00', '10:00')], 'rejected');
@@ -331,8 +403,8 @@ describe('MainHomeScreen bars and week commands', () => {
     fireEvent.press(screen.getByLabelText(label));
     pressAlertButton('YES');
     expect(http.last(service).query.get('date')).toBe('2019-03-10');
-    await reply(http.last(service), 200, '');
-    expect(message()).toBe(word + ' success');
+    await reply(http.last(service), 200, word === 'summary' ? { totalHours: 36.25, events: 12 } : '');
+    expect(message()).toBe(word + ' success' + (word === 'summary' ? ' (36.25 h, 12 events)' : ''));
     act(() => jest.advanceTimersByTime(2000));
     // Only a recall reloads the week; a summary changes nothing on screen.
     expect(http.of('dayEvent/items')).toHaveLength(word === 'recall' ? 2 : 1);

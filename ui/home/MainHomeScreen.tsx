@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { MainStackScreenProps } from '../common/routes';
 import { DateUtil } from '../../services/DateUtil';
 import { DraftModel } from '../../services/DraftModel';
+import { totalHours } from '../../services/hours';
 import { isClosedState, type DayEvent, type DayItem, type EventState } from '../../services/records';
 import { leadExpiredTokenTo } from '../../services/session';
 import { submitOrRecallWeek, summariseWeek } from '../../services/weekCommands';
@@ -15,7 +16,7 @@ import { navigateTo, type AppRoute } from '../common/navigation';
 import { navParams } from '../common/navParams';
 import { hideSplash } from '../common/Splash';
 import { Toast, type ToastHandle } from '../common/Toast';
-import { ActionBar, type ActionBarHandle } from './ActionBar';
+import { ActionBar, actionBarEdge, type ActionBarHandle } from './ActionBar';
 import { CalendarPanel, type CalendarPanelHandle } from './CalendarPanel';
 import { HomeNavBar, NavBarCommand, type HomeNavBarHandle } from './HomeNavBar';
 
@@ -27,7 +28,8 @@ type HomeValues = {
   datas: Map<string, DayItem[]>;
   calendarType: string;
   dataType: string;
-  eventState: EventState;
+  /** Null while the week's status is not known: no command that depends on it is offered. */
+  eventState: EventState | null;
 };
 
 const NAVY = 'rgb(16, 23, 76)';
@@ -46,7 +48,7 @@ export function MainHomeScreen({ navigation }: Props) {
     datas: new Map(),
     calendarType: 'Week',
     dataType: 'list',
-    eventState: 0,
+    eventState: null,
   }));
   const values = useRef<HomeValues>({ ...initial });
   // Only the newest load's answers arrive, so a late answer never shows another week.
@@ -80,20 +82,29 @@ export function MainHomeScreen({ navigation }: Props) {
       },
       status: (state, eventsShown) => {
         if (eventsShown) toast.current?.dismiss();
-        values.current.eventState = state;
-        edRef.current?.refreshState(state, values.current.calendarType === 'Month');
+        setEventState(state);
       },
-      failure: (message) => {
+      failure: (message, part) => {
         answered();
         toast.current?.showMessage(message);
+        // The status is not known after either failure; after a failed list the day's events are not
+        // either, so none of another day stays under it.
+        setEventState(null);
+        if (part === 'list') monthWeekRef.current?.loadFailed();
       },
     });
+  }
+
+  function setEventState(state: EventState | null) {
+    values.current.eventState = state;
+    edRef.current?.refreshState(state, values.current.calendarType === 'Month');
   }
 
   function refreshData({ originalData, datas, dateKeys }: WeekGrouping) {
     values.current.originalData = originalData;
     values.current.datas = datas;
-    monthWeekRef.current?.refreshData(datas.get(dayKey(values.current.currentDate)), dateKeys);
+    const weekHours = totalHours([...datas.values()].flat());
+    monthWeekRef.current?.refreshData(datas.get(dayKey(values.current.currentDate)), dateKeys, weekHours);
   }
 
   function reloadWeek() {
@@ -151,7 +162,7 @@ export function MainHomeScreen({ navigation }: Props) {
       toast.current?.show();
       summariseWeek(
         weekStart(values.current.currentDate),
-        () => toast.current?.showMessage('summary success'),
+        (figures) => toast.current?.showMessage('summary success' + figures),
         (message) => toast.current?.showMessage(message),
       );
     });
@@ -189,6 +200,7 @@ export function MainHomeScreen({ navigation }: Props) {
           currentDate={initial.currentDate}
           dataType={initial.dataType}
           datas={initial.datas.get(dayKey(initial.currentDate))}
+          loading
           refresh={reloadWeek}
           selectSheet={pushEventListMoudle}
           selectDate={selectDate}
@@ -222,8 +234,8 @@ const styles = StyleSheet.create({
   },
   actionBar: {
     position: 'absolute',
-    right: 16,
-    bottom: 16,
+    right: actionBarEdge,
+    bottom: actionBarEdge,
   },
   bottom: {
     backgroundColor: 'rgb(249, 249, 250)',
