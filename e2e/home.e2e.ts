@@ -173,7 +173,8 @@ describe('calendar home', () => {
 
     await byLabel(page, 'Summary').click();
     await confirm(page, 'Are you sure you want a summary？', 'YES');
-    await page.getByText('summary success', { exact: true }).waitFor();
+    // The answer's figures follow the text: the demo week's events and their hours.
+    await page.getByText(/^summary success \(\d+(\.\d+)? h, \d+ events?\)$/).waitFor();
     await overlayGone(page);
     assert.equal(loads.length, 1, 'a summary reloads nothing');
 

@@ -78,16 +78,18 @@ describe('the calendar home under faults', () => {
     const { page, watch } = await openHome(app);
     const before = await rowTexts(page);
     assert.ok(before.length > 0);
-    const buttons = await actionButtons(page);
 
     await app.stop();
     try {
       await dayCell(page, '2019-03-11').click();
       await expectMessage(page, TRANSFER_FAILED);
-      assert.deepEqual(await rowTexts(page), before, 'the day list is unchanged');
-      await submitWeek(page);
+      // The day is shown as not loaded, not with another day's events, and nothing that needs the
+      // week's status is offered.
+      assert.deepEqual(await rowTexts(page), [], 'no rows of another day');
+      await visibleById(page, 'dayView.failed').waitFor();
+      assert.deepEqual(await actionButtons(page), ['Summary', 'Add event']);
+      await sumWeek(page);
       await expectMessage(page, TRANSFER_FAILED);
-      assert.deepEqual(await actionButtons(page), buttons);
     } finally {
       await app.start();
     }
@@ -99,7 +101,7 @@ describe('the calendar home under faults', () => {
     await expectMessage(page, 'submit success');
     await overlayGone(page);
     assert.deepEqual(await actionButtons(page), ['Summary', 'Recall']);
-    assert.equal(watch.operations('timesheet/submit').length, 2);
+    assert.equal(watch.operations('timesheet/submit').length, 1);
   });
 
   it('an answer that never comes: the time-out message after 30 s, the late answer ignored, a retry works', async () => {
@@ -117,7 +119,8 @@ describe('the calendar home under faults', () => {
     await expectMessage(page, 'request timeout,please try again');
     await sleep(3500);
     assert.equal(watch.operations('timesheet/myTimesheetStatus').length, statusAsked, 'the late list answer was not used');
-    assert.deepEqual(await rowTexts(page), before);
+    assert.deepEqual(await rowTexts(page), []);
+    await visibleById(page, 'dayView.failed').waitFor();
     assert.equal(await page.getByTestId('toast').count(), 0);
 
     // A status answer that never comes at all.
@@ -134,11 +137,13 @@ describe('the calendar home under faults', () => {
     assert.equal(await selectedDay(page), '2019-03-12');
   });
 
-  const answers: { name: string; faults: FaultSettings; act: (page: Page) => Promise<void>; shows: string | RegExp }[] = [
-    { name: 'week list 500', faults: { errorShare: 1, operations: ['timesheetList'] }, act: tapDay, shows: 'data load failed' },
+  // `unknown`: the week's status is not known afterwards, so no submit or recall is offered.
+  const answers: { name: string; faults: FaultSettings; act: (page: Page) => Promise<void>; shows: string | RegExp; unknown?: true }[] = [
+    { name: 'week list 500', faults: { errorShare: 1, operations: ['timesheetList'] }, act: tapDay, shows: 'data load failed', unknown: true },
+    // The status is asked before the list is read, and its answer still comes.
     { name: 'week list malformed', faults: { malformedShare: 1, operations: ['timesheetList'] }, act: tapDay, shows: JSON_ERROR },
-    { name: 'status 500', faults: { errorShare: 1, operations: ['myTimesheetStatus'] }, act: tapDay, shows: 'timesheet status acquisition failed' },
-    { name: 'status malformed', faults: { malformedShare: 1, operations: ['myTimesheetStatus'] }, act: tapDay, shows: JSON_ERROR },
+    { name: 'status 500', faults: { errorShare: 1, operations: ['myTimesheetStatus'] }, act: tapDay, shows: 'timesheet status acquisition failed', unknown: true },
+    { name: 'status malformed', faults: { malformedShare: 1, operations: ['myTimesheetStatus'] }, act: tapDay, shows: JSON_ERROR, unknown: true },
     { name: 'submit 500', faults: { errorShare: 1, operations: ['submit'] }, act: submitWeek, shows: 'submit failed' },
     { name: 'submit malformed error body', faults: { malformedShare: 1, malformedStatus: 400, operations: ['submit'] }, act: submitWeek, shows: 'submit failed' },
     { name: 'summary 500', faults: { errorShare: 1, operations: ['sum'] }, act: sumWeek, shows: 'summary failed' },
@@ -160,7 +165,7 @@ describe('the calendar home under faults', () => {
           await back(page).click();
         }
         if (answer.act !== tapDay) assert.deepEqual(await rowTexts(page), rows);
-        assert.deepEqual(await actionButtons(page), buttons);
+        assert.deepEqual(await actionButtons(page), answer.unknown ? ['Summary', 'Add event'] : buttons);
 
         app.server.clearFaults();
         await tapDay(page);
@@ -169,7 +174,7 @@ describe('the calendar home under faults', () => {
       });
     }
     await sumWeek(page);
-    await expectMessage(page, 'summary success');
+    await expectMessage(page, /^summary success/);
   });
 
   it('two week loads answered out of order: the newer one wins', async () => {

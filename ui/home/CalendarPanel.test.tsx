@@ -124,14 +124,14 @@ describe('CalendarPanel heading', () => {
   it('names the page in view and keeps the selection and the week total where they belong', () => {
     const { panel, calls } = renderPanel();
     act(() => panel().refreshData([dayItem('09:00', '17:00', { hours: 8 })], ['03/05/2019'], { hours: 36.25, plans: 2 }));
-    expect(screen.getByTestId('stripHeading.title')).toHaveTextContent('March 2019  3–9 Mar');
+    expect(screen.getByTestId('stripHeading.title')).toHaveTextContent('March 2019 · 3–9 Mar');
     expect(screen.getByTestId('stripHeading.total')).toHaveTextContent('36.25 h · plans 2 h');
     expect(screen.getByTestId('dayView.day')).toHaveTextContent('Tue 5 Mar');
     expect(screen.getByTestId('dayView.total')).toHaveTextContent('8 h');
 
     // Two weeks back: the heading follows the page, the total of another week does not show beside it.
     act(() => swipeTo(48));
-    expect(screen.getByTestId('stripHeading.title')).toHaveTextContent('February 2019  17–23 Feb');
+    expect(screen.getByTestId('stripHeading.title')).toHaveTextContent('February 2019 · 17–23 Feb');
     expect(screen.queryByTestId('stripHeading.total')).toBeNull();
     expect(screen.getByTestId('dayView.day')).toHaveTextContent('Tue 5 Mar');
     expect(calls.selectDate).not.toHaveBeenCalled();

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
-import { FlatList, Image, type ImageSourcePropType, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../moudle/image';
 import type { DayItem } from '../../services/records';
+import { RefreshControl } from '../common/RefreshControl';
 import { ScreenScale } from '../common/ScreenScale';
 import { actionBarRoom } from './ActionBar';
 import { EventRow } from './EventRow';

@@ -319,7 +319,7 @@ describe('MainHomeScreen bars and week commands', () => {
 
     expect(screen.getByTestId('weekStrip.page.2019-03-24')).toBeTruthy();
     expect(screen.getByTestId('weekStrip.day.2019-03-26').props.accessibilityLabel).toMatch(/selected/);
-    expect(screen.getByTestId('stripHeading.title')).toHaveTextContent('March 2019  24–30 Mar');
+    expect(screen.getByTestId('stripHeading.title')).toHaveTextContent('March 2019 · 24–30 Mar');
     expect(screen.getByText('Late March')).toBeTruthy();
 
     fireEvent.press(screen.getByLabelText('Add event'));

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Platform, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent, type ViewStyle } from 'react-native';
 
 import { useLayoutWidth } from '../common/ScreenScale';
@@ -51,6 +51,12 @@ export function PageStrip({ pages, initialIndex, height, renderPage, onPageInVie
     [width, pages, reported, latestOnPage],
   );
 
+  // One empty mark per page, built once: the pages' snap points in the browser, whether built or not.
+  const snapPoints = useMemo(
+    () => (WEB ? pages.map((_page, i) => <View key={'snap.' + i} style={[webSnap.point, { left: i * width, width }]} />) : null),
+    [pages, width],
+  );
+
   const built = near ? [index - 1, index, index + 1].filter((i) => i >= 0 && i < pages.length) : [index];
   return (
     <ScrollView
@@ -67,8 +73,9 @@ export function PageStrip({ pages, initialIndex, height, renderPage, onPageInVie
       testID={testID}
     >
       <View style={{ width: width * pages.length, height }}>
+        {snapPoints}
         {built.map((i) => (
-          <View key={i} style={[styles.page, WEB && webSnap.page, { left: i * width, width, height }]}>
+          <View key={i} style={[styles.page, { left: i * width, width, height }]}>
             {renderPage(pages[i], width)}
           </View>
         ))}
@@ -83,10 +90,10 @@ const WEB = Platform.OS === 'web';
 // snapped to the same child when the layout changes. A child that is not a page (a list's spacer
 // for the pages not built, or one content view as wide as all pages) then moves or swallows the
 // snapping: after a load's redraw during a swipe the strip ran page after page to its first page or
-// stopped between pages. Here only the built pages, fixed at their index, are snap points.
+// stopped between pages. Here every page has a fixed, empty snap mark at its index, built or not.
 const webSnap = {
   strip: { scrollSnapType: 'x mandatory' } as unknown as ViewStyle,
-  page: { scrollSnapAlign: 'start' } as unknown as ViewStyle,
+  point: { position: 'absolute', top: 0, height: 1, scrollSnapAlign: 'start' } as unknown as ViewStyle,
 };
 
 const styles = StyleSheet.create({

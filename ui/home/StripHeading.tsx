@@ -52,7 +52,7 @@ export const StripHeading = forwardRef<StripHeadingHandle, Props>(function Strip
     <View style={styles.heading} testID="stripHeading" accessibilityRole="header">
       <Text style={styles.title} numberOfLines={1} testID="stripHeading.title">
         {title}
-        {range ? <Text style={styles.range}>{'  ' + range}</Text> : null}
+        {range ? <Text style={styles.range}>{' · ' + range}</Text> : null}
       </Text>
       {total ? (
         <Text style={styles.total} numberOfLines={1} testID="stripHeading.total" accessibilityLabel={'week total ' + total}>

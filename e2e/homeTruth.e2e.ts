@@ -1,0 +1,178 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { startApp, type TestApp } from './harness';
+import { DEMO_USER, byLabel, byTestId, home, overlayGone, rows, signInAt, snap } from './steps';
+
+// What the calendar home shows is what it acts on: the strip after a mode switch, a failed week
+// load or status, the hours of the demo week, pull to reload and the week strip under quick swipes.
+// Both clocks stand on Wednesday 13 March 2019 (this week open; the week from 3 March submitted).
+
+const TODAY = new Date(2019, 2, 13, 10, 0).getTime();
+
+const day = (page: Page, text: string) => home(page).getByTestId(`weekStrip.day.${text}`);
+const strip = (page: Page) => home(page).getByTestId('weekStrip.pages');
+const text = async (page: Page, id: string) => (await home(page).getByTestId(id).innerText()).trim();
+
+async function actionButtons(page: Page): Promise<string[]> {
+  return home(page)
+    .getByTestId(/^actionBar\./)
+    .evaluateAll((elements) => elements.map((e) => e.getAttribute('aria-label') ?? '').filter(Boolean));
+}
+
+/** The strip's page in view, and how many day cells it has built. */
+async function stripState(page: Page) {
+  return strip(page).evaluate((e) => ({
+    page: e.scrollLeft / e.clientWidth,
+    cells: e.querySelectorAll('[data-testid^="weekStrip.day."]').length,
+  }));
+}
+
+describe('calendar home acts on what it shows', () => {
+  let app: TestApp;
+  before(async () => {
+    app = await startApp({ now: () => TODAY });
+  });
+  after(async () => {
+    await app?.close();
+  });
+  beforeEach(() => {
+    app.server.reseed();
+    app.server.clearFaults();
+  });
+
+  it('after month mode, a tap in another week and back, shows and submits the week of that day', async () => {
+    const page = await app.newPage();
+    await signInAt(page, TODAY);
+    await byTestId(page, 'homeNavBar.title').click();
+    await home(page).getByTestId('monthGrid.page.2019-03').getByTestId('monthGrid.day.2019-03-26').click();
+    await overlayGone(page);
+    await byTestId(page, 'homeNavBar.title').click();
+
+    await home(page).getByTestId('weekStrip.page.2019-03-24').waitFor();
+    assert.match((await day(page, '2019-03-26').getAttribute('aria-label')) ?? '', /selected/);
+    assert.equal(await text(page, 'stripHeading.title'), 'March 2019 · 24–30 Mar');
+    assert.equal(await text(page, 'dayView.day'), 'Tue 26 Mar');
+
+    const submitted: string[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.searchParams.get('service') === 'timesheet/submit') submitted.push(url.searchParams.get('date') ?? '');
+    });
+    await byLabel(page, 'Submit').click();
+    await byTestId(page, 'alert.button.YES').click();
+    await page.getByText('submit success', { exact: true }).waitFor();
+    assert.deepEqual(submitted, ['2019-03-24']);
+  });
+
+  it('shows a day whose week fails to load as not loaded, and loads it when pulled again', async () => {
+    const page = await app.newPage();
+    await signInAt(page, TODAY);
+    await rows(page).first().waitFor();
+    app.server.setFaults({ errorShare: 1, operations: ['timesheetList'] });
+    await day(page, '2019-03-12').click();
+    await page.getByText('data load failed', { exact: true }).waitFor();
+    await home(page).getByTestId('dayView.failed').waitFor();
+    assert.equal(await rows(page).count(), 0);
+    assert.equal(await text(page, 'dayView.day'), 'Tue 12 Mar');
+    assert.deepEqual(await actionButtons(page), ['Summary', 'Add event']);
+    await overlayGone(page);
+
+    // Pulled down with the mouse, as a browser user would: the day loads again.
+    app.server.clearFaults();
+    const list = home(page).getByTestId('eventList');
+    const box = (await list.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 120, { steps: 8 });
+    await page.mouse.up();
+    await overlayGone(page);
+    await rows(page).first().waitFor();
+    assert.equal(await home(page).getByTestId('dayView.failed').count(), 0);
+  });
+
+  it('offers no submit or recall when the status cannot be had', async () => {
+    const page = await app.newPage();
+    await signInAt(page, TODAY);
+    // The week before is submitted: its recall must not stay for a week whose status failed.
+    await home(page).getByTestId('weekStrip.pages').evaluate((e) => {
+      e.scrollLeft -= e.clientWidth;
+    });
+    await day(page, '2019-03-05').click();
+    await overlayGone(page);
+    assert.deepEqual(await actionButtons(page), ['Summary', 'Recall']);
+    app.server.setFaults({ errorShare: 1, operations: ['myTimesheetStatus'] });
+    await home(page).getByTestId('weekStrip.pages').evaluate((e) => {
+      e.scrollLeft += e.clientWidth;
+    });
+    await day(page, '2019-03-13').click();
+    await page.getByText('timesheet status acquisition failed', { exact: true }).waitFor();
+    assert.deepEqual(await actionButtons(page), ['Summary', 'Add event']);
+  });
+
+  it("shows each row's hours, the day's and the week's, as the stand-in holds them", async () => {
+    const page = await app.newPage();
+    await signInAt(page, TODAY);
+    const week = app.server.db
+      .prepare(
+        `SELECT e.is_plan AS plan, sum(e.duration) AS hours FROM events e JOIN users u ON u.id = e.user_id
+         WHERE u.email = ? AND e.week_start = '2019-03-10' GROUP BY e.is_plan`,
+      )
+      .all(DEMO_USER.email) as { plan: number; hours: number }[];
+    const hours = (plan: number) => Math.round((week.find((w) => w.plan === plan)?.hours ?? 0) * 100) / 100;
+    const expected = hours(1) > 0 ? `${hours(0)} h · plans ${hours(1)} h` : `${hours(0)} h`;
+    assert.equal(await text(page, 'stripHeading.total'), expected);
+
+    const today = app.server.db
+      .prepare(`SELECT e.duration AS hours FROM events e JOIN users u ON u.id = e.user_id WHERE u.email = ? AND e.day = '2019-03-13' ORDER BY e.start_ms, e.id`)
+      .all(DEMO_USER.email) as { hours: number }[];
+    assert.equal(await rows(page).count(), today.length);
+    for (let i = 0; i < today.length; i++) {
+      assert.equal(await text(page, `eventList.row.${i}.hours`), `${today[i].hours} h`);
+    }
+    assert.ok((await text(page, 'dayView.total')).length > 0);
+    await snap(page, 'home-hours');
+  });
+
+  it('lays the timeline out at minute positions and opens it at the first event', async () => {
+    const page = await app.newPage();
+    await signInAt(page, TODAY);
+    await byLabel(page, 'Switch view').click();
+    const block = home(page).getByTestId('eventTimeline.block.0');
+    await block.waitFor();
+    const timeline = home(page).getByTestId('eventTimeline');
+    // Today's first event begins at 09:00: opened half an hour above it, not at midnight.
+    assert.ok((await timeline.evaluate((e) => e.scrollTop)) > 300);
+    const [a, b] = [await block.boundingBox(), await timeline.boundingBox()];
+    assert.ok(a && b && a.y >= b.y && a.y < b.y + 80);
+    await snap(page, 'home-timeline-opened');
+  });
+
+  it('keeps the week strip on its page when a swipe meets a load that is answering', async () => {
+    const page = await app.newPage();
+    await signInAt(page, TODAY);
+    for (let round = 0; round < 4; round++) {
+      const before = await stripState(page);
+      app.server.setFaults({ latencyByOperation: { myTimesheetStatus: 500 } });
+      // Back one week and tap its Monday; while the load is answering, two weeks further back.
+      await strip(page).evaluate((e) => {
+        e.scrollLeft -= e.clientWidth;
+      });
+      await page.waitForTimeout(100);
+      // The Monday of the week one back: 4 March 2019 in the first round, three weeks earlier each round.
+      const monday = new Date(2019, 2, 4 - 21 * round);
+      await day(page, `${monday.getFullYear()}-${String(monday.getMonth() + 1).padStart(2, '0')}-${String(monday.getDate()).padStart(2, '0')}`).click();
+      await page.waitForTimeout(100);
+      await strip(page).evaluate((e) => {
+        e.scrollLeft -= 2 * e.clientWidth;
+      });
+      await overlayGone(page);
+      await page.waitForTimeout(300);
+      const after = await stripState(page);
+      assert.equal(after.page, before.page - 3, `round ${round}: page ${after.page}, not ${before.page - 3}`);
+      assert.ok(after.cells >= 7, `round ${round}: ${after.cells} day cells built`);
+    }
+  });
+});
