@@ -1,37 +1,43 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- a screen's module is required when the
-   screen is first opened, which only a synchronous require inside getComponent does. */
 import { createStackNavigator } from '@react-navigation/stack';
+import { useEffect } from 'react';
 
 import { MainHomeScreen } from '../ui/home/MainHomeScreen';
 import { navBarStyle } from './navBarStyle';
 import type { MainStackParams } from '../ui/common/routes';
+import { preloadSecondary, secondary } from './secondary';
 
 const Stack = createStackNavigator<MainStackParams>();
+/** Long enough for a start to show its week before the other screens' code is fetched. */
+const PRELOAD_AFTER_MS = 2000;
 
 // Routes in the order of the route map; the stack starts on the home screen. Every other screen's
-// code is run when that screen is first opened (getComponent), so a start evaluates only what the
-// home screen needs.
+// code is run when that screen is first opened (and on the web fetched then, if not before), so a
+// start evaluates only what the home screen needs.
 export function MainStack() {
+  useEffect(() => {
+    const timer = setTimeout(preloadSecondary, PRELOAD_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <Stack.Navigator initialRouteName="MAINHOME" screenOptions={navBarStyle}>
       {/* A document has no title; an empty title would still be read out as an empty heading. */}
-      <Stack.Screen name="ORVAWEB" getComponent={() => require('../ui/signin/WebPageScreen').WebPageScreen} options={{ headerTitle: () => null }} />
+      <Stack.Screen name="ORVAWEB" {...secondary('WebPageScreen')} options={{ headerTitle: () => null }} />
       {/* The home screen draws its own bar. */}
       <Stack.Screen name="MAINHOME" component={MainHomeScreen} options={{ headerShown: false }} />
-      <Stack.Screen name="SETTING" getComponent={() => require('../ui/signin/SettingScreen').SettingScreen} />
-      <Stack.Screen name="NEWEVENTBLOCK" getComponent={() => require('../ui/event/NewEventBlockScreen').NewEventBlockScreen} />
-      <Stack.Screen name="NEWEVENTLIST" getComponent={() => require('../ui/event/NewEventScreen').NewEventScreen} />
-      <Stack.Screen name="SITE" getComponent={() => require('../ui/pickers/SiteScreen').SiteScreen} />
-      <Stack.Screen name="STUDY" getComponent={() => require('../ui/pickers/StudyScreen').StudyScreen} />
-      <Stack.Screen name="NOTES" getComponent={() => require('../ui/pickers/NotesScreen').NotesScreen} />
-      <Stack.Screen name="TASK" getComponent={() => require('../ui/pickers/TaskScreen').TaskScreen} />
-      <Stack.Screen name="TASKRADIO" getComponent={() => require('../ui/pickers/TaskRadioScreen').TaskRadioScreen} />
-      <Stack.Screen name="TASKNOTE" getComponent={() => require('../ui/pickers/TaskNoteScreen').TaskNoteScreen} />
-      <Stack.Screen name="TASKNOTES" getComponent={() => require('../ui/pickers/TaskNotesScreen').TaskNotesScreen} />
-      <Stack.Screen name="READEVENT" getComponent={() => require('../ui/event/ReadEventScreen').ReadEventScreen} />
-      <Stack.Screen name="EDITEVENT" getComponent={() => require('../ui/event/EditEventScreen').EditEventScreen} />
-      <Stack.Screen name="ROLE" getComponent={() => require('../ui/pickers/RoleScreen').RoleScreen} />
-      <Stack.Screen name="SEARCH" getComponent={() => require('../ui/pickers/SearchScreen').SearchScreen} />
+      <Stack.Screen name="SETTING" {...secondary('SettingScreen')} />
+      <Stack.Screen name="NEWEVENTBLOCK" {...secondary('NewEventBlockScreen')} />
+      <Stack.Screen name="NEWEVENTLIST" {...secondary('NewEventScreen')} />
+      <Stack.Screen name="SITE" {...secondary('SiteScreen')} />
+      <Stack.Screen name="STUDY" {...secondary('StudyScreen')} />
+      <Stack.Screen name="NOTES" {...secondary('NotesScreen')} />
+      <Stack.Screen name="TASK" {...secondary('TaskScreen')} />
+      <Stack.Screen name="TASKRADIO" {...secondary('TaskRadioScreen')} />
+      <Stack.Screen name="TASKNOTE" {...secondary('TaskNoteScreen')} />
+      <Stack.Screen name="TASKNOTES" {...secondary('TaskNotesScreen')} />
+      <Stack.Screen name="READEVENT" {...secondary('ReadEventScreen')} />
+      <Stack.Screen name="EDITEVENT" {...secondary('EditEventScreen')} />
+      <Stack.Screen name="ROLE" {...secondary('RoleScreen')} />
+      <Stack.Screen name="SEARCH" {...secondary('SearchScreen')} />
     </Stack.Navigator>
   );
 }

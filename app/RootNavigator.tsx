@@ -1,6 +1,6 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- see MainStack: screens required when first opened. */
 import { LoginScreen } from '../ui/signin/LoginScreen';
 import { MainStack } from './MainStack';
+import { secondary } from './secondary';
 import { createRootSwitch } from './RootSwitch';
 import type { RootSwitchParams } from '../ui/common/routes';
 
@@ -12,8 +12,8 @@ export function RootNavigator() {
   return (
     <Switch.Navigator initialRouteName="LOGINSWITCH">
       <Switch.Screen name="LOGINSWITCH" component={LoginScreen} />
-      <Switch.Screen name="LOGINWEB" getComponent={() => require('../ui/signin/LoginWebScreen').LoginWebScreen} />
-      <Switch.Screen name="ORVAWEB" getComponent={() => require('../ui/signin/WebPageScreen').WebPageScreen} />
+      <Switch.Screen name="LOGINWEB" {...secondary('LoginWebScreen')} />
+      <Switch.Screen name="ORVAWEB" {...secondary('WebPageScreen')} />
       <Switch.Screen name="MAINSWITCH" component={MainStack} />
     </Switch.Navigator>
   );
