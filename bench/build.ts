@@ -28,9 +28,19 @@ export async function exportWeb(projectDir: string, outDir: string): Promise<voi
 
 export type BundleSize = { files: number; rawBytes: number; gzipBytes: number };
 
-/** Every JS file of the export, each gzipped on its own (as a server sends them). */
-export function bundleSize(outDir: string): BundleSize {
+/**
+ * The export's JS, each file gzipped on its own (as a server sends them): `start` is what the page
+ * loads before it runs (the scripts its index.html names), `later` the chunks fetched on demand.
+ */
+export function bundleSize(outDir: string): { start: BundleSize; later: BundleSize } {
+  const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  const named = new Set([...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => path.join(outDir, m[1])));
+  if (named.size === 0) throw new Error(`no script named in ${outDir}/index.html`);
   const jsFiles = listFiles(outDir).filter((file) => file.endsWith('.js'));
+  return { start: sizeOf(jsFiles.filter((f) => named.has(f))), later: sizeOf(jsFiles.filter((f) => !named.has(f))) };
+}
+
+function sizeOf(jsFiles: string[]): BundleSize {
   let rawBytes = 0;
   let gzipBytes = 0;
   for (const file of jsFiles) {

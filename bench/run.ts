@@ -53,9 +53,11 @@ async function build() {
 
 async function main() {
   const builds = await build();
-  const appSize = bundleSize(builds.app);
-  const blankSize = bundleSize(builds.blank);
-  log(`JS gzip: app ${appSize.gzipBytes} B, blank ${blankSize.gzipBytes} B`);
+  const appBundle = bundleSize(builds.app);
+  const blankBundle = bundleSize(builds.blank);
+  const appSize = appBundle.start;
+  const blankSize = blankBundle.start;
+  log(`JS gzip at start: app ${appSize.gzipBytes} B (${appBundle.later.gzipBytes} B later), blank ${blankSize.gzipBytes} B`);
 
   const server = await startServer({
     port: 0,
@@ -262,14 +264,21 @@ async function main() {
         target: '—',
       },
       {
-        measure: 'web bundle (gzip JS)',
+        measure: 'web bundle loaded at start (gzip JS)',
         unit: 'KB',
         figure: summarise([appSize.gzipBytes]),
         reference: { name: 'blank', median: blankSize.gzipBytes, unit: 'KB' },
         ratio: appSize.gzipBytes / blankSize.gzipBytes,
         target: '≤ 1.10 × blank',
         pass: appSize.gzipBytes <= 1.1 * blankSize.gzipBytes,
-        note: 'a size is the same on every build, so it is measured once',
+        note: 'the scripts index.html names; a size is the same on every build, so it is measured once',
+      },
+      {
+        measure: 'web bundle fetched later: the other screens (gzip JS)',
+        unit: 'KB',
+        figure: summarise([appBundle.later.gzipBytes]),
+        target: '—',
+        note: `${appBundle.later.files} chunk(s), fetched once the home screen has shown its week or when one of those screens opens`,
       },
     ];
 
@@ -281,7 +290,7 @@ async function main() {
       coldRounds: COLD_ROUNDS,
       frameMs: warm.frameMs,
       rows,
-      figures: { cold, warm, peer: peerFigures, memory, bundle: { app: appSize, blank: blankSize } },
+      figures: { cold, warm, peer: peerFigures, memory, bundle: { app: appBundle, blank: blankBundle } },
       seed: seed.days.map(({ day, title, count }) => ({ day, title, count })),
     });
     log(`wrote bench/results/bench.json in ${((Date.now() - started) / 1000).toFixed(0)} s`);
