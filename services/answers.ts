@@ -117,6 +117,31 @@ export const TaskLookupSchema = v.pipe(
 /** `task/setRoles`: the tree as a bare list. */
 export const TaskListSchema = TaskNodesSchema;
 
+/** A text kept in a record: a number or a truth value is written out; anything else is empty. */
+const keptText = v.fallback(v.pipe(v.union([v.string(), v.number(), v.boolean()]), v.transform(String)), '');
+
+/**
+ * The sub-tasks in an event's `taskDetails` text (itself JSON): a list whose elements that are
+ * no records (arrays included) carry nothing to show and are passed over.
+ */
+export const SubTasksSchema = v.pipe(
+  v.array(v.unknown()),
+  v.transform((elements) =>
+    elements.flatMap((element) =>
+      Array.isArray(element)
+        ? []
+        : recordOf(
+            v.looseObject({ subTask: v.optional(keptText, ''), notes: v.optional(v.nullable(keptText)), checked: maybe(v.boolean()) }),
+            element,
+          ).map(({ subTask, notes, checked }) => ({
+            subTask,
+            ...(notes === undefined || notes === null ? {} : { notes }),
+            ...(checked === undefined ? {} : { checked }),
+          })),
+    ),
+  ),
+);
+
 /** The error body of a refused save: the service's first error message, if it sent one. */
 export const SaveErrorSchema = v.pipe(
   v.fallback(v.looseObject({ errors: v.looseObject({ errors: v.array(v.unknown()) }) }), { errors: { errors: [] } }),

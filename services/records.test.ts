@@ -174,7 +174,8 @@ describe('subTasksOf', () => {
         { subTask: '准备', checked: false, notes: 'a&b' },
       ],
     ],
-    ['entries that are not records', '[null,3,{"subTask":"Only"}]', [{ subTask: 'Only' }]],
+    ['entries that are not records', '[null,3,["x"],{"subTask":"Only"}]', [{ subTask: 'Only' }]],
+    ['fields of other kinds', '[{"subTask":5,"notes":7,"checked":"yes"},{"notes":null,"subTask":{}}]', [{ subTask: '5', notes: '7' }, { subTask: '' }]],
   ])('of %s', (_name, details, expected) => {
     expect(subTasksOf(details)).toEqual(expected);
   });

@@ -1,5 +1,7 @@
+import * as v from 'valibot';
+
+import { SubTasksSchema, type DayEvent, type PageItem } from './answers';
 import { DateUtil } from './DateUtil';
-import type { DayEvent, PageItem } from './answers';
 import { bookedHours } from './hours';
 import { isJSON } from './json';
 
@@ -126,22 +128,6 @@ export function toDayItem(event: DayEvent): DayItem {
  */
 export function subTasksOf(taskDetails: unknown): SubTaskEntry[] {
   if (typeof taskDetails !== 'string' || !isJSON(taskDetails)) return [];
-  const parsed: unknown = JSON.parse(taskDetails);
-  if (!Array.isArray(parsed)) return [];
-  const entries: SubTaskEntry[] = [];
-  for (const element of parsed) {
-    if (typeof element !== 'object' || element === null || Array.isArray(element)) continue;
-    const record = element as Record<string, unknown>;
-    const entry: SubTaskEntry = { subTask: textOf(record.subTask) };
-    if (record.notes !== undefined && record.notes !== null) entry.notes = textOf(record.notes);
-    if (typeof record.checked === 'boolean') entry.checked = record.checked;
-    entries.push(entry);
-  }
-  return entries;
-}
-
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
+  const entries = v.safeParse(SubTasksSchema, JSON.parse(taskDetails));
+  return entries.success ? entries.output : [];
 }
