@@ -12,6 +12,30 @@ const uiLayer = [
   { regex: '^\\.\\./\\.\\./(?!services/|moudle/)', message: 'ui/ imports only ui/common/, services/ and moudle/ (never app/).' },
 ];
 
+// Screens ask a request module in services/ and get checked records back.
+const screenRules = {
+  'no-restricted-imports': [
+    'error',
+    {
+      patterns: uiLayer,
+      paths: [
+        {
+          name: '../../services/ServiceClient',
+          importNames: ['serviceClient'],
+          message: 'A screen asks a request module in services/, which calls serviceClient and checks the answer.',
+        },
+      ],
+    },
+  ],
+  'no-restricted-syntax': [
+    'error',
+    {
+      selector: "CallExpression[callee.object.name='JSON'][callee.property.name='parse']",
+      message: 'Answers are read in services/ by their schema (readAnswer), not parsed in ui/.',
+    },
+  ],
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -24,5 +48,11 @@ module.exports = defineConfig([
   {
     files: ['ui/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { patterns: uiLayer }] },
+  },
+  {
+    // Tests may still drive the client directly (to see the token it carries, say).
+    files: ['ui/**/*.{ts,tsx}'],
+    ignores: ['ui/**/*.test.{ts,tsx}', 'ui/**/fixtures.{ts,tsx}'],
+    rules: screenRules,
   },
 ]);
