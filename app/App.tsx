@@ -1,20 +1,33 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { StatusBar } from 'expo-status-bar';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '../ui/common/Alert';
 import { COLUMN_MAX_WIDTH } from '../ui/common/ScreenScale';
+import { documentTitle } from './documentTitle';
 import { GestureRoot } from './GestureRoot';
 import { RootNavigator } from './RootNavigator';
 
 export function App() {
+  const navigation = useNavigationContainerRef<ParamListBase>();
+  // The navigator's own titling reads the route before a switch has settled; this follows both the
+  // shown route and its options.
+  const retitle = () => {
+    if (Platform.OS !== 'web' || !navigation.isReady()) return;
+    const route = navigation.getCurrentRoute() as { name: string; params?: object } | undefined;
+    const options = navigation.getCurrentOptions() as { title?: string } | undefined;
+    document.title = documentTitle(route?.name, route?.params, options?.title);
+  };
+  useEffect(() => navigation.addListener('options', retitle));
+
   return (
     <GestureRoot style={styles.root}>
       <View style={styles.column} role={Platform.OS === 'web' ? 'main' : undefined}>
         <SafeAreaProvider>
           <StatusBar style="light" />
-          <NavigationContainer>
+          <NavigationContainer ref={navigation} documentTitle={{ enabled: false }} onReady={retitle} onStateChange={retitle}>
             <RootNavigator />
           </NavigationContainer>
           <AlertHost />

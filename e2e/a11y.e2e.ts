@@ -4,7 +4,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startApp, type TestApp } from './harness';
-import { TODAY, home, signInAt, snap } from './steps';
+import { TODAY, back, byLabel, home, signInAt, snap } from './steps';
 
 // Accessibility of the browser build: the phone-wide column at any window width, page titles, named
 // dialogs, keyboard use and the high-contrast palette, with the stand-in's and the browser's clocks
@@ -59,5 +59,38 @@ describe('accessibility in the browser', () => {
       if (width === 1280) await snap(page, 'a11y-home-1280');
       await page.context().close();
     }
+  });
+
+  it('names each screen in the tab title, and confirmations and the legend as dialogs', async () => {
+    const page = await app.newPage();
+    await page.getByText('集团邮箱登录', { exact: true }).waitFor();
+    assert.equal(await page.title(), 'ORVA · Sign in');
+    assert.equal(await page.locator('[lang="zh-CN"]', { hasText: '集团邮箱登录' }).count(), 1);
+    await signInAt(page, TODAY);
+    assert.equal(await page.title(), 'ORVA · Week');
+    await home(page).getByRole('button', { name: 'Week', exact: true }).click();
+    assert.equal(await page.title(), 'ORVA · Month');
+
+    await byLabel(page, 'Status legend').click();
+    const legend = page.getByRole('dialog', { name: 'Status legend' });
+    for (const word of ['submitted', 'approved', 'rejected', 'not submitted']) {
+      assert.equal(await legend.getByText(word, { exact: true }).count(), 1, word);
+    }
+    await legend.getByRole('button', { name: 'Close' }).click();
+    await legend.waitFor({ state: 'detached' });
+
+    await byLabel(page, 'Settings').click();
+    await page.waitForFunction(() => document.title === 'ORVA · Settings');
+    await page.getByText('LOG OUT', { exact: true }).click();
+    const question = page.getByRole('dialog', { name: 'Are you sure you want to log out？' });
+    await question.waitFor();
+    // Escape does not close a confirmation: only its buttons do.
+    await page.keyboard.press('Escape');
+    assert.equal(await question.count(), 1);
+    await question.getByRole('button', { name: 'NO' }).click();
+    await question.waitFor({ state: 'detached' });
+    await back(page).click();
+    await byLabel(page, 'Add event').click();
+    await page.waitForFunction(() => document.title === 'ORVA · New event');
   });
 });

@@ -150,7 +150,7 @@ describe('event entry and editing', () => {
     assert.deepEqual([...titles].sort(), ['Query Resolution', 'Team Meeting', 'Visit Preparation', 'Visit Procedures']);
     assert.equal(
       await home(page).getByTestId('weekStrip.day.2019-03-13').getAttribute('aria-label'),
-      '2019-03-13, today, selected, has events',
+      '2019-03-13, today, selected, has events, day 13',
     );
     await snap(page, 'event-new-on-home');
   });

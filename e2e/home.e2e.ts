@@ -82,11 +82,11 @@ describe('calendar home', () => {
     assert.equal(await home(page).getByLabel('not submitted', { exact: true }).count(), 2);
 
     const labels: Record<string, string> = {
-      '2019-03-10': '2019-03-10',
-      '2019-03-11': '2019-03-11, has events',
-      '2019-03-13': '2019-03-13, today, selected, has events',
-      '2019-03-14': '2019-03-14, has events',
-      '2019-03-16': '2019-03-16',
+      '2019-03-10': '2019-03-10, day 10',
+      '2019-03-11': '2019-03-11, has events, day 11',
+      '2019-03-13': '2019-03-13, today, selected, has events, day 13',
+      '2019-03-14': '2019-03-14, has events, day 14',
+      '2019-03-16': '2019-03-16, day 16',
     };
     for (const [text, label] of Object.entries(labels)) {
       assert.equal(await day(page, text).getAttribute('aria-label'), label);
@@ -106,7 +106,7 @@ describe('calendar home', () => {
     assert.deepEqual(loads[1], { start: '2019-03-10', end: '2019-03-17' });
     await rows(page).getByText('Screening Visit', { exact: true }).waitFor();
     assert.equal(await rows(page).count(), 2);
-    assert.equal(await day(page, '2019-03-11').getAttribute('aria-label'), '2019-03-11, selected, has events');
+    assert.equal(await day(page, '2019-03-11').getAttribute('aria-label'), '2019-03-11, selected, has events, day 11');
 
     await pageStrip(page, 'weekStrip', 1);
     await day(page, '2019-03-19').click();
@@ -124,7 +124,7 @@ describe('calendar home', () => {
     const monthRows = (month: string) => home(page).getByTestId(`monthGrid.page.${month}`).getByTestId('monthGrid.row');
 
     assert.equal(await monthRows('2019-03').count(), 6);
-    assert.equal(await monthDay(page, '2019-03', '2019-03-14').getAttribute('aria-label'), '2019-03-14, has events');
+    assert.equal(await monthDay(page, '2019-03', '2019-03-14').getAttribute('aria-label'), '2019-03-14, has events, day 14');
     await snap(page, 'home-month');
 
     await monthDay(page, '2019-03', '2019-02-24').click();
@@ -133,8 +133,8 @@ describe('calendar home', () => {
     assert.ok(await home(page).getByTestId('monthGrid.page.2019-03').isVisible(), 'the grid stays on March');
     // That Sunday has no events; the Monday after it now shows its white dot.
     await home(page).getByText('Temporarily no data', { exact: true }).waitFor();
-    assert.equal(await monthDay(page, '2019-03', '2019-02-25').getAttribute('aria-label'), '2019-02-25, has events');
-    assert.equal(await monthDay(page, '2019-03', '2019-03-14').getAttribute('aria-label'), '2019-03-14');
+    assert.equal(await monthDay(page, '2019-03', '2019-02-25').getAttribute('aria-label'), '2019-02-25, has events, day 25');
+    assert.equal(await monthDay(page, '2019-03', '2019-03-14').getAttribute('aria-label'), '2019-03-14, day 14');
 
     await pageStrip(page, 'monthGrid', 1);
     await home(page).getByTestId('monthGrid.page.2019-04').waitFor();

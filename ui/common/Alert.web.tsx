@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton, AlertOptions } from '../../services/AlertTypes';
+import { setAlertShown } from './alertShown';
 
 export type { AlertButton, AlertOptions } from '../../services/AlertTypes';
 
@@ -14,6 +15,7 @@ const watchers = new Set<() => void>();
 
 function publish(next: Pending[]) {
   queue = next;
+  setAlertShown(queue.length > 0);
   watchers.forEach((watch) => watch());
 }
 
@@ -45,7 +47,8 @@ export function AlertHost() {
   };
 
   return (
-    <Modal visible transparent animationType="none" onRequestClose={() => current.cancelable && close()}>
+    // The title names the dialog; a confirmation closes only by one of its buttons, never by Escape.
+    <Modal visible transparent animationType="none" onRequestClose={() => current.cancelable && close()} aria-label={current.title}>
       <Pressable style={styles.layer} onPress={() => current.cancelable && close()} accessible={false}>
         <View style={styles.box} accessibilityRole="alert" testID="alert">
           <Text style={styles.title}>{current.title}</Text>

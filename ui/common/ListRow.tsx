@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { images } from '../../moudle/image';
 import { ScreenScale } from './ScreenScale';
+import { langOf } from './lang';
 import { SelectedMark } from './SelectedMark';
 
 // One displayed row of a selection list. Owners keep the very objects they hand to the list and
@@ -31,6 +32,7 @@ export const ListRow = memo(function ListRow({ title, haveSubMoudle, selected, i
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={title}
+      {...langOf(title)}
       accessibilityState={{ selected }}
       onPress={() => onPress(index)}
     >

@@ -4,6 +4,7 @@ import { ActivityIndicator, FlatList, Image, StyleSheet, Text, TouchableOpacity,
 import { images } from '../../moudle/image';
 import { ListRow } from './ListRow';
 import { ScreenScale } from './ScreenScale';
+import { langOf } from './lang';
 import { useLatest } from './useLatest';
 
 // Footer modes: 0 idle (more rows may exist), 1 no more data, 2 loading a further page, 3 a page
@@ -146,15 +147,19 @@ function Footer({ mode, retry, testID }: { mode: FootMode; retry: () => void; te
   if (mode === 1) {
     return (
       <View testID={testID} style={styles.foot}>
-        <Text style={styles.footText}>没有更多数据了</Text>
+        <Text style={styles.footText} {...langOf('没有更多数据了')}>
+          没有更多数据了
+        </Text>
       </View>
     );
   }
   if (mode === 2) {
     return (
       <View testID={testID} style={[styles.foot, styles.loading]}>
-        <ActivityIndicator size="small" color="#999999" />
-        <Text style={[styles.footText, styles.loadingText]}>正在加载更多数据...</Text>
+        <ActivityIndicator size="small" color="#999999" accessibilityLabel="loading more" />
+        <Text style={[styles.footText, styles.loadingText]} {...langOf('正在加载更多数据...')}>
+          正在加载更多数据...
+        </Text>
       </View>
     );
   }

@@ -1,6 +1,8 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 
+import { useAlertShown } from './alertShown';
+
 export type ToastHandle = {
   /** Shows the overlay; the spinner unless a text is given or a message is still up. */
   show(text?: string): void;
@@ -21,6 +23,7 @@ export const Toast = forwardRef<ToastHandle>(function Toast(_props, ref) {
   const [ends, setEnds] = useState(0);
   const finished = useRef<(() => void)[]>([]);
   const mounted = useRef(true);
+  const alertShown = useAlertShown();
 
   useEffect(() => {
     mounted.current = true;
@@ -65,7 +68,9 @@ export const Toast = forwardRef<ToastHandle>(function Toast(_props, ref) {
   );
 
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={ignoreBack}>
+    // Under an alert the overlay steps aside: a browser keeps only the top modal layer named and
+    // reachable, and the alert takes every touch meanwhile.
+    <Modal visible={visible && !alertShown} transparent animationType="none" onRequestClose={ignoreBack} aria-label={prompt || 'loading'}>
       <View style={styles.layer} testID="toast">
         {prompt === '' ? (
           <ActivityIndicator size="large" color="rgba(0,0,0,0.5)" accessibilityLabel="loading" testID="toast.spinner" />

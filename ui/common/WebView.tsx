@@ -37,7 +37,7 @@ export function WebView({ address, onAddress, shouldLoad, incognito, testID }: P
       />
       {loading && (
         <View style={styles.loading} pointerEvents="none" testID="webView.loading">
-          <ActivityIndicator size="large" />
+          <ActivityIndicator size="large" accessibilityLabel="loading" />
         </View>
       )}
     </View>

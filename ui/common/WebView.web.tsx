@@ -71,7 +71,7 @@ export function WebView({ address, onAddress, shouldLoad, testID }: WebViewProps
       })}
       {loading && (
         <View style={styles.loading} pointerEvents="none">
-          <ActivityIndicator size="large" />
+          <ActivityIndicator size="large" accessibilityLabel="loading" />
         </View>
       )}
     </View>

@@ -11,6 +11,7 @@ import {
 
 import { FrameMath, type BlockFrame, type TimeInfo, type TouchZone } from '../../services/FrameMath';
 import { ScreenScale } from '../common/ScreenScale';
+import { langOf } from '../common/lang';
 
 type Props = {
   /** Placement of the block's container over the hour grid. */
@@ -97,12 +98,14 @@ export function BlockTimeline({ style, lonePressTime = 2, touchStart, touchRelea
         // Taken away by the platform: report and snap like a release, but never count it as a tap.
         onResponderTerminate={finish}
         accessibilityRole="button"
-        accessibilityLabel="time block"
+        accessibilityLabel={'time block, ' + BLOCK_HINT.replace('\n', ' ')}
         accessibilityState={{ selected: isMove }}
         testID="eventBlock.block"
       >
         <View pointerEvents="none">
-          <Text style={[styles.hint, isMove && styles.adjustingHint]}>{BLOCK_HINT}</Text>
+          <Text style={[styles.hint, isMove && styles.adjustingHint]} {...langOf(BLOCK_HINT)}>
+            {BLOCK_HINT}
+          </Text>
         </View>
       </View>
     </View>

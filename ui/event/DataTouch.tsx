@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
+import { langOf } from '../common/lang';
 import { ScreenScale } from '../common/ScreenScale';
 import { formStyles } from './formStyles';
 
@@ -36,6 +37,7 @@ export function DataTouch({ promp, dataPlaceholder, onPress, showCancle = false,
           style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
           accessibilityRole="button"
           accessibilityLabel={promp + ' 取消'}
+          {...langOf('取消')}
           testID={testID ? testID + '.cancel' : undefined}
         >
           <Text style={styles.cancelText}>取消</Text>

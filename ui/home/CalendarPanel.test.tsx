@@ -25,7 +25,13 @@ function renderPanel(props: { calendarType?: string; dataType?: string; currentD
     />,
   );
   const panel = () => ref.current as CalendarPanelHandle;
-  const label = (testID: string) => screen.getByTestId(testID).props.accessibilityLabel as string;
+  // A cell's label ends with the number it shows; the rest tells the day and its marks.
+  const label = (testID: string) => {
+    const cell = screen.getByTestId(testID);
+    const text = cell.props.accessibilityLabel as string;
+    expect(text.endsWith(', day ' + String(cell.props.children))).toBe(true);
+    return text.slice(0, text.lastIndexOf(', day '));
+  };
   return { panel, calls, label };
 }
 

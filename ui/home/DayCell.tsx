@@ -27,7 +27,8 @@ export const DayCell = memo(function DayCell({ day, dayText, isToday, isSelected
     <Text
       style={styles.cell}
       accessibilityRole="button"
-      accessibilityLabel={dayCellLabel(dayText, isToday, isSelected, hasEvents)}
+      // The visible number ends the label, so what a voice-control user reads is the cell's name.
+      accessibilityLabel={dayCellLabel(dayText, isToday, isSelected, hasEvents) + ', day ' + day.getDate()}
       testID={testIDPrefix + '.day.' + dayText}
       onPress={() => onPress(day)}
       suppressHighlighting

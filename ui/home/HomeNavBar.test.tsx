@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import { HomeNavBar, type HomeNavBarHandle } from './HomeNavBar';
@@ -20,5 +20,23 @@ describe('HomeNavBar', () => {
     expect(screen.getByTestId('homeNavBar.eventList')).toBeTruthy();
     act(() => ref.current?.switchMonthOrWeek('Month'));
     expect(screen.getByText('Month')).toBeTruthy();
+  });
+
+  it('opens the status legend, which names each picture and closes by its button without a code', () => {
+    const onPress = jest.fn();
+    render(<HomeNavBar title="Week" dataType="list" onPress={onPress} />);
+    expect(screen.queryByTestId('statusLegend')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Status legend'));
+    const legend = within(screen.getByTestId('statusLegend'));
+    expect(['submitted', 'approved', 'rejected', 'not submitted'].map((word) => legend.getAllByText(word).length)).toEqual([1, 1, 1, 1]);
+    expect(['status.0', 'status.1', 'status.2', 'status.3'].map((id) => legend.getByTestId(id).props.accessibilityLabel)).toEqual([
+      'submitted',
+      'approved',
+      'rejected',
+      'not submitted',
+    ]);
+    fireEvent.press(legend.getByText('Close'));
+    expect(screen.queryByTestId('statusLegend')).toBeNull();
+    expect(onPress).not.toHaveBeenCalled();
   });
 });

@@ -2,6 +2,7 @@ import { forwardRef, useImperativeHandle, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { images } from '../../moudle/image';
+import { StatusLegend } from './StatusLegend';
 
 export type HomeNavBarHandle = {
   switchMonthOrWeek(mode: string): void;
@@ -41,10 +42,20 @@ export const HomeNavBar = forwardRef<HomeNavBarHandle, Props>(function HomeNavBa
         />
       </TouchableOpacity>
       <View style={styles.middle}>
-        <TouchableOpacity accessibilityRole="button" testID="homeNavBar.title" onPress={() => props.onPress(NavBarCommand.calendarMode)}>
+        {/* The mark beside the title shows that it switches; it is left out of the button's name. */}
+        <TouchableOpacity
+          accessibilityRole="button"
+          style={styles.titleButton}
+          testID="homeNavBar.title"
+          onPress={() => props.onPress(NavBarCommand.calendarMode)}
+        >
           <Text style={styles.title}>{title}</Text>
+          <Text style={styles.switchMark} aria-hidden>
+            ⇅
+          </Text>
         </TouchableOpacity>
       </View>
+      <StatusLegend />
       <TouchableOpacity
         style={[styles.button, styles.rightButton]}
         accessibilityRole="button"
@@ -87,6 +98,18 @@ const styles = StyleSheet.create({
   middle: {
     flex: 1,
     alignItems: 'center',
+  },
+  titleButton: {
+    minWidth: 88,
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  switchMark: {
+    color: 'white',
+    fontSize: 12,
+    marginLeft: 4,
   },
   title: {
     color: 'white',

@@ -31,7 +31,7 @@ function setup(now: Date) {
   const http = fakeHttp();
   configureServiceClient({ fetch: http.fetch });
   const push = jest.fn();
-  const navigation = { push, navigate: jest.fn(), dispatch: jest.fn(), getState: jest.fn(), getParent: jest.fn() };
+  const navigation = { push, setOptions: jest.fn(), navigate: jest.fn(), dispatch: jest.fn(), getState: jest.fn(), getParent: jest.fn() };
   const view = render(<MainHomeScreen navigation={navigation as unknown as Nav} route={{ key: 'home', name: 'MAINHOME' }} />);
   const message = () => screen.queryByTestId('toast.message')?.props.children as string | undefined;
   const spinner = () => screen.queryByTestId('toast.spinner') !== null;
@@ -180,11 +180,11 @@ describe('MainHomeScreen week load', () => {
       'Later in the answer',
     ]);
     expect(screen.queryByText('Monday')).toBeNull();
-    expect(screen.getByTestId('weekStrip.day.2019-03-11').props.accessibilityLabel).toBe('2019-03-11, has events');
+    expect(screen.getByTestId('weekStrip.day.2019-03-11').props.accessibilityLabel).toBe('2019-03-11, has events, day 11');
     expect(screen.getByTestId('weekStrip.day.2019-03-13').props.accessibilityLabel).toBe(
-      '2019-03-13, today, selected, has events',
+      '2019-03-13, today, selected, has events, day 13',
     );
-    expect(screen.getByTestId('weekStrip.day.2019-03-12').props.accessibilityLabel).toBe('2019-03-12');
+    expect(screen.getByTestId('weekStrip.day.2019-03-12').props.accessibilityLabel).toBe('2019-03-12, day 12');
   });
 });
 
@@ -332,12 +332,13 @@ describe('MainHomeScreen bars and week commands', () => {
 
 
   it('switches month and week, list and timeline without reloading, and opens the settings', async () => {
-    const { http, push, loadWeek } = setup(new Date(2019, 2, 13, 10));
+    const { http, push, loadWeek, navigation } = setup(new Date(2019, 2, 13, 10));
     await loadWeek([dayEvent('03/13/2019', '09:00', '10:00')], 'rejected');
     expect(screen.getByLabelText('Submit')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('homeNavBar.title'));
     expect(screen.getByText('Month')).toBeTruthy();
+    expect(navigation.setOptions).toHaveBeenLastCalledWith({ title: 'Month' });
     expect(screen.getByTestId('monthGrid')).toBeTruthy();
     expect(screen.queryByLabelText('Summary')).toBeNull();
     expect(screen.queryByLabelText('Submit')).toBeNull();
@@ -345,6 +346,7 @@ describe('MainHomeScreen bars and week commands', () => {
 
     fireEvent.press(screen.getByTestId('homeNavBar.title'));
     expect(screen.getByText('Week')).toBeTruthy();
+    expect(navigation.setOptions).toHaveBeenLastCalledWith({ title: 'Week' });
     expect(screen.getByTestId('weekStrip')).toBeTruthy();
     expect(screen.getByLabelText('Submit')).toBeTruthy();
 

@@ -122,6 +122,8 @@ export function MainHomeScreen({ navigation }: Props) {
       navRef.current?.switchMonthOrWeek(v.calendarType);
       monthWeekRef.current?.switchMonthOrWeek(v.calendarType);
       edRef.current?.refreshState(v.eventState, v.calendarType === 'Month');
+      // The screen has no header; the title names the page in a browser tab.
+      navigation.setOptions({ title: v.calendarType });
     } else if (code === NavBarCommand.viewMode) {
       v.dataType = v.dataType === 'list' ? 'collect' : 'list';
       navRef.current?.switchColOrList(v.dataType);

@@ -7,7 +7,8 @@ import type { EventState } from '../../services/records';
 /** Status pictures by `EventState`: 0 submitted, 1 approved, 2 rejected, 3 not submitted. */
 export const eventImags: ImageSourcePropType[] = [images.auditting, images.audited, images.revoked, images.noCommit];
 
-const labels = ['submitted', 'approved', 'rejected', 'not submitted'];
+/** What each status picture says, by `EventState`. */
+export const statusLabels = ['submitted', 'approved', 'rejected', 'not submitted'];
 
 type Props = {
   eventState: EventState | number;
@@ -24,7 +25,7 @@ export const StatusPicture = memo(function StatusPicture({ eventState, style, pi
       style={style}
       accessible
       accessibilityRole="image"
-      accessibilityLabel={labels[index]}
+      accessibilityLabel={statusLabels[index]}
       testID={'status.' + index}
     />
   );

@@ -10,6 +10,7 @@ import { navigateTo } from '../common/navigation';
 import { PagedList, type PagedListHandle } from '../common/PagedList';
 import { SearchBar } from '../common/SearchBar';
 import { ScreenScale } from '../common/ScreenScale';
+import { langOf } from '../common/lang';
 import { Toast, type ToastHandle } from '../common/Toast';
 import { toggleRow } from './selection';
 import { PAGE, usePager } from './usePager';
@@ -88,6 +89,7 @@ export function SearchScreen({ navigation, route }: Props) {
             testID="search.cancel"
             accessibilityRole="button"
             {...keepFocus}
+            {...langOf('取消')}
             style={styles.button}
             onPress={() => navigation.goBack()}
           >

@@ -63,7 +63,8 @@ const SubTaskItem = memo(function SubTaskItem({ title, selected, note, index, on
         <TouchableOpacity
           testID={`subTasks.row.${index}`}
           accessibilityRole="button"
-          accessibilityLabel={title}
+          // The name holds what the row shows, its note included.
+          accessibilityLabel={note ? `${title}, note:${note}` : title}
           accessibilityState={{ selected }}
           style={styles.body}
           onPress={onSelect}

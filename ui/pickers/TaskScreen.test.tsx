@@ -218,7 +218,8 @@ describe('TaskNoteScreen', () => {
     await open();
     await tap('A');
     await tap('C');
-    expect(screen.getByLabelText('D')).toBeSelected();
+    // A row with a note is named by both, as it shows both.
+    expect(screen.getByLabelText('D, note:left arm')).toBeSelected();
     expect(screen.getByLabelText('E')).toBeSelected();
     expect(screen.getByText('note:left arm')).toBeTruthy();
     expect(doneItem()).toBeDisabled();

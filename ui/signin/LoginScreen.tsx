@@ -9,6 +9,7 @@ import { tokenNow } from '../../services/tokenNow';
 import { BlankCover } from '../common/BlankCover';
 import type { RootSwitchScreenProps } from '../common/routes';
 import { ScreenScale } from '../common/ScreenScale';
+import { langOf } from '../common/lang';
 import { hideSplash } from '../common/Splash';
 import { listenForSignIn } from './loginEvents';
 
@@ -63,13 +64,14 @@ export function LoginScreen({ navigation }: Props) {
         onPress={() => navigation.navigate('LOGINWEB')}
         accessibilityRole="button"
         accessibilityLabel="集团邮箱登录"
+        {...langOf('集团邮箱登录')}
         testID="login.sso"
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
         <Text style={styles.buttonText}>集团邮箱登录</Text>
       </Pressable>
       <View style={styles.fill} />
-      <Text style={styles.consent}>
+      <Text style={styles.consent} {...langOf('登录代表你同意')}>
         登录代表你同意
         <Text style={styles.link} accessibilityRole="link" onPress={() => openDocument('mobile/negotiate.html')} testID="login.agreement">
           《用户协议》

@@ -5,6 +5,7 @@ import { StatusBar } from 'expo-status-bar';
 
 import { domain, sso360 } from '../../services/config';
 import { EventChannel } from '../common/EventChannel';
+import { langOf } from '../common/lang';
 import { WebView, clearWebCookies } from '../common/WebView';
 import { captureToken, isSentinelAddress } from './tokenCapture';
 
@@ -33,10 +34,12 @@ export function LoginWebScreen() {
         incognito
         testID="loginWeb.page"
       />
-      <Modal visible={success} transparent animationType="none" onRequestClose={() => undefined}>
+      <Modal visible={success} transparent animationType="none" onRequestClose={() => undefined} aria-label="登录成功" {...langOf('登录成功')}>
         <View style={styles.cover} testID="loginWeb.success">
-          <ActivityIndicator size="small" style={styles.spinner} />
-          <Text style={styles.successText}>登录成功</Text>
+          <ActivityIndicator size="small" style={styles.spinner} accessibilityLabel="loading" />
+          <Text style={styles.successText} {...langOf('登录成功')}>
+            登录成功
+          </Text>
         </View>
       </Modal>
     </SafeAreaView>

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenScale } from '../common/ScreenScale';
+import { langOf } from '../common/lang';
 
 // A white band of the settings list: a label, and a value or a touch.
 type RowProps = { label: string; value?: string; onPress?: () => void; testID?: string };
@@ -8,7 +9,9 @@ type RowProps = { label: string; value?: string; onPress?: () => void; testID?: 
 export function SettingRow({ label, value, onPress, testID }: RowProps) {
   const content = (
     <>
-      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.label} {...langOf(label)}>
+        {label}
+      </Text>
       {value !== undefined && <Text style={styles.value}>{value}</Text>}
     </>
   );
@@ -18,6 +21,7 @@ export function SettingRow({ label, value, onPress, testID }: RowProps) {
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
+      {...langOf(label)}
       testID={testID}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
 
+import { langOf } from '../common/lang';
 import { navigateTo } from '../common/navigation';
 import type { MainStackScreenProps, RootSwitchScreenProps } from '../common/routes';
 import { WebView } from '../common/WebView';
@@ -25,6 +26,7 @@ export function WebPageScreen({ navigation, route }: Props) {
             style={styles.back}
             onPress={() => navigateTo(navigation, 'LOGINSWITCH')}
             accessibilityRole="link"
+            {...langOf('返回')}
             testID="webPage.back"
           >
             返回
