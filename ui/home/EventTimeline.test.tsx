@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Dimensions, ScrollView } from 'react-native';
 
@@ -48,6 +48,13 @@ describe('EventTimeline', () => {
     expect(screen.getByText('09:00 - 09:15')).toHaveStyle({ flexShrink: 0, lineHeight: line });
     expect(screen.getByText('Short')).toHaveStyle({ flexShrink: 1, lineHeight: line });
     expect(screen.getByText('11:00 - 13:00')).not.toHaveStyle({ lineHeight: line });
+  });
+
+  it('in a narrow column shows the whole time under the picture, or only its begin on one line', () => {
+    renderTimeline([dayItem('09:00', '11:00'), dayItem('09:00', '09:30'), dayItem('09:00', '09:30')]);
+    expect(within(screen.getByTestId('eventTimeline.block.0')).getByText('09:00 - 11:00')).toBeTruthy();
+    expect(within(screen.getByTestId('eventTimeline.block.1')).getByText('09:00')).toBeTruthy();
+    expect(screen.queryByText('09:00 - 09:30')).toBeNull();
   });
 
   it.each([

@@ -18,6 +18,9 @@ const TITLE_LINE = Math.ceil(ScreenScale.fontSize(12) * LINE_RATIO);
 const TIME_LINE = Math.ceil(ScreenScale.fontSize(11) * LINE_RATIO);
 const PICTURE = ScreenScale.width(20);
 const BORDER = 1;
+const TEXT_GAP = ScreenScale.width(12);
+// About the width of "09:00 - 10:00" in the time's font.
+const TIME_WIDTH = ScreenScale.fontSize(11) * 7.5;
 
 export const TimelineBlock = memo(function TimelineBlock({ item, index, rect, onPress }: Props) {
   const look = item.isPlan ? planLook : eventLook;
@@ -30,22 +33,29 @@ export const TimelineBlock = memo(function TimelineBlock({ item, index, rect, on
   const lineHeight = Math.min(TITLE_LINE, inner);
   const line = oneLine && { lineHeight, fontSize: Math.min(ScreenScale.fontSize(12), lineHeight / LINE_RATIO) };
   const picture = Math.min(PICTURE, inner);
+  // Too narrow for the time beside the picture: on two lines the time goes under the picture, on
+  // one line only its begin is shown, so what is shown of the time is whole rather than cut short.
+  const narrow = rect.w - 2 * (inset + BORDER) - picture - TEXT_GAP < TIME_WIDTH;
+  const timeText = (
+    <Text style={[styles.time, oneLine && styles.oneLineTime, line]} numberOfLines={1}>
+      {narrow && oneLine ? item.time.begin : item.time.begin + ' - ' + item.time.end}
+    </Text>
+  );
   return (
     <TouchableOpacity
-      style={[styles.block, look.block, { left: rect.x, top: rect.y, width: rect.w, height: rect.h, padding: inset }]}
+      style={[styles.block, look.block, narrow && !oneLine && styles.wrap, { left: rect.x, top: rect.y, width: rect.w, height: rect.h, padding: inset }]}
       accessibilityRole="button"
       testID={'eventTimeline.block.' + index}
       onPress={() => onPress(item, index)}
     >
       <StatusPicture eventState={item.eventState} style={{ width: picture, height: picture }} />
-      <View style={[styles.texts, oneLine && styles.oneLine]}>
+      <View style={[styles.texts, oneLine && styles.oneLine, narrow && oneLine && styles.closer]}>
         <Text style={[styles.title, look.title, oneLine && styles.oneLineTitle, line]} numberOfLines={1}>
           {item.title}
         </Text>
-        <Text style={[styles.time, oneLine && styles.oneLineTime, line]} numberOfLines={1}>
-          {item.time.begin + ' - ' + item.time.end}
-        </Text>
+        {narrow && !oneLine ? null : timeText}
       </View>
+      {narrow && !oneLine ? <View style={styles.under}>{timeText}</View> : null}
     </TouchableOpacity>
   );
 });
@@ -63,7 +73,16 @@ const styles = StyleSheet.create({
   },
   texts: {
     flexShrink: 1,
-    marginLeft: ScreenScale.width(12),
+    marginLeft: TEXT_GAP,
+  },
+  wrap: {
+    flexWrap: 'wrap',
+  },
+  under: {
+    width: '100%',
+  },
+  closer: {
+    marginLeft: ScreenScale.width(4),
   },
   title: {
     fontSize: ScreenScale.fontSize(12),
