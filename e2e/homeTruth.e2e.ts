@@ -174,5 +174,14 @@ describe('calendar home acts on what it shows', () => {
       assert.equal(after.page, before.page - 3, `round ${round}: page ${after.page}, not ${before.page - 3}`);
       assert.ok(after.cells >= 7, `round ${round}: ${after.cells} day cells built`);
     }
+    // A swipe let go short of a whole page still ends on one, with its day cells.
+    const before = await stripState(page);
+    await strip(page).evaluate((e) => {
+      e.scrollLeft -= 0.7 * e.clientWidth;
+    });
+    await page.waitForTimeout(600);
+    const after = await stripState(page);
+    assert.equal(after.page, before.page - 1);
+    assert.ok(after.cells >= 7);
   });
 });
