@@ -4,23 +4,15 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startApp, type TestApp } from './harness';
-import { DEMO_USER, byLabel, byTestId, home, overlayGone, rows, signInAt, snap } from './steps';
+import { DEMO_USER, TODAY, actionButtons, byLabel, byTestId, home, overlayGone, rows, signInAt, snap } from './steps';
 
 // What the calendar home shows is what it acts on: the strip after a mode switch, a failed week
 // load or status, the hours of the demo week, pull to reload and the week strip under quick swipes.
 // Both clocks stand on Wednesday 13 March 2019 (this week open; the week from 3 March submitted).
 
-const TODAY = new Date(2019, 2, 13, 10, 0).getTime();
-
 const day = (page: Page, text: string) => home(page).getByTestId(`weekStrip.day.${text}`);
 const strip = (page: Page) => home(page).getByTestId('weekStrip.pages');
 const text = async (page: Page, id: string) => (await home(page).getByTestId(id).innerText()).trim();
-
-async function actionButtons(page: Page): Promise<string[]> {
-  return home(page)
-    .getByTestId(/^actionBar\./)
-    .evaluateAll((elements) => elements.map((e) => e.getAttribute('aria-label') ?? '').filter(Boolean));
-}
 
 /** The strip's page in view, and how many day cells it has built. */
 async function stripState(page: Page) {
