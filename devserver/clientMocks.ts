@@ -10,5 +10,5 @@ export const config = {
 };
 
 export const localStore = {
-  LocalStore: { storeData: jest.fn(async () => {}), retrieveData: jest.fn(async () => undefined), removeData: jest.fn(async () => {}) },
+  LocalStore: { storeData: jest.fn(async () => true), retrieveData: jest.fn(async () => undefined), removeData: jest.fn(async () => true) },
 };

@@ -121,7 +121,10 @@ beforeEach(() => {
     store: {
       removeData: async (key: string) => {
         removed.push(key);
+        return true;
       },
+      storeData: async () => true,
+      retrieveData: async () => undefined,
     },
   });
   signIn();

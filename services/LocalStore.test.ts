@@ -23,22 +23,22 @@ function logged(): string {
 
 describe('LocalStore on a phone', () => {
   it('stores value first, key second, readable only on this unlocked device', async () => {
-    await LocalStore.storeData(SECRET, 'token');
+    expect(await LocalStore.storeData(SECRET, 'token')).toBe(true);
     expect(secure.setItemAsync).toHaveBeenCalledWith('token', SECRET, {
       keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
     });
     expect(await LocalStore.retrieveData('token')).toBe(SECRET);
     await LocalStore.storeData('newer', 'token');
     expect(await LocalStore.retrieveData('token')).toBe('newer');
-    await LocalStore.removeData('token');
+    expect(await LocalStore.removeData('token')).toBe(true);
     expect(await LocalStore.retrieveData('token')).toBeUndefined();
     expect(log).not.toHaveBeenCalled();
   });
 
   it.each<[string, () => Promise<unknown>, unknown, unknown[]]>([
-    ['storeData', () => LocalStore.storeData(SECRET, 'token'), undefined, ['Error saving data']],
+    ['storeData', () => LocalStore.storeData(SECRET, 'token'), false, ['Error saving data']],
     ['retrieveData', () => LocalStore.retrieveData('token'), undefined, ['Error retrieving data']],
-    ['removeData', () => LocalStore.removeData('token'), undefined, ['cache remove error', 'keychain locked']],
+    ['removeData', () => LocalStore.removeData('token'), false, ['cache remove error', 'keychain locked']],
   ])('%s completes normally when the store fails and logs only its line', async (_name, run, result, line) => {
     secure.setItemAsync.mockRejectedValueOnce(new Error('keychain locked ' + SECRET));
     secure.getItemAsync.mockRejectedValueOnce(new Error('keychain locked'));

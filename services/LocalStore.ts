@@ -7,12 +7,14 @@ const OPTIONS: SecureStore.SecureStoreOptions = {
 };
 
 export const LocalStore = {
-  /** Value first, key second. */
-  async storeData(value: string, key: string): Promise<void> {
+  /** Value first, key second; false when the store failed. */
+  async storeData(value: string, key: string): Promise<boolean> {
     try {
       await SecureStore.setItemAsync(key, value, OPTIONS);
+      return true;
     } catch {
       console.log('Error saving data');
+      return false;
     }
   },
 
@@ -26,11 +28,14 @@ export const LocalStore = {
     }
   },
 
-  async removeData(key: string): Promise<void> {
+  /** False when the store failed and the value may still be there. */
+  async removeData(key: string): Promise<boolean> {
     try {
       await SecureStore.deleteItemAsync(key, OPTIONS);
+      return true;
     } catch (error) {
       console.log('cache remove error', describe(error));
+      return false;
     }
   },
 };

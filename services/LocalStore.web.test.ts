@@ -46,9 +46,9 @@ describe('LocalStore in a browser', () => {
       throw new Error('SecurityError');
     };
     useStorage({ setItem: refuse, getItem: refuse, removeItem: refuse });
-    await expect(WebStore.storeData(SECRET, 'token')).resolves.toBeUndefined();
+    await expect(WebStore.storeData(SECRET, 'token')).resolves.toBe(false);
     await expect(WebStore.retrieveData('token')).resolves.toBeUndefined();
-    await expect(WebStore.removeData('token')).resolves.toBeUndefined();
+    await expect(WebStore.removeData('token')).resolves.toBe(false);
     expect(log.mock.calls).toEqual([['Error saving data'], ['Error retrieving data'], ['cache remove error', 'SecurityError']]);
     expect(logged()).not.toContain(SECRET);
   });

@@ -8,12 +8,14 @@ function storage(): Storage {
 }
 
 export const LocalStore = {
-  /** Value first, key second. */
-  async storeData(value: string, key: string): Promise<void> {
+  /** Value first, key second; false when the store failed. */
+  async storeData(value: string, key: string): Promise<boolean> {
     try {
       storage().setItem(key, value);
+      return true;
     } catch {
       console.log('Error saving data');
+      return false;
     }
   },
 
@@ -31,11 +33,14 @@ export const LocalStore = {
     }
   },
 
-  async removeData(key: string): Promise<void> {
+  /** False when the store failed and the value may still be there. */
+  async removeData(key: string): Promise<boolean> {
     try {
       storage().removeItem(key);
+      return true;
     } catch (error) {
       console.log('cache remove error', error instanceof Error ? error.message : String(error));
+      return false;
     }
   },
 };

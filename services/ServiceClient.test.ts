@@ -9,6 +9,7 @@ import {
   type FetchInit,
   type ServiceAnswer,
 } from './ServiceClient';
+import { readStoredToken, resetStoredToken } from './storedToken';
 
 type Call = {
   address: string;
@@ -56,14 +57,18 @@ type Alerted = { title: string; message: string; buttons: AlertButton[]; options
 
 let net: ReturnType<typeof fakeFetch>;
 let alerts: Alerted[];
-let store: { removeData: jest.Mock<Promise<void>, [string]> };
+let store: { removeData: jest.Mock<Promise<boolean>, [string]>; storeData: jest.Mock<Promise<boolean>, [string, string]>; retrieveData: jest.Mock };
 
 beforeEach(() => {
   jest.useFakeTimers();
   resetServiceClient();
   net = fakeFetch();
   alerts = [];
-  store = { removeData: jest.fn<Promise<void>, [string]>(async () => {}) };
+  store = {
+    removeData: jest.fn<Promise<boolean>, [string]>(async () => true),
+    storeData: jest.fn<Promise<boolean>, [string, string]>(async () => true),
+    retrieveData: jest.fn(async () => undefined),
+  };
   configureServiceClient({
     fetch: net.fetch,
     alert: (title, message, buttons, options) => alerts.push({ title, message, buttons, options }),
@@ -347,7 +352,7 @@ describe('expired token', () => {
 
   it('navigates only after the stored token is gone', async () => {
     let finishRemoval = () => {};
-    store.removeData.mockImplementation(() => new Promise<void>((resolve) => (finishRemoval = resolve)));
+    store.removeData.mockImplementation(() => new Promise<boolean>((resolve) => (finishRemoval = () => resolve(true))));
     const navigate = jest.fn();
     serviceClient.setNavigation({ navigate });
     serviceClient.logout(ignore, ignore);
@@ -359,6 +364,23 @@ describe('expired token', () => {
     finishRemoval();
     await settle();
     expect(navigate).toHaveBeenCalledWith('LOGINSWITCH');
+  });
+
+  it('leads to sign-in with no token to read back when the store can neither remove nor overwrite it', async () => {
+    store.removeData.mockResolvedValue(false);
+    store.storeData.mockResolvedValue(false);
+    store.retrieveData.mockResolvedValue('old-token');
+    const navigate = jest.fn();
+    serviceClient.setNavigation({ navigate });
+    serviceClient.logout(ignore, ignore);
+    net.calls[0].answer(401);
+    await settle();
+    expect(store.storeData).toHaveBeenCalledWith('', 'token');
+    alerts[0].buttons[0].onPress?.();
+    await settle();
+    expect(navigate).toHaveBeenCalledWith('LOGINSWITCH');
+    expect(await readStoredToken(store)).toBeUndefined();
+    resetStoredToken();
   });
 
   it('uses the latest navigation handle, and none at all does nothing', async () => {

@@ -2,6 +2,7 @@ import { domain } from './config';
 import { LocalStore } from './LocalStore';
 import type { ShowAlert } from './AlertTypes';
 import type { Id } from './records';
+import { discardStoredToken, type TokenStore } from './storedToken';
 import { wellFormed } from './wellFormed';
 
 // The one client of the work-time service: every operation is a GET on one path, named by the
@@ -22,7 +23,7 @@ export type FetchLike = (address: string, init: FetchInit) => Promise<FetchAnswe
 
 export type TimerHandle = unknown;
 
-export type TokenStore = { removeData(key: string): Promise<void> };
+export type { TokenStore } from './storedToken';
 
 export type ServiceClientDeps = {
   fetch?: FetchLike;
@@ -89,8 +90,8 @@ function messageOf(error: unknown): string {
 }
 
 function expiredToken(): void {
-  // The navigation waits for the removal, so the sign-in screen that follows reads no token.
-  const removed = wiring.store.removeData('token').catch(() => undefined);
+  // The navigation waits for the discard, so the sign-in screen that follows reads no token.
+  const removed = discardStoredToken(wiring.store).catch(() => undefined);
   wiring.alert(
     TOKEN_FAILURE_TITLE,
     '',

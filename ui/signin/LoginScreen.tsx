@@ -3,9 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 
 import { domain } from '../../services/config';
-import { LocalStore } from '../../services/LocalStore';
 import { carryToken } from '../../services/session';
-import { tokenNow } from '../../services/tokenNow';
+import { readStoredToken, storedTokenNow } from '../../services/storedToken';
 import { BlankCover } from '../common/BlankCover';
 import type { RootSwitchScreenProps } from '../common/routes';
 import { ScreenScale } from '../common/ScreenScale';
@@ -19,7 +18,7 @@ export function LoginScreen({ navigation }: Props) {
   // Covers the controls until the store has answered, so a signed-in user never sees them.
   const [cover, setCover] = useState(true);
   // Where the store answers at once (the browser), a signed-in start needs no cover at all.
-  const [knownToken] = useState(tokenNow);
+  const [knownToken] = useState(storedTokenNow);
 
   // Read before the first paint, so a signed-in start moves on without drawing this screen first.
   useLayoutEffect(() => {
@@ -29,7 +28,7 @@ export function LoginScreen({ navigation }: Props) {
       navigation.navigate('MAINSWITCH');
       return;
     }
-    void LocalStore.retrieveData('token').then((token) => {
+    void readStoredToken().then((token) => {
       if (token) {
         carryToken(token);
         navigation.navigate('MAINSWITCH');

@@ -3,6 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { configureServiceClient, resetServiceClient, type FetchLike } from '../../services/ServiceClient';
 import type { AlertButton } from '../../services/AlertTypes';
+import { readStoredToken, resetStoredToken } from '../../services/storedToken';
 import { SettingScreen } from './SettingScreen';
 
 jest.mock('../common/Alert', () => ({ showAlert: jest.fn() }));
@@ -43,6 +44,7 @@ describe('settings', () => {
   afterEach(() => {
     jest.useRealTimers();
     resetServiceClient();
+    resetStoredToken();
   });
 
   it('shows its rows and its header', () => {
@@ -82,6 +84,28 @@ describe('settings', () => {
     await flush();
     expect(stored.has('token')).toBe(false);
     expect(switchedTo()).toEqual(['LOGINSWITCH']);
+  });
+
+  // Before, the sign-in screen found the old token, went home, met "Token failure", and so on for ever.
+  it.each([
+    ['removal fails: the token is overwritten with an empty text', ['deleteItemAsync'], ''],
+    ['removal and writing fail: the run remembers it is gone', ['deleteItemAsync', 'setItemAsync'], 'T1'],
+  ])('ends on the sign-in screen, with no token to read, when %s', async (_case, failing, left) => {
+    const secure = SecureStore as unknown as Record<string, jest.Mock>;
+    for (const name of failing) secure[name].mockRejectedValueOnce(new Error('keychain locked'));
+    const quiet = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { pressLogout, press, switchedTo } = setup(answered(200));
+    pressLogout();
+    press('YES');
+    await flush();
+    act(() => jest.advanceTimersByTime(2000));
+    await flush();
+    expect(switchedTo()).toEqual(['LOGINSWITCH']);
+    expect(stored.get('token')).toBe(left);
+
+    // What the sign-in screen reads next: no token, so it stays.
+    expect(await readStoredToken()).toBeUndefined();
+    quiet.mockRestore();
   });
 
   it.each([

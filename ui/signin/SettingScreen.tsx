@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { domain } from '../../services/config';
-import { LocalStore } from '../../services/LocalStore';
 import { remindersSupported } from '../../services/reminders';
 import { logOut } from '../../services/session';
+import { discardStoredToken } from '../../services/storedToken';
 import { showAlert } from '../common/Alert';
 import { LeftBack } from '../common/LeftBack';
 import { navigateTo } from '../common/navigation';
@@ -32,7 +32,7 @@ export function SettingScreen({ navigation }: Props) {
       () => {
         // The new sign-in screen must read no token, so the switch waits for the removal.
         toast.current?.showMessage('logout success', () => {
-          void LocalStore.removeData('token').then(() => navigateTo(navigation, 'LOGINSWITCH'));
+          void discardStoredToken().then(() => navigateTo(navigation, 'LOGINSWITCH'));
         });
       },
       (message) => toast.current?.showMessage(message),

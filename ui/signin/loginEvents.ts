@@ -1,5 +1,5 @@
-import { LocalStore } from '../../services/LocalStore';
 import { carryToken, leadExpiredTokenTo } from '../../services/session';
+import { keepToken } from '../../services/storedToken';
 import { EventChannel } from '../common/EventChannel';
 
 export type SwitchHandle = { navigate(name: 'MAINSWITCH' | 'LOGINSWITCH'): void };
@@ -15,7 +15,7 @@ export function listenForSignIn(navigation: SwitchHandle): void {
   if (subscribed) return;
   subscribed = true;
   EventChannel.addListener('loginSucess', ({ token }) => {
-    void LocalStore.storeData(token, 'token');
+    void keepToken(token);
     carryToken(token);
     if (!current) return;
     leadExpiredTokenTo(current);
