@@ -5,13 +5,12 @@ import {
   planCopy,
   runCopy,
   sameWeekdayNextWeek,
-  weekTakesEvents,
   type CopyOutcome,
   type CopyPlan,
 } from './copyEvents';
 import { CLOSED_WEEK, NOTHING_LAST_WEEK, NOTHING_ON_DAY, prepareDayCopy, prepareLastWeekCopy, type LoadWeek, type WeekSnapshot } from './copyRequests';
 import { DateUtil } from './DateUtil';
-import type { DayEvent, EventState } from './records';
+import type { DayEvent } from './records';
 import type { ServiceAnswer } from './ServiceClient';
 
 // Times are built in the zone the tests run in, so the events read 09:00 wherever they run.
@@ -89,17 +88,6 @@ describe('planCopy', () => {
     const plan = planCopy(day, savedBeforeTheStop, toTuesday);
     expect(plan.jobs.map((job) => job.event)).toEqual(day.slice(1));
     expect(plan.skipped).toBe(1);
-  });
-});
-
-describe('weekTakesEvents', () => {
-  it.each<[EventState, boolean]>([
-    [0, false],
-    [1, false],
-    [2, true],
-    [3, true],
-  ])('status %d: %s', (state, takes) => {
-    expect(weekTakesEvents(state)).toBe(takes);
   });
 });
 
@@ -233,7 +221,7 @@ describe('runCopy', () => {
   it('ends at once with nothing to save', () => {
     const outcomes: CopyOutcome[] = [];
     runCopy({ jobs: [], skipped: 2 }, jest.fn(), jest.fn(), (o) => outcomes.push(o));
-    expect(outcomeText(outcomes[0])).toBe('Nothing to copy: the day already holds these events');
+    expect(outcomeText(outcomes[0])).toBe('Nothing to copy: these events are already there');
   });
 });
 

@@ -1,6 +1,7 @@
 import { DateUtil } from './DateUtil';
-import type { Draft } from './DraftModel';
-import { readDay, readInstant, type DayEvent, type EventState, type Id } from './records';
+import { draftOfEvent } from './eventDraft';
+import { keyOfEvent } from './eventMatch';
+import { readDay, readInstant, type DayEvent } from './records';
 import { buildSaveQuery, encodeSaveQuery, readSaveAnswer } from './saveQuery';
 import type { Failure, Success } from './ServiceClient';
 
@@ -13,26 +14,15 @@ export type CopyJob = { event: DayEvent; day: Date };
 
 export type CopyPlan = { jobs: CopyJob[]; skipped: number };
 
-/** A submitted or approved week takes no new events: the rule of the add button. */
-export function weekTakesEvents(state: EventState): boolean {
-  return state !== 0 && state !== 1;
-}
-
-function idText(id: Id | null | undefined): string {
-  return id === undefined || id === null ? '' : String(id);
-}
-
 function clock(value: unknown): string | undefined {
   const instant = readInstant(value);
   return instant ? DateUtil.Format(instant, 'hh:mm') : undefined;
 }
 
-/** Day, clock times, study and task: what makes two bookings the same. */
+/** Day, times, study and task on `day`: what makes two bookings the same. */
 function bookingKey(day: string, event: DayEvent): string | undefined {
-  const begin = clock(event.start);
-  const end = clock(event.end);
-  if (!begin || !end) return undefined;
-  return [day, begin, end, idText(event.studyId), idText(event.taskId)].join('|');
+  const key = keyOfEvent(event);
+  return key ? JSON.stringify({ ...key, day }) : undefined;
 }
 
 /**
@@ -74,17 +64,8 @@ export function sameWeekdayNextWeek(event: DayEvent): Date | undefined {
   return day ? new Date(day.getFullYear(), day.getMonth(), day.getDate() + 7) : undefined;
 }
 
-/** The same local clock time on another day. */
-function onDay(day: Date, time: Date): Date {
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), time.getHours(), time.getMinutes(), 0, 0);
-}
-
 function filled(value: unknown): value is string | number {
   return (typeof value === 'string' && value !== '') || typeof value === 'number';
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 /**
@@ -92,28 +73,14 @@ function text(value: unknown): string {
  * day. The stored sub-task text goes back as it was, so the copy holds exactly what the original does.
  */
 export function copyQuery(job: CopyJob): string {
-  const { event, day } = job;
-  const start = readInstant(event.start);
-  const end = readInstant(event.end);
-  const draft: Draft = {
-    date: new Date(day.getFullYear(), day.getMonth(), day.getDate()),
-    beginTime: start ? onDay(day, start) : undefined,
-    endTime: end ? onDay(day, end) : undefined,
-    duration: text(event.duration),
-    Study: { id: event.studyId ?? '', name: text(event.study) },
-    Task: { superTask: { id: event.taskId ?? '', text: text(event.task) } },
-  };
-  if (filled(event.studySite)) draft.Site = { id: event.studySiteId ?? '', name: String(event.studySite) };
-  if (filled(event.role)) draft.Role = { name: { role: String(event.role), studyServiceType: event.studyServiceType } };
-  if (filled(event.notes)) draft.Notes = String(event.notes);
-  const pairs = buildSaveQuery(draft);
-  if (filled(event.taskDetails)) pairs.push(['taskDetails', String(event.taskDetails)]);
+  const pairs = buildSaveQuery(draftOfEvent(job.event, job.day)).filter(([key]) => key !== 'taskDetails');
+  if (filled(job.event.taskDetails)) pairs.push(['taskDetails', String(job.event.taskDetails)]);
   return encodeSaveQuery(pairs);
 }
 
 /** How the user knows an event in a message: its task, day and times. */
 export function jobLabel(job: CopyJob): string {
-  const task = text(job.event.task) || 'Event';
+  const task = (typeof job.event.task === 'string' && job.event.task) || 'Event';
   const times = `${clock(job.event.start) ?? ''}-${clock(job.event.end) ?? ''}`;
   return `${task} on ${dayMonth(job.day, true)} ${times}`;
 }
@@ -160,7 +127,7 @@ export function outcomeText(outcome: CopyOutcome): string {
       'Copy again to add the rest.'
     );
   }
-  if (total === 0) return skipped > 0 ? 'Nothing to copy: the day already holds these events' : 'Nothing to copy';
+  if (total === 0) return skipped > 0 ? 'Nothing to copy: these events are already there' : 'Nothing to copy';
   return `Copied ${copied} ${copied === 1 ? 'event' : 'events'}`;
 }
 

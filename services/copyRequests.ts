@@ -1,9 +1,8 @@
-import { readAnswer, WeekListSchema, WeekStatusSchema } from './answers';
 import { DateUtil } from './DateUtil';
-import { planCopy, sameWeekdayNextWeek, weekTakesEvents, type CopyPlan } from './copyEvents';
-import { eventState, type DayEvent, type EventState } from './records';
-import { serviceClient, type Failure } from './ServiceClient';
-import { weekLoadRange } from './weekLoad';
+import { planCopy, sameWeekdayNextWeek, type CopyPlan } from './copyEvents';
+import { isClosedState, type DayEvent, type EventState } from './records';
+import type { Failure } from './ServiceClient';
+import { createWeekLoad } from './weekLoad';
 
 // The loads a copy needs before it saves anything: the events it copies, and the target week's
 // events and status, fresh from the service so a repeated copy sees what the last one saved.
@@ -15,27 +14,26 @@ export const CLOSED_WEEK = 'This week is submitted or approved and takes no new 
 export const NOTHING_ON_DAY = 'No events to copy on this day';
 export const NOTHING_LAST_WEEK = 'No events to copy in last week';
 
-/** The week of `day`: its events, then its status. */
+/** The week of `day`: its events, then its status; a failure of either ends it. */
 export const loadWeek: LoadWeek = (day, success, failure) => {
-  const { start, end } = weekLoadRange(day);
-  serviceClient.timesheetList(
-    start,
-    end,
-    (list) => {
-      if (!list.ok) return failure('data load failed');
-      const events = readAnswer(WeekListSchema, list.bodyText);
-      serviceClient.myTimesheetStatus(
-        start,
-        (status) => {
-          if (!status.ok) return failure('timesheet status acquisition failed');
-          success({ events, state: eventState(readAnswer(WeekStatusSchema, status.bodyText).status) });
-        },
-        failure,
-      );
+  let events: DayEvent[] | undefined;
+  let failed = false;
+  createWeekLoad()(day, {
+    events: (grouping) => {
+      events = [...grouping.originalData.values()].flat();
     },
-    failure,
-  );
+    status: (state) => {
+      if (events && !failed) success({ events, state });
+    },
+    failure: (message) => {
+      if (failed) return;
+      failed = true;
+      failure(message);
+    },
+  });
 };
+
+// A submitted or approved week is never the target: the rule of the add button.
 
 /**
  * The copy of the events of `from`'s day onto `to`'s day, once both weeks are loaded; `refused`
@@ -57,7 +55,7 @@ export function prepareDayCopy(
       load(
         to,
         (target) => {
-          if (!weekTakesEvents(target.state)) return refused(CLOSED_WEEK);
+          if (isClosedState(target.state)) return refused(CLOSED_WEEK);
           ready(planCopy(events, target.events, () => to));
         },
         refused,
@@ -73,7 +71,7 @@ export function prepareLastWeekCopy(day: Date, load: LoadWeek, ready: (plan: Cop
   load(
     day,
     (target) => {
-      if (!weekTakesEvents(target.state)) return refused(CLOSED_WEEK);
+      if (isClosedState(target.state)) return refused(CLOSED_WEEK);
       load(
         lastWeek,
         (source) => {

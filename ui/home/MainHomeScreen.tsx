@@ -8,6 +8,7 @@ import { DateUtil } from '../../services/DateUtil';
 import { DraftModel } from '../../services/DraftModel';
 import { totalHours } from '../../services/hours';
 import { isClosedState, type DayEvent, type DayItem, type EventState } from '../../services/records';
+import { reminderWeekSeen } from '../../services/reminders';
 import { leadExpiredTokenTo } from '../../services/session';
 import { submitOrRecallWeek, summariseWeek } from '../../services/weekCommands';
 import { createWeekLoad, dayKey, weekStart, type WeekGrouping } from '../../services/weekLoad';
@@ -18,6 +19,7 @@ import { hideSplash } from '../common/Splash';
 import { Toast, type ToastHandle } from '../common/Toast';
 import { ActionBar, actionBarEdge, type ActionBarHandle } from './ActionBar';
 import { CalendarPanel, type CalendarPanelHandle } from './CalendarPanel';
+import { CopyBar, type CopyBarHandle } from './CopyBar';
 import { HomeNavBar, NavBarCommand, type HomeNavBarHandle } from './HomeNavBar';
 
 type Props = MainStackScreenProps<'MAINHOME'>;
@@ -40,6 +42,7 @@ export function MainHomeScreen({ navigation }: Props) {
   const navRef = useRef<HomeNavBarHandle>(null);
   const monthWeekRef = useRef<CalendarPanelHandle>(null);
   const edRef = useRef<ActionBarHandle>(null);
+  const copyRef = useRef<CopyBarHandle>(null);
   const toast = useRef<ToastHandle>(null);
   // What the children are made with; afterwards they change only through their operations.
   const [initial] = useState<HomeValues>(() => ({
@@ -83,6 +86,7 @@ export function MainHomeScreen({ navigation }: Props) {
       status: (state, eventsShown) => {
         if (eventsShown) toast.current?.dismiss();
         setEventState(state);
+        reminderWeekSeen(current, state);
       },
       failure: (message, part) => {
         answered();
@@ -98,6 +102,7 @@ export function MainHomeScreen({ navigation }: Props) {
   function setEventState(state: EventState | null) {
     values.current.eventState = state;
     edRef.current?.refreshState(state, values.current.calendarType === 'Month');
+    copyRef.current?.refreshState(state, values.current.calendarType === 'Month');
   }
 
   function refreshData({ originalData, datas, dateKeys }: WeekGrouping) {
@@ -122,6 +127,7 @@ export function MainHomeScreen({ navigation }: Props) {
       navRef.current?.switchMonthOrWeek(v.calendarType);
       monthWeekRef.current?.switchMonthOrWeek(v.calendarType);
       edRef.current?.refreshState(v.eventState, v.calendarType === 'Month');
+      copyRef.current?.refreshState(v.eventState, v.calendarType === 'Month');
       // The screen has no header; the title names the page in a browser tab.
       navigation.setOptions({ title: v.calendarType });
     } else if (code === NavBarCommand.viewMode) {
@@ -207,6 +213,7 @@ export function MainHomeScreen({ navigation }: Props) {
           selectSheet={pushEventListMoudle}
           selectDate={selectDate}
         />
+        <CopyBar ref={copyRef} currentDate={() => values.current.currentDate} show={selectDate} style={styles.copyBar} />
         <ActionBar
           ref={edRef}
           eventState={initial.eventState}
@@ -238,6 +245,11 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: actionBarEdge,
     bottom: actionBarEdge,
+  },
+  copyBar: {
+    position: 'absolute',
+    left: 16,
+    bottom: 16,
   },
   bottom: {
     backgroundColor: 'rgb(249, 249, 250)',
