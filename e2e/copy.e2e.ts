@@ -217,7 +217,7 @@ describe('copying events', () => {
     }
   });
 
-  it('offers no copy of last week in a submitted week or in month mode', async () => {
+  it('offers no copy of last week in a submitted week or in month mode, and opens by keyboard', async () => {
     app.server.setWeekStatus(DEMO, '2019-03-10', 'submitted');
     const page = await app.newPage();
     await openHomeAt(page, TODAY);
@@ -229,5 +229,16 @@ describe('copying events', () => {
     await byLabel(page, 'Copy last week').waitFor();
     await home(page).getByRole('button', { name: 'Week', exact: true }).click();
     assert.equal(await byLabel(page, 'Copy last week').count(), 0);
+
+    // Reached by keyboard as well; the reminder is for phones and not offered in the browser.
+    await byLabel(page, 'Copy day').focus();
+    await page.keyboard.press('Enter');
+    await byTestId(page, 'copyDay.dialog').waitFor();
+    await byTestId(page, 'copyDay.no').focus();
+    await page.keyboard.press('Enter');
+    await byTestId(page, 'copyDay.dialog').waitFor({ state: 'detached' });
+    await byTestId(page, 'homeNavBar.settings').click();
+    await page.getByText('LOG OUT', { exact: true }).waitFor();
+    assert.equal(await page.getByText('Remind me to submit').count(), 0);
   });
 });

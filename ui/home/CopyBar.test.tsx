@@ -1,0 +1,112 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as Notifications from 'expo-notifications';
+import { Alert } from 'react-native';
+
+import { reminders } from '../../services/reminders';
+import { configureServiceClient, resetServiceClient } from '../../services/ServiceClient';
+import { dayEvent, fakeHttp, type PendingRequest } from './fixtures';
+import { MainHomeScreen } from './MainHomeScreen';
+
+// The copy and the reminder as the home screen drives them, over a stand-in HTTP layer and the
+// phone's notification store faked in the jest setup.
+
+type Nav = Parameters<typeof MainHomeScreen>[0]['navigation'];
+const fake = Notifications as unknown as { __scheduled: Map<string, unknown>; __permission: { granted: boolean } };
+
+async function settle() {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
+async function reply(request: PendingRequest, status: number, body: unknown) {
+  await act(async () => {
+    request.answer(status, body);
+    await settle();
+  });
+}
+
+function setup(now: Date) {
+  jest.useFakeTimers({ now });
+  const http = fakeHttp();
+  configureServiceClient({ fetch: http.fetch });
+  const navigation = { push: jest.fn(), navigate: jest.fn(), dispatch: jest.fn(), getState: jest.fn(), getParent: jest.fn() };
+  render(<MainHomeScreen navigation={navigation as unknown as Nav} route={{ key: 'home', name: 'MAINHOME' }} />);
+  const loadWeek = async (events: unknown[], status = '') => {
+    await reply(http.last('dayEvent/items'), 200, events);
+    await reply(http.last('timesheet/myTimesheetStatus'), 200, { status });
+  };
+  const message = () => screen.queryByTestId('toast.message')?.props.children as string | undefined;
+  return { http, loadWeek, message };
+}
+
+beforeEach(() => {
+  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  fake.__scheduled.clear();
+  fake.__permission.granted = true;
+});
+
+afterEach(() => {
+  resetServiceClient();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('copying a day from the home screen', () => {
+  it('saves one event at a time, shows "Copying n of m", and reloads the day it copied to', async () => {
+    const { http, loadWeek, message } = setup(new Date(2019, 2, 13, 10, 0));
+    const wednesday = [
+      dayEvent('03/13/2019', '09:00', '10:00', { studyId: 1, study: 'S', taskId: 4, task: 'A' }),
+      dayEvent('03/13/2019', '11:00', '12:00', { studyId: 1, study: 'S', taskId: 5, task: 'B' }),
+      dayEvent('03/13/2019', '14:00', '15:00', { studyId: 1, study: 'S', taskId: 6, task: 'P', isPlan: true }),
+    ];
+    await loadWeek(wednesday);
+    fireEvent.press(screen.getByRole('button', { name: 'Copy day' }));
+    expect(screen.getByText('2019-03-14')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'YES' }));
+    // The source week, then the target week (the same one here), each fresh from the service.
+    await loadWeek(wednesday);
+    await loadWeek(wednesday);
+
+    expect(http.of('dayEvent/save')).toHaveLength(1);
+    expect(screen.getByText('Copying 1 of 2')).toBeTruthy();
+    expect(http.last('dayEvent/save').query.get('task')).toBe('A');
+    await reply(http.last('dayEvent/save'), 200, {});
+    expect(screen.getByText('Copying 2 of 2')).toBeTruthy();
+    expect(http.last('dayEvent/save').query.get('timeRanges')).toBe('11:00-12:00');
+    await reply(http.last('dayEvent/save'), 200, {});
+    expect(message()).toBe('Copied 2 events');
+    expect(http.of('dayEvent/save')).toHaveLength(2);
+
+    const loads = http.of('dayEvent/items').length;
+    await act(async () => {
+      jest.advanceTimersByTime(2000);
+      await settle();
+    });
+    expect(http.of('dayEvent/items')).toHaveLength(loads + 1);
+    expect(http.last('dayEvent/items').query.get('start')).toBe('2019-03-10');
+  });
+
+  it('offers "Copy last week" only in week mode on a week that takes events', async () => {
+    const { loadWeek } = setup(new Date(2019, 2, 13, 10, 0));
+    const copyLastWeek = () => screen.queryByRole('button', { name: 'Copy last week' });
+    expect(copyLastWeek()).toBeNull();
+    await loadWeek([], 'rejected');
+    expect(copyLastWeek()).not.toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Week' }));
+    expect(copyLastWeek()).toBeNull();
+  });
+});
+
+describe('the reminder seen from the home screen', () => {
+  it('loses this week’s reminder once the week shows submitted, and keeps the next ones', async () => {
+    const now = new Date(2019, 2, 13, 10, 0);
+    jest.useFakeTimers({ now });
+    await reminders.turnOn({ weekday: 5, hour: 16, minute: 0 });
+    expect(fake.__scheduled.has('submitReminder.2019-03-10')).toBe(true);
+
+    const { loadWeek } = setup(now);
+    await loadWeek([], 'submitted');
+    await act(settle);
+    expect(fake.__scheduled.has('submitReminder.2019-03-10')).toBe(false);
+    expect(fake.__scheduled.has('submitReminder.2019-03-17')).toBe(true);
+  });
+});
