@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 
 import { reminders } from '../../services/reminders';
 import { configureServiceClient, resetServiceClient } from '../../services/ServiceClient';
-import { dayEvent, fakeHttp, type PendingRequest } from './fixtures';
+import { dayEvent, fakeHttp, reply, settle } from './fixtures';
 import { MainHomeScreen } from './MainHomeScreen';
 
 // The copy and the reminder as the home screen drives them, over a stand-in HTTP layer and the
@@ -13,16 +13,6 @@ import { MainHomeScreen } from './MainHomeScreen';
 type Nav = Parameters<typeof MainHomeScreen>[0]['navigation'];
 const fake = Notifications as unknown as { __scheduled: Map<string, unknown>; __permission: { granted: boolean } };
 
-async function settle() {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-}
-
-async function reply(request: PendingRequest, status: number, body: unknown) {
-  await act(async () => {
-    request.answer(status, body);
-    await settle();
-  });
-}
 
 function setup(now: Date) {
   jest.useFakeTimers({ now });

@@ -3,21 +3,11 @@ import { Alert } from 'react-native';
 
 import { DraftModel } from '../../services/DraftModel';
 import { configureServiceClient, resetServiceClient } from '../../services/ServiceClient';
-import { dayEvent, fakeHttp, type PendingRequest } from './fixtures';
+import { dayEvent, fakeHttp, reply, settle, type PendingRequest } from './fixtures';
 import { MainHomeScreen } from './MainHomeScreen';
 
 type Nav = Parameters<typeof MainHomeScreen>[0]['navigation'];
 
-async function settle() {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-}
-
-async function reply(request: PendingRequest, status: number, body: unknown) {
-  await act(async () => {
-    request.answer(status, body);
-    await settle();
-  });
-}
 
 async function failWith(request: PendingRequest, message: string) {
   await act(async () => {

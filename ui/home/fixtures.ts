@@ -1,6 +1,22 @@
+import { act } from '@testing-library/react-native';
+
+import type { PendingRequest } from '../../services/fixtures';
 import type { DayEvent, DayItem } from '../../services/records';
 
 export { fakeHttp, type PendingRequest } from '../../services/fixtures';
+
+/** Lets the answer's promise chain run to its handlers. */
+export async function settle() {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
+/** Answers a request and waits until the screen has handled it. */
+export async function reply(request: PendingRequest, status: number, body: unknown) {
+  await act(async () => {
+    request.answer(status, body);
+    await settle();
+  });
+}
 
 let nextId = 1;
 

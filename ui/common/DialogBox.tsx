@@ -1,0 +1,57 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+export type DialogButton = { text: string; style?: 'cancel' | 'default'; onPress: () => void; testID?: string };
+
+type Props = {
+  title: string;
+  message?: string;
+  /** Between the message and the buttons. */
+  children?: ReactNode;
+  buttons: DialogButton[];
+  /** A touch outside the box or the back key; nothing happens without it. */
+  onDismiss?: () => void;
+  testID?: string;
+};
+
+// The box of a confirmation drawn by the app itself: title, message, buttons in a row. The title
+// names the dialog.
+export function DialogBox({ title, message, children, buttons, onDismiss, testID }: Props) {
+  return (
+    <Modal visible transparent animationType="none" onRequestClose={() => onDismiss?.()} aria-label={title}>
+      <Pressable style={styles.layer} onPress={() => onDismiss?.()} accessible={false}>
+        <View style={styles.box} accessibilityRole="alert" testID={testID}>
+          <Text style={styles.title}>{title}</Text>
+          {message ? <Text style={styles.message}>{message}</Text> : null}
+          {children}
+          <View style={styles.buttons}>
+            {buttons.map((button) => (
+              <Pressable
+                key={button.text}
+                onPress={button.onPress}
+                accessibilityRole="button"
+                accessibilityLabel={button.text}
+                testID={button.testID}
+                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+              >
+                <Text style={[styles.buttonText, button.style === 'cancel' && styles.cancelText]}>{button.text}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
+  box: { width: 280, borderRadius: 12, backgroundColor: 'white', paddingTop: 20, overflow: 'hidden' },
+  title: { fontSize: 17, fontWeight: '600', textAlign: 'center', color: 'black', marginHorizontal: 16 },
+  message: { fontSize: 13, textAlign: 'center', color: 'black', marginTop: 6, marginHorizontal: 16 },
+  buttons: { flexDirection: 'row', marginTop: 20, borderTopWidth: StyleSheet.hairlineWidth, borderColor: '#ccc' },
+  button: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
+  pressed: { backgroundColor: '#eee' },
+  buttonText: { fontSize: 17, color: 'rgb(0,122,255)', fontWeight: '600' },
+  cancelText: { fontWeight: '400' },
+});
