@@ -4,8 +4,8 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { longDateText } from '../services/longDateText';
-import { byLabel, byTestId, snap, startApp, type TestApp } from './harness';
-import { home, idle, openHomeAt } from './steps';
+import { startApp, type TestApp } from './harness';
+import { byLabel, byTestId, home, overlayGone, signInAt, snap } from './steps';
 
 // Copying a day and repeating last week against the stand-in's demo data, the clocks on Wednesday
 // 13 March 2019: Friday the 15th holds only a plan, Saturday the 16th nothing, the next week nothing.
@@ -105,9 +105,9 @@ describe('copying events', () => {
   it('copies a day of three events to the next day with every field, and a second copy adds nothing', async () => {
     await bookFriday();
     const page = await app.newPage();
-    await openHomeAt(page, TODAY);
+    await signInAt(page, TODAY);
     await day(page, '2019-03-15').click();
-    await idle(page);
+    await overlayGone(page);
 
     await byLabel(page, 'Copy day').click();
     const dialog = byTestId(page, 'copyDay.dialog');
@@ -121,7 +121,7 @@ describe('copying events', () => {
     });
     await byTestId(page, 'copyDay.yes').click();
     await message(page).getByText('Copied 3 events', { exact: true }).waitFor();
-    await idle(page);
+    await overlayGone(page);
 
     const friday = (await eventsOf('2019-03-15', '2019-03-16')).filter((e) => e.isPlan === false);
     const saturday = await eventsOf('2019-03-16', '2019-03-17');
@@ -130,11 +130,11 @@ describe('copying events', () => {
     assert.ok(saturday.every((e) => e.date === '03/16/2019'));
     // The week is loaded again, and the day copied to has its dot.
     await home(page).getByLabel('2019-03-16, has events', { exact: true }).waitFor();
-    await idle(page);
+    await overlayGone(page);
     await snap(page, 'copy-day-done');
 
     await day(page, '2019-03-15').click();
-    await idle(page);
+    await overlayGone(page);
     await copyDay(page);
     await message(page).getByText('Nothing to copy: these events are already there', { exact: true }).waitFor();
     assert.equal(saves.length, 3);
@@ -144,9 +144,9 @@ describe('copying events', () => {
   it('stops at a failed second save, says so, and a repeat finishes the rest', async () => {
     await bookFriday();
     const page = await app.newPage();
-    await openHomeAt(page, TODAY);
+    await signInAt(page, TODAY);
     await day(page, '2019-03-15').click();
-    await idle(page);
+    await overlayGone(page);
     // Every second save fails: the first goes through, the second is refused.
     app.server.setFaults({ errorShare: 0.5, operations: ['save'] });
     await copyDay(page);
@@ -162,7 +162,7 @@ describe('copying events', () => {
 
     app.server.clearFaults();
     await day(page, '2019-03-15').click();
-    await idle(page);
+    await overlayGone(page);
     await copyDay(page);
     await message(page).getByText('Copied 2 events', { exact: true }).waitFor();
     const saturday = await eventsOf('2019-03-16', '2019-03-17');
@@ -172,9 +172,9 @@ describe('copying events', () => {
   it('refuses a submitted week as the target', async () => {
     app.server.setWeekStatus(DEMO, '2019-03-03', 'submitted');
     const page = await app.newPage();
-    await openHomeAt(page, TODAY);
+    await signInAt(page, TODAY);
     await day(page, '2019-03-11').click();
-    await idle(page);
+    await overlayGone(page);
     await byLabel(page, 'Copy day').click();
     await byTestId(page, 'copyDay.date').fill('2019-03-06');
     await byTestId(page, 'copyDay.yes').click();
@@ -189,7 +189,7 @@ describe('copying events', () => {
     token = app.server.issueToken(DEMO);
     try {
       const page = await app.newPage();
-      await openHomeAt(page, monday);
+      await signInAt(page, monday);
       const lastWeek = (await eventsOf('2019-03-10', '2019-03-17')).filter((e) => e.isPlan === false);
       const taps = { count: 0 };
       const tap = async (locator: ReturnType<typeof byLabel>) => {
@@ -220,12 +220,12 @@ describe('copying events', () => {
   it('offers no copy of last week in a submitted week or in month mode, and opens by keyboard', async () => {
     app.server.setWeekStatus(DEMO, '2019-03-10', 'submitted');
     const page = await app.newPage();
-    await openHomeAt(page, TODAY);
+    await signInAt(page, TODAY);
     assert.equal(await byLabel(page, 'Copy last week').count(), 0);
     assert.equal(await byLabel(page, 'Copy day').count(), 1);
     app.server.setWeekStatus(DEMO, '2019-03-10', '');
     await day(page, '2019-03-12').click();
-    await idle(page);
+    await overlayGone(page);
     await byLabel(page, 'Copy last week').waitFor();
     await home(page).getByRole('button', { name: 'Week', exact: true }).click();
     assert.equal(await byLabel(page, 'Copy last week').count(), 0);

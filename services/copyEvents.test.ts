@@ -1,5 +1,4 @@
 import {
-  copyQuery,
   lastWeekQuestion,
   outcomeText,
   planCopy,
@@ -11,7 +10,9 @@ import {
 import { CLOSED_WEEK, NOTHING_LAST_WEEK, NOTHING_ON_DAY, prepareDayCopy, prepareLastWeekCopy, type LoadWeek, type WeekSnapshot } from './copyRequests';
 import { DateUtil } from './DateUtil';
 import type { DayEvent } from './records';
-import type { ServiceAnswer } from './ServiceClient';
+import type { Draft } from './DraftModel';
+import { fakeHttp } from './fixtures';
+import { configureServiceClient, resetServiceClient } from './ServiceClient';
 
 // Times are built in the zone the tests run in, so the events read 09:00 wherever they run.
 function at(day: Date, hour: number, minute = 0): string {
@@ -37,10 +38,6 @@ function event(day: Date, begin: number, end: number, fields: Partial<DayEvent> 
     taskId: 88,
     ...fields,
   };
-}
-
-function pairsOf(query: string): Record<string, string> {
-  return Object.fromEntries(new URLSearchParams(query));
 }
 
 const toTuesday = () => TUE;
@@ -104,8 +101,23 @@ describe('sameWeekdayNextWeek', () => {
   });
 });
 
-describe('copyQuery', () => {
-  it('sends every field of the stored event on the new day, as a new event', () => {
+describe('the save of a copy', () => {
+  // The saves are never answered: their time-outs must not outlive the test.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    resetServiceClient();
+    jest.useRealTimers();
+  });
+
+  /** The query the copy of `stored` onto Tuesday sends, through the app's own save request. */
+  async function sentFor(stored: DayEvent): Promise<URLSearchParams> {
+    const http = fakeHttp();
+    configureServiceClient({ fetch: http.fetch });
+    runCopy({ jobs: [{ event: stored, day: TUE }], skipped: 0 }, jest.fn(), jest.fn());
+    return http.last('dayEvent/save').query;
+  }
+
+  it('sends every field of the stored event on the new day, as a new event', async () => {
     const details = '[{"subTask":"CRF & eCRF","checked":true,"notes":"a=b 中文"},{"subTask":"随访","checked":true}]';
     const stored = event(MON, 13, 15, {
       start: at(MON, 13, 30),
@@ -117,9 +129,10 @@ describe('copyQuery', () => {
       taskDetails: details,
       notes: 'Visit 1 & 2 + #ok',
     });
-    const query = copyQuery({ event: stored, day: TUE });
-    expect(pairsOf(query)).toEqual({
-      date: expect.stringMatching(/^Tue Dec 15 2026 00:00:00 GMT[+-]\d{4} \(.+\)$/),
+    const query = await sentFor(stored);
+    const { service: _service, ...pairs } = Object.fromEntries(query);
+    expect(pairs).toEqual({
+      date: expect.stringMatching(/^Tue Dec 15 2026 13:30:00 GMT[+-]\d{4} \(.+\)$/),
       timeRanges: '13:30-15:00',
       duration: '1.5',
       studyId: '12',
@@ -133,17 +146,17 @@ describe('copyQuery', () => {
       task: 'Data entry',
       taskDetails: details,
     });
-    expect(query.startsWith('date=')).toBe(true);
+    expect(query.has('id')).toBe(false);
   });
 
-  it('sends no site, role, notes or sub-tasks the stored event has none of', () => {
-    const keys = [...new URLSearchParams(copyQuery({ event: event(MON, 9, 10, { studyId: -1, study: 'Dummy', taskDetails: '' }), day: TUE })).keys()];
-    expect(keys).toEqual(['date', 'timeRanges', 'duration', 'studyId', 'study', 'taskId', 'task']);
+  it('sends no site, role, notes or sub-tasks the stored event has none of', async () => {
+    const query = await sentFor(event(MON, 9, 10, { studyId: -1, study: 'Dummy', taskDetails: '' }));
+    expect([...query.keys()]).toEqual(['service', 'date', 'timeRanges', 'duration', 'studyId', 'study', 'taskId', 'task']);
   });
 
-  it('keeps an end at midnight as 00:00', () => {
-    const late = event(MON, 22, 23, { end: at(TUE, 0) });
-    expect(pairsOf(copyQuery({ event: late, day: TUE })).timeRanges).toBe('22:00-00:00');
+  it('keeps an end at midnight as 00:00', async () => {
+    const query = await sentFor(event(MON, 22, 23, { end: at(TUE, 0) }));
+    expect(query.get('timeRanges')).toBe('22:00-00:00');
   });
 });
 
@@ -157,17 +170,15 @@ describe('lastWeekQuestion', () => {
   });
 });
 
-type Sent = { query: string; answer: (a: ServiceAnswer) => void; fail: (m: string) => void };
+type Sent = { draft: Draft; saved: () => void; fail: (message: string) => void };
 
 function fakeSave() {
   const sent: Sent[] = [];
   return {
     sent,
-    save: (query: string, answer: Sent['answer'], fail: Sent['fail']) => sent.push({ query, answer, fail }),
+    save: (draft: Draft, _id: unknown, saved: Sent['saved'], fail: Sent['fail']) => sent.push({ draft, saved, fail }),
   };
 }
-
-const OK: ServiceAnswer = { ok: true, status: 200, bodyText: '{}' };
 
 describe('runCopy', () => {
   const plan: CopyPlan = {
@@ -181,35 +192,32 @@ describe('runCopy', () => {
     const { sent, save } = fakeSave();
     const progress: string[] = [];
     const outcomes: CopyOutcome[] = [];
-    runCopy(plan, save, (done, total) => progress.push(`${done}/${total}`), (o) => outcomes.push(o));
+    runCopy(plan, (done, total) => progress.push(`${done}/${total}`), (o) => outcomes.push(o), save);
     return { sent, progress, outcomes };
   }
 
   it('saves one at a time, in order, and tells the progress before each', () => {
     const { sent, progress, outcomes } = start();
     expect(sent).toHaveLength(1);
-    sent[0].answer(OK);
+    sent[0].saved();
     expect(sent).toHaveLength(2);
-    sent[1].answer(OK);
-    sent[2].answer(OK);
+    sent[1].saved();
+    sent[2].saved();
     expect(progress).toEqual(['1/3', '2/3', '3/3']);
-    expect(sent.map((s) => pairsOf(s.query).task)).toEqual(['A', 'B', 'C']);
+    expect(sent.map((s) => s.draft.Task?.superTask.text)).toEqual(['A', 'B', 'C']);
+    expect(sent.every((s) => DateUtil.Format(s.draft.date!, 'MM/dd/yyyy') === '12/15/2026')).toBe(true);
     expect(outcomes).toEqual([{ copied: 3, total: 3, skipped: 1 }]);
     expect(outcomeText(outcomes[0])).toBe('Copied 3 events');
   });
 
-  it.each<[string, (s: Sent) => void, string]>([
-    [
-      'a refusal with the service message',
-      (s) => s.answer({ ok: false, status: 409, bodyText: '{"errors":{"errors":[{"message":"this week is already submitted"}]}}' }),
-      'this week is already submitted',
-    ],
-    ['a refusal without a message', (s) => s.answer({ ok: false, status: 500, bodyText: 'oops' }), 'update failed'],
-    ['a time-out', (s) => s.fail('request timeout,please try again'), 'request timeout,please try again'],
-  ])('stops at the first failure (%s) and names it', (_name, failSecond, message) => {
+  it.each<[string, string, string]>([
+    ['a refusal with the service message', 'failed: this week is already submitted', 'this week is already submitted'],
+    ['a refusal without a message', 'update failed', 'update failed'],
+    ['a time-out', 'request timeout,please try again', 'request timeout,please try again'],
+  ])('stops at the first failure (%s) and names it', (_name, failure, message) => {
     const { sent, outcomes } = start();
-    sent[0].answer(OK);
-    failSecond(sent[1]);
+    sent[0].saved();
+    sent[1].fail(failure);
     expect(sent).toHaveLength(2);
     expect(outcomes).toHaveLength(1);
     expect(outcomes[0]).toMatchObject({ copied: 1, total: 3, failed: { job: plan.jobs[1], message } });
@@ -220,7 +228,7 @@ describe('runCopy', () => {
 
   it('ends at once with nothing to save', () => {
     const outcomes: CopyOutcome[] = [];
-    runCopy({ jobs: [], skipped: 2 }, jest.fn(), jest.fn(), (o) => outcomes.push(o));
+    runCopy({ jobs: [], skipped: 2 }, jest.fn(), (o) => outcomes.push(o), jest.fn());
     expect(outcomeText(outcomes[0])).toBe('Nothing to copy: these events are already there');
   });
 });

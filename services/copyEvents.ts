@@ -1,9 +1,11 @@
 import { DateUtil } from './DateUtil';
 import { draftOfEvent } from './eventDraft';
 import { keyOfEvent } from './eventMatch';
+import type { Id } from './answers';
+import type { Draft } from './DraftModel';
+import { saveEvent } from './eventSave';
 import { readDay, readInstant, type DayEvent } from './records';
-import { buildSaveQuery, encodeSaveQuery, readSaveAnswer } from './saveQuery';
-import type { Failure, Success } from './ServiceClient';
+import type { Failure } from './ServiceClient';
 
 // Copying booked events onto other days: a day onto a chosen day, or last week onto this week.
 // Each copy is a new `dayEvent/save`; one the target already holds is skipped, so a copy that
@@ -64,20 +66,6 @@ export function sameWeekdayNextWeek(event: DayEvent): Date | undefined {
   return day ? new Date(day.getFullYear(), day.getMonth(), day.getDate() + 7) : undefined;
 }
 
-function filled(value: unknown): value is string | number {
-  return (typeof value === 'string' && value !== '') || typeof value === 'number';
-}
-
-/**
- * The save query of a job: a new event with every field of the stored one, moved onto the job's
- * day. The stored sub-task text goes back as it was, so the copy holds exactly what the original does.
- */
-export function copyQuery(job: CopyJob): string {
-  const pairs = buildSaveQuery(draftOfEvent(job.event, job.day)).filter(([key]) => key !== 'taskDetails');
-  if (filled(job.event.taskDetails)) pairs.push(['taskDetails', String(job.event.taskDetails)]);
-  return encodeSaveQuery(pairs);
-}
-
 /** How the user knows an event in a message: its task, day and times. */
 export function jobLabel(job: CopyJob): string {
   const task = (typeof job.event.task === 'string' && job.event.task) || 'Event';
@@ -131,17 +119,18 @@ export function outcomeText(outcome: CopyOutcome): string {
   return `Copied ${copied} ${copied === 1 ? 'event' : 'events'}`;
 }
 
-export type SaveRequest = (query: string, success: Success, failure: Failure) => void;
+export type SaveRequest = (draft: Draft, eventId: Id | undefined, success: () => void, failure: Failure) => void;
 
 /**
- * Saves the jobs one at a time, in order. `progress` is told before each save ("2 of 5"); the first
- * failure stops the run, and what was saved before it stays saved.
+ * Saves the jobs one at a time, in order, each as a new event with every field of the stored one
+ * on the job's day. `progress` is told before each save ("2 of 5"); the first failure stops the run,
+ * and what was saved before it stays saved.
  */
 export function runCopy(
   plan: CopyPlan,
-  save: SaveRequest,
   progress: (done: number, total: number) => void,
   done: (outcome: CopyOutcome) => void,
+  save: SaveRequest = saveEvent,
 ): void {
   const total = plan.jobs.length;
   const next = (copied: number) => {
@@ -150,17 +139,13 @@ export function runCopy(
       return;
     }
     const job = plan.jobs[copied];
-    const stop = (message: string) => done({ copied, total, skipped: plan.skipped, failed: { job, message } });
     progress(copied + 1, total);
     save(
-      copyQuery(job),
-      (answer) => {
-        const problem = readSaveAnswer(answer);
-        if (problem === undefined) next(copied + 1);
-        // The message is shown inside a sentence of its own.
-        else stop(problem.replace(/^failed: /, ''));
-      },
-      stop,
+      draftOfEvent(job.event, job.day),
+      undefined,
+      () => next(copied + 1),
+      // The message is shown inside a sentence of its own.
+      (message) => done({ copied, total, skipped: plan.skipped, failed: { job, message: message.replace(/^failed: /, '') } }),
     );
   };
   next(0);

@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { lastWeekQuestion, outcomeText, progressText, runCopy, type CopyPlan } from '../../services/copyEvents';
 import { loadWeek, prepareDayCopy, prepareLastWeekCopy } from '../../services/copyRequests';
 import { isClosedState } from '../../services/records';
-import { serviceClient } from '../../services/ServiceClient';
 import { showAlert } from '../common/Alert';
 import { Toast, type ToastHandle } from '../common/Toast';
 import { CopyDayDialog } from './CopyDayDialog';
@@ -50,7 +49,6 @@ export const CopyBar = forwardRef<CopyBarHandle, Props>(function CopyBar({ curre
     }
     runCopy(
       plan,
-      serviceClient.save,
       (done, total) => toast.current?.show(progressText(done, total)),
       (outcome) => {
         if (outcome.failed) {
