@@ -129,7 +129,7 @@ describe('copying events', () => {
     assert.deepEqual(saturday.map(content), friday.map(content));
     assert.ok(saturday.every((e) => e.date === '03/16/2019'));
     // The week is loaded again, and the day copied to has its dot.
-    await home(page).getByLabel('2019-03-16, has events', { exact: true }).waitFor();
+    await home(page).locator('[data-testid="weekStrip.day.2019-03-16"][aria-label*="has events"]').waitFor();
     await overlayGone(page);
     await snap(page, 'copy-day-done');
 
