@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { Platform, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent, type ViewStyle } from 'react-native';
 
 import { useLayoutWidth } from '../common/ScreenScale';
@@ -51,11 +51,12 @@ export function PageStrip({ pages, initialIndex, height, renderPage, onPageInVie
     [width, pages, reported, latestOnPage],
   );
 
-  // One empty mark per page, built once: the pages' snap points in the browser, whether built or not.
-  const snapPoints = useMemo(
-    () => (WEB ? pages.map((_page, i) => <View key={'snap.' + i} style={[webSnap.point, { left: i * width, width }]} />) : null),
-    [pages, width],
-  );
+  // The pages' snap points in the browser, built or not: those within reach of a swipe or a page key,
+  // and both ends (the Home and End keys). One mark for each of the 600 months cost the grid's
+  // opening 40 ms.
+  const snapPoints = WEB
+    ? snapIndexes(index, pages.length).map((i) => <View key={'snap.' + i} style={[webSnap.point, { left: i * width, width }]} />)
+    : null;
 
   const built = near ? [index - 1, index, index + 1].filter((i) => i >= 0 && i < pages.length) : [index];
   return (
@@ -85,12 +86,22 @@ export function PageStrip({ pages, initialIndex, height, renderPage, onPageInVie
 }
 
 const WEB = Platform.OS === 'web';
+/** Pages on each side of the one in view that carry a snap mark. */
+const SNAP_REACH = 3;
+
+function snapIndexes(index: number, count: number): number[] {
+  const from = Math.max(1, index - SNAP_REACH);
+  const to = Math.min(count - 2, index + SNAP_REACH);
+  const near = Array.from({ length: Math.max(0, to - from + 1) }, (_v, k) => from + k);
+  return count > 1 ? [0, ...near, count - 1] : [0];
+}
 
 // In the browser a paged scroll view makes each of its children a snap point, and keeps a scroll
 // snapped to the same child when the layout changes. A child that is not a page (a list's spacer
 // for the pages not built, or one content view as wide as all pages) then moves or swallows the
 // snapping: after a load's redraw during a swipe the strip ran page after page to its first page or
-// stopped between pages. Here every page has a fixed, empty snap mark at its index, built or not.
+// stopped between pages. Here each page near the one in view has a fixed, empty snap mark at its
+// index, built or not; a mark stays while its page is in reach, so no redraw moves it.
 const webSnap = {
   strip: { scrollSnapType: 'x mandatory' } as unknown as ViewStyle,
   point: { position: 'absolute', top: 0, height: 1, scrollSnapAlign: 'start' } as unknown as ViewStyle,
