@@ -18,7 +18,14 @@ function setup(now: Date) {
   jest.useFakeTimers({ now });
   const http = fakeHttp();
   configureServiceClient({ fetch: http.fetch });
-  const navigation = { push: jest.fn(), navigate: jest.fn(), dispatch: jest.fn(), getState: jest.fn(), getParent: jest.fn() };
+  const navigation = {
+    push: jest.fn(),
+    navigate: jest.fn(),
+    dispatch: jest.fn(),
+    getState: jest.fn(),
+    getParent: jest.fn(),
+    setOptions: jest.fn(),
+  };
   render(<MainHomeScreen navigation={navigation as unknown as Nav} route={{ key: 'home', name: 'MAINHOME' }} />);
   const loadWeek = async (events: unknown[], status = '') => {
     await reply(http.last('dayEvent/items'), 200, events);
