@@ -16,7 +16,12 @@ function isSafeDomain(domain: string): boolean {
 const domain = process.env.EXPO_PUBLIC_ORVA_DOMAIN ?? '';
 const isRelease = process.env.NODE_ENV === 'production' || Boolean(process.env.EAS_BUILD_PROFILE);
 
-if (isRelease && domain !== '' && !isSafeDomain(domain)) {
+// A web export without an address talks to the origin that serves it; anywhere else an empty
+// address would fall back to http://localhost:8080/ without a word, so it is refused too.
+const webExport = /(?:^|\s)(?:-p|--platform)[\s=]web(?:\s|$)/.test(process.argv.join(' '));
+const missing = domain === '' && !webExport;
+
+if (isRelease && (missing || (domain !== '' && !isSafeDomain(domain)))) {
   throw new Error(
     `EXPO_PUBLIC_ORVA_DOMAIN must be an https address (or a loopback address) in a release build, got "${domain}": the sign-in token is sent in a header with every request.`,
   );

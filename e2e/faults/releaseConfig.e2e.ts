@@ -34,13 +34,14 @@ const refused = [
   'http://127.0.0.1.example.test/',
   'http://10.0.0.5/',
   'not an address',
+  '',
 ];
 
 const accepted = ['https://example.test/', 'http://localhost:8080/', 'http://127.0.0.1:8080/', 'http://[::1]:8080/'];
 
-test('a release build refuses an http service address outside this machine', async (t) => {
+test('a release build refuses an http service address outside this machine, and none at all', async (t) => {
   for (const domain of refused) {
-    await t.test(domain, async () => {
+    await t.test(domain || '(none)', async () => {
       const { code, output } = await readConfig({ ...release, EXPO_PUBLIC_ORVA_DOMAIN: domain });
       assert.notEqual(code, 0, `config was accepted for ${domain}`);
       assert.match(output, /EXPO_PUBLIC_ORVA_DOMAIN must be an https address/);
