@@ -31,6 +31,9 @@ export type BenchEnv = {
   /** The account with an ordinary week (the cold start). */
   typicalToken: string;
   seed: BenchSeed;
+  /** The account with 500 events on every day of the week, and those days. */
+  hugeToken: string;
+  hugeWeek: BenchDay[];
   runs: number;
   /** Rounds of the cold start, each the app and the blank page in turn. */
   coldRounds: number;
@@ -44,13 +47,18 @@ const WEEK_PAGES = '[data-testid^="weekStrip.page."]';
 const MONTH_PAGES = '[data-testid^="monthGrid.page."]';
 const SETTLE_MS = 1500;
 const PAGED_MONTHS = 24;
+/** Up to this many events a day the timeline counts as shown once every block is there; beyond, once one is. */
+const TIMELINE_ALL_BLOCKS = 50;
 const SLOW_PAGE_MS = 50;
 
 /** The signed-in start: the token is in the store before the app's first script. */
-export async function openHome(env: BenchEnv): Promise<{ context: BrowserContext; page: Page }> {
+export async function openHome(
+  env: BenchEnv,
+  account: { token: string; todayTitle: string } = { token: env.token, todayTitle: env.seed.today.title },
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await freshContext(env.browser, {
-    storage: { token: env.token },
-    coldWatch: { kind: 'listShows', arg: { title: env.seed.today.title } },
+    storage: { token: account.token },
+    coldWatch: { kind: 'listShows', arg: { title: account.todayTitle } },
   });
   const page = await context.newPage();
   page.on('pageerror', (error) => env.log('page error: ' + error.message));
@@ -72,7 +80,7 @@ async function timedLoad(page: Page, day: BenchDay, strip: Strip, view: 'list' |
   const shown =
     view === 'list'
       ? await watch(page, 'listShows', { title: day.title })
-      : await watch(page, 'blocksShow', { title: day.title, blocks: day.count });
+      : await watch(page, 'blocksShow', { title: day.title, blocks: day.count <= TIMELINE_ALL_BLOCKS ? day.count : 1 });
   await page.click(byTestId(`${strip}.day.${day.day}`));
   const frame = await shown();
   const answer = await answerAfter(page, from, LIST_ITEMS);
@@ -215,6 +223,32 @@ export async function warmMeasures(env: BenchEnv): Promise<WarmFigures> {
       pagingDropped: summarise(dropped),
       pagingUnbuilt: summarise(unbuilt),
     };
+  } finally {
+    await context.close();
+  }
+}
+
+export type HugeFigures = { list: Summary; timeline: Summary };
+
+/**
+ * A week of 3,500 events: a day's list, and a day's timeline (500 blocks), from the answer to the
+ * painted frame; two days in turns so every load changes what is shown.
+ */
+export async function hugeWeek(env: BenchEnv): Promise<HugeFigures> {
+  const today = new Date().getDay();
+  const [a, b] = env.hugeWeek.filter((d) => d.weekday !== today);
+  const todayTitle = env.hugeWeek.find((d) => d.weekday === today)?.title ?? '';
+  const { context, page } = await openHome(env, { token: env.hugeToken, todayTitle });
+  try {
+    const list: number[] = [];
+    for (let i = 0; i < env.runs * 2; i++) list.push((await loadDay(page, i % 2 ? b : a, 'weekStrip')).ms);
+    await page.click(byTestId('homeNavBar.viewToggle'));
+    await page.waitForSelector(byTestId('eventTimeline'));
+    const timeline: number[] = [];
+    for (let i = 0; i < env.runs * 2; i++) timeline.push((await loadDay(page, i % 2 ? b : a, 'weekStrip', 'timeline')).ms);
+    const ms = (values: number[]) => values.map((v) => v.toFixed(0)).join(' ');
+    env.log(`week of 3,500: list ${ms(list)} | timeline ${ms(timeline)}`);
+    return { list: summarise(list), timeline: summarise(timeline) };
   } finally {
     await context.close();
   }

@@ -4,9 +4,9 @@ import path from 'node:path';
 import { startServer } from '../devserver/server';
 import { launchBrowser } from './browser';
 import { bundleSize, exportWeb } from './build';
-import { coldStarts, memoryGrowth, monthGridVsPeer, warmMeasures, type BenchEnv } from './measures';
+import { coldStarts, hugeWeek, memoryGrowth, monthGridVsPeer, warmMeasures, type BenchEnv } from './measures';
 import { loadAverage, machine, table, writeJson, type Row } from './report';
-import { seedBenchWeek, seedTypicalWeek } from './seed';
+import { HUGE_DAY, seedBenchWeek, seedHugeWeek, seedTypicalWeek } from './seed';
 import { serveDirectory } from './staticServer';
 import { summarise } from './stats';
 
@@ -27,6 +27,7 @@ const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 7));
 const COLD_ROUNDS = Math.max(15, Number(process.env.BENCH_COLD_ROUNDS ?? 15));
 const EMAIL = 'bench@orva.test';
 const TYPICAL_EMAIL = 'bench-week@orva.test';
+const HUGE_EMAIL = 'bench-huge@orva.test';
 /** Two frames at 60 Hz. */
 const TWO_FRAMES_MS = 2000 / 60;
 
@@ -65,7 +66,7 @@ async function main() {
     staticDir: builds.app,
     seed: false,
     log: false,
-    accounts: [EMAIL, TYPICAL_EMAIL].map((email) => ({
+    accounts: [EMAIL, TYPICAL_EMAIL, HUGE_EMAIL].map((email) => ({
       email,
       password: randomBytes(16).toString('hex'),
       name: 'Bench Coordinator',
@@ -76,6 +77,8 @@ async function main() {
   seedTypicalWeek(server.db, TYPICAL_EMAIL, seed.today.title);
   const token = server.issueToken(EMAIL);
   const typicalToken = server.issueToken(TYPICAL_EMAIL);
+  const hugeDays = seedHugeWeek(server.db, HUGE_EMAIL);
+  const hugeToken = server.issueToken(HUGE_EMAIL);
   const blank = await serveDirectory(builds.blank);
   const peer = await serveDirectory(builds.peer);
   const browser = await launchBrowser();
@@ -91,6 +94,8 @@ async function main() {
       token,
       typicalToken,
       seed,
+      hugeToken,
+      hugeWeek: hugeDays,
       runs: RUNS,
       coldRounds: COLD_ROUNDS,
       log,
@@ -99,6 +104,8 @@ async function main() {
     const cold = await coldStarts(env);
     log('home screen measures');
     const warm = await warmMeasures(env);
+    log('a week of 3,500 events');
+    const huge = await hugeWeek(env);
     log('month grid and its peer');
     const peerFigures = await monthGridVsPeer(env, seed.today.day.slice(0, 7));
     log('memory over 50 week loads and 50 mode switches');
@@ -241,6 +248,27 @@ async function main() {
         pass: warm.timeline.median <= 1.5 * warm.frameMs,
       },
       {
+        measure: `a week of ${7 * HUGE_DAY} events: a day's list after its answer`,
+        unit: 'ms',
+        figure: huge.list,
+        reference: frame,
+        ratio: huge.list.median / warm.frameMs,
+        ratioUnit: 'frames',
+        target: '≤ 2 frames median',
+        pass: huge.list.median <= 2 * warm.frameMs,
+      },
+      {
+        measure: `a day of ${HUGE_DAY} events: timeline after its answer`,
+        unit: 'ms',
+        figure: huge.timeline,
+        reference: frame,
+        ratio: huge.timeline.median / warm.frameMs,
+        ratioUnit: 'frames',
+        target: '≤ 3 frames median',
+        pass: huge.timeline.median <= 3 * warm.frameMs,
+        note: 'shown once the first block shows the day; the blocks beyond the visible hours may follow',
+      },
+      {
         measure: 'JS heap without code, rounds 10 to 50',
         unit: '%',
         figure: memory.dataGrowth,
@@ -290,7 +318,7 @@ async function main() {
       coldRounds: COLD_ROUNDS,
       frameMs: warm.frameMs,
       rows,
-      figures: { cold, warm, peer: peerFigures, memory, bundle: { app: appBundle, blank: blankBundle } },
+      figures: { cold, warm, huge, peer: peerFigures, memory, bundle: { app: appBundle, blank: blankBundle } },
       seed: seed.days.map(({ day, title, count }) => ({ day, title, count })),
     });
     log(`wrote bench/results/bench.json in ${((Date.now() - started) / 1000).toFixed(0)} s`);

@@ -61,6 +61,17 @@ export function seedTypicalWeek(db: Db, email: string, todayTitle: string, nowMs
   return days;
 }
 
+/** A week of 500 events on every day (3,500), each day titled by its weekday. */
+export function seedHugeWeek(db: Db, email: string, nowMs: number = Date.now()): BenchDay[] {
+  const offsetMinutes = localOffsetAt(nowMs);
+  const sunday = weekStart(dayAt(nowMs, offsetMinutes));
+  const days = [0, 1, 2, 3, 4, 5, 6].map((weekday) => ({ day: addDays(sunday, weekday), title: 'Huge task ' + weekday, count: HUGE_DAY, weekday }));
+  writeDays(db, email, sunday, offsetMinutes, days);
+  return days;
+}
+
+export const HUGE_DAY = 500;
+
 let nextStudy = STUDY_ID;
 
 function writeDays(db: Db, email: string, sunday: Day, offsetMinutes: number, days: BenchDay[]): void {
