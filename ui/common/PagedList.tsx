@@ -1,4 +1,4 @@
-import { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, useCallback, useImperativeHandle, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { images } from '../../moudle/image';
@@ -30,11 +30,13 @@ type Props = {
   // The owner's next-page request. Returning false says no request went out (one is already
   // outstanding), and the footer stays idle so that a later end report can ask again.
   loadMoreRefresh?: () => boolean | void;
+  /** Drawn above the rows, under the search row, scrolling with them. */
+  header?: ReactElement | null;
   testID?: string;
 };
 
 export const PagedList = forwardRef<PagedListHandle, Props>(function PagedList(
-  { showSearch = true, searchClick, selectData, loadMoreRefresh, testID = 'pagedList' },
+  { showSearch = true, searchClick, selectData, loadMoreRefresh, header, testID = 'pagedList' },
   ref,
 ) {
   const [rows, setRows] = useState<ListRow[]>([]);
@@ -130,6 +132,7 @@ export const PagedList = forwardRef<PagedListHandle, Props>(function PagedList(
           reportIfShort(true);
         }}
         scrollEventThrottle={100}
+        ListHeaderComponent={header}
         ListFooterComponent={<Footer mode={showFoot} retry={onEndReached} testID={`${testID}.foot`} />}
       />
     </View>

@@ -21,7 +21,8 @@ export type MainStackParams = {
   SETTING: undefined;
   /** The day of the new event: a date, its milliseconds, or a "yyyy-MM-dd" text (from an address). */
   NEWEVENTBLOCK: { date?: Date | string | number };
-  NEWEVENTLIST: { param: NavParam; callback?: () => void };
+  // `copied`: opened by "Copy to…" with the draft filled from a stored event.
+  NEWEVENTLIST: { param: NavParam; callback?: () => void; copied?: boolean };
   SITE: { title?: string; param: NavParam; studyID: Id; siteID?: Id | null; isNewEvent: boolean; callBack?: (site: SiteItem) => void };
   STUDY: { title?: string; param: NavParam; studyId?: Id | null; isNewEvent: boolean; callBack?: (study: StudyItem) => void };
   NOTES: { title?: string; param?: NavParam; notes?: string | null; callBack?: (notes: string) => void };
@@ -30,7 +31,7 @@ export type MainStackParams = {
   TASKNOTE: { title?: string; ids: Id[]; taskLevel: number; param: NavParam; data: TaskNode; isEditEvent?: boolean; callBack?: (task: TaskChoice) => void };
   TASKNOTES: { taskTitle?: string; notes?: string; callBack?: (note: string) => void };
   // Stored events as the service sent them; any field may be missing and the screens cope.
-  READEVENT: { data: Partial<DayEvent>; param?: NavParam };
+  READEVENT: { data: Partial<DayEvent>; param?: NavParam; callBack?: () => void };
   EDITEVENT: { param: NavParam; data: Partial<DayEvent>; callBack?: () => void };
   ROLE: { title?: string; param: NavParam; roles?: RoleItem[]; studyID: Id; siteID?: Id | null; role?: string | null; callBack?: (role: RoleChoice) => void };
   SEARCH: { searcyType: number; studyID?: Id; isNewEvent: boolean; callBack?: (item: StudyItem | SiteItem) => void };

@@ -17,6 +17,7 @@ import { RightDone } from '../common/RightDone';
 import { ScreenScale } from '../common/ScreenScale';
 import { Toast, type ToastHandle } from '../common/Toast';
 import { AddTouch } from './AddTouch';
+import { COPY_TITLE, copyEvent } from './copyEvent';
 import { dataToModel } from './dataToModel';
 import { EventFormRows } from './EventFormRows';
 import type { TimeEnd } from './TimesTouch';
@@ -115,16 +116,7 @@ export function EditEventScreen({ navigation, route }: Props) {
   useEffect(() => navigation.addListener('focus', () => redraw()), [navigation, redraw]);
 
   useEffect(() => {
-    const study = DraftModel.getModelForKey('Study');
-    if (!study || !hasId(study.id) || isDummyStudy(study.id)) return;
-    form.lookupRoles(study.id, (found) => {
-      // A lookup that found roles shows both rows, one that found none hides the role row; a failed
-      // lookup keeps the rows as created.
-      if (found === undefined) return;
-      form.roles.current = found ?? [];
-      form.setShow(true, found !== null);
-      form.setHud(false);
-    });
+    form.lookupDraftRoles();
     // The lookup runs once, when the screen is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -176,6 +168,12 @@ export function EditEventScreen({ navigation, route }: Props) {
         <EventFormRows rowsShown={form.rowsShown} {...actions} />
       </ScrollView>
       <View style={styles.buttons}>
+        <AddTouch
+          title={COPY_TITLE}
+          onPress={() => copyEvent(navigation, originalataData, callBack)}
+          style={styles.button}
+          testID="editEvent.copy"
+        />
         {isPlan ? (
           <>
             {showConvert ? (

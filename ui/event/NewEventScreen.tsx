@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { MainStackScreenProps } from '../common/routes';
 import { DraftModel } from '../../services/DraftModel';
 import { keepTimesOnly } from '../../services/eventRules';
+import { isDummyStudy } from '../../services/ids';
 import { LeftBack } from '../common/LeftBack';
 import { ScreenScale } from '../common/ScreenScale';
 import { Toast, type ToastHandle } from '../common/Toast';
@@ -17,11 +18,21 @@ type Props = MainStackScreenProps<'NEWEVENTLIST'>;
 export const SAVE_SUCCESS = 'upload success,create a new study';
 
 export function NewEventScreen({ navigation, route }: Props) {
-  const { param, callback } = route.params;
+  const { param, callback, copied } = route.params;
   const toast = useRef<ToastHandle>(null);
   // Set once a save has succeeded in this visit; the Back item then has the opener reload.
   const saved = useRef(false);
-  const form = useEventForm(navigation, param, toast, true, { isNewEvent: true });
+  const form = useEventForm(navigation, param, toast, !(copied && isDummyStudy(DraftModel.getModelForKey('Study')?.id)), {
+    isNewEvent: true,
+  });
+
+  // A copy comes with its study: its roles are looked up as the edit screen does, so the role picker
+  // has them and a study without roles needs none.
+  useEffect(() => {
+    if (copied) form.lookupDraftRoles();
+    // Once, when the form opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   const [blockEntry] = useState(eventBlockEntry);
 
   useLayoutEffect(() => {

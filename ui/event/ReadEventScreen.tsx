@@ -5,6 +5,8 @@ import type { MainStackScreenProps } from '../common/routes';
 import { subTasksOf } from '../../services/records';
 import { LeftBack } from '../common/LeftBack';
 import { ScreenScale } from '../common/ScreenScale';
+import { AddTouch } from './AddTouch';
+import { COPY_TITLE, copyEvent } from './copyEvent';
 import { formColors } from './formStyles';
 import { Line } from './Line';
 import { ReadBlock } from './ReadBlock';
@@ -71,12 +73,19 @@ export function ReadEventScreen({ navigation, route }: Props) {
       </ReadBlock>
       <Line />
       <ReadBlock title="Notes" value={shown(data.notes)} testID="readEvent.notes" />
+      <AddTouch
+        title={COPY_TITLE}
+        onPress={() => copyEvent(navigation, data, route.params?.callBack)}
+        style={styles.copy}
+        testID="readEvent.copy"
+      />
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
+  copy: { marginTop: ScreenScale.height(30), marginBottom: ScreenScale.height(30) },
   detail: { marginHorizontal: 15, marginTop: ScreenScale.height(8) },
   subTask: { color: formColors.value, fontSize: 15 },
   noteBand: {

@@ -12,6 +12,7 @@ import {
   messageText,
   openEdit,
   openNewForm,
+  openScreen,
   pickerAnswers,
   press,
   settle,
@@ -232,5 +233,68 @@ describe('notes can be removed', () => {
     await press('eventForm.notes.value');
     await pickerAnswers('NOTES', '');
     expect(DraftModel.getModelForKey('Notes')).toBeUndefined();
+  });
+});
+
+describe('"Copy to…"', () => {
+  const stored = () =>
+    entry(31, at(13, 30), at(15), {
+      duration: 1.5,
+      taskDetails: '[{"subTask":"Labs","checked":true,"notes":"fasting"}]',
+      notes: 'bring kit',
+    });
+
+  test('from the edit screen, to tomorrow: the new form in its place, filled, and saved as a new event', async () => {
+    jest.setSystemTime(at(8));
+    const { callBack } = await openEdit(stored());
+    await service.last().answer(200, { totalCount: 1, items: [{ v: 'CRC', studyServiceType: 'CRC-ST' }] });
+    await press('editEvent.copy');
+    expect(alert).toHaveBeenLastCalledWith('Copy to…', '', expect.any(Array), { cancelable: false });
+    expect(alert.mock.calls[0][2].map((button) => button.text)).toEqual(['Cancel', 'Today', 'Tomorrow']);
+    await act(async () => alertButton('Tomorrow').onPress?.());
+    await settle();
+
+    expect(screen.getByText('New Event')).toBeTruthy();
+    // The copy's study is looked up for its roles, as on the edit screen.
+    expect(service.last().query).toMatchObject({ service: 'study/myRolesSelection', study: '12' });
+    await service.last().answer(200, { totalCount: 1, items: [{ v: 'CRC', studyServiceType: 'CRC-ST' }] });
+    expect(DraftModel.getModelForKey('date')).toEqual(new Date(2019, 2, 6));
+    expect(DraftModel.getModelForKey('beginTime')).toEqual(new Date(2019, 2, 6, 13, 30));
+    expect(screen.getByTestId('eventForm.role.value')).toHaveTextContent('CRC');
+
+    await press('newEvent.add');
+    await service.last().answer(200, []);
+    const { query } = saves()[0];
+    expect(query).not.toHaveProperty('id');
+    expect(query).toMatchObject({
+      timeRanges: '13:30-15:00',
+      duration: '1.5',
+      studyId: '12',
+      studySiteId: '5',
+      role: 'CRC',
+      taskId: '7',
+      notes: 'bring kit',
+      taskDetails: '[{"subTask":"Labs","checked":true,"notes":"fasting"}]',
+    });
+    expect(query.date).toMatch(/^Wed Mar 06 2019 13:30:00/);
+    await saves()[0].answer(200, {});
+    await messageGone();
+    fireEvent.press(topHeaderItem('header.back'));
+    await settle();
+    expect(callBack).toHaveBeenCalledTimes(1);
+  });
+
+  test('from the read screen, today by default; Cancel stays', async () => {
+    jest.setSystemTime(at(8));
+    await openScreen('READEVENT', { data: stored(), callBack: jest.fn() });
+    await press('readEvent.copy');
+    await act(async () => alertButton('Cancel').onPress?.());
+    expect(screen.getByText('Review Event')).toBeTruthy();
+    await press('readEvent.copy');
+    await act(async () => alertButton('Today').onPress?.());
+    await settle();
+    expect(screen.getByText('New Event')).toBeTruthy();
+    expect(DraftModel.getModelForKey('date')).toEqual(new Date(2019, 2, 5));
+    expect(DraftModel.getModelForKey('Notes')).toBe('bring kit');
   });
 });

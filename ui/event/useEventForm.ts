@@ -113,6 +113,21 @@ export function useEventForm(
     );
   }
 
+  /**
+   * The roles of the study already in the draft (an event being edited or copied): roles show both
+   * rows, none hide the role row, and a failed lookup keeps the rows as they are.
+   */
+  function lookupDraftRoles() {
+    const study = DraftModel.getModelForKey('Study');
+    if (!study || !hasId(study.id) || isDummyStudy(study.id)) return;
+    lookupRoles(study.id, (found) => {
+      if (found === undefined) return;
+      roles.current = found ?? [];
+      setShow(true, found !== null);
+      setHud(false);
+    });
+  }
+
   function studyCallback(study: StudyItem | undefined) {
     if (!study || !chooseStudy(study)) return;
     if (isDummyStudy(study.id)) {
@@ -288,19 +303,17 @@ export function useEventForm(
 
   return {
     actions,
-    /** Whether the Site and Role rows show (always together); also whether a role is required. */
+    /** Whether the Site and the Role rows show. */
     rowsShown,
     /** Whether the Role row shows, and so whether a role is required. */
     isRoleShown: () => shown.current.role,
-    setShow,
-    roles,
     setHud,
     redraw,
     message,
     begin,
     end,
     isBusy: () => busy.current,
-    lookupRoles,
+    lookupDraftRoles,
     saveDraft,
   };
 }

@@ -261,9 +261,9 @@ describe('MainHomeScreen opening and adding events', () => {
     fireEvent.press(screen.getByTestId('eventList.row.1'));
     expect(push).toHaveBeenLastCalledWith('EDITEVENT', { param: { rightOpacity: 0.6 }, data: second, callBack: expect.any(Function) });
     fireEvent.press(screen.getByTestId('eventList.row.0'));
-    expect(push).toHaveBeenLastCalledWith('READEVENT', { param: { rightOpacity: 0.6 }, data: first });
+    expect(push).toHaveBeenLastCalledWith('READEVENT', { param: { rightOpacity: 0.6 }, data: first, callBack: expect.any(Function) });
     fireEvent.press(screen.getByTestId('eventList.row.2'));
-    expect(push).toHaveBeenLastCalledWith('READEVENT', { param: { rightOpacity: 0.6 }, data: third });
+    expect(push).toHaveBeenLastCalledWith('READEVENT', { param: { rightOpacity: 0.6 }, data: third, callBack: expect.any(Function) });
     // Each opening starts its flow with a record of its own.
     expect(push.mock.calls[0][1].param).not.toBe(push.mock.calls[1][1].param);
   });

@@ -144,7 +144,7 @@ export function MainHomeScreen({ navigation }: Props) {
     const record = values.current.originalData.get(dayKey(item.time.date))?.[index];
     if (!record) return;
     if (isClosedState(item.eventState)) {
-      navigation.push('READEVENT', { param, data: record });
+      navigation.push('READEVENT', { param, data: record, callBack: reloadWeek });
     } else {
       navigation.push('EDITEVENT', { param, data: record, callBack: reloadWeek });
     }

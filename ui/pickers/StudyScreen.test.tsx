@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { forgetLoadedWeeks, rememberWeek } from '../../services/loadedEvents';
 import { navParams, type NavParam } from '../common/navParams';
 import { doneItem, fakeService, nav, openPicker, pressBack, pressDone, settle, showAllRows, stackNames, tap } from './fixtures';
 
@@ -114,6 +115,37 @@ describe('StudyScreen paging', () => {
     showAllRows(screen.getByTestId('study.list'));
     expect(await screen.findByTestId('study.list.row.25')).toHaveTextContent('Study 25');
     expect(screen.getByText('没有更多数据了')).toBeTruthy();
+  });
+});
+
+describe('StudyScreen recent studies', () => {
+  afterEach(forgetLoadedWeeks);
+
+  test('the loaded events\' studies stand above the list, newest first; one is chosen like a row', async () => {
+    const booked = (id: number, day: number, studyId: number, study: string) => ({
+      id,
+      date: `03/0${day}/2019`,
+      start: new Date(2019, 2, day, 9).getTime(),
+      end: new Date(2019, 2, day, 10).getTime(),
+      studyId,
+      study,
+    });
+    rememberWeek(new Date(2019, 2, 5), [booked(1, 4, 1, 'Study 1'), booked(2, 6, 2, 'Study 2'), booked(3, 5, 1, 'Study 1')]);
+    await open(2);
+    await service.last().answer(200, { items: studies(1, 3) });
+    expect(screen.getByText('Recent')).toBeTruthy();
+    expect(screen.getByTestId('study.recent.row.0')).toHaveTextContent('Study 2');
+    expect(screen.getByTestId('study.recent.row.1')).toHaveTextContent('Study 1');
+    expect(screen.queryByTestId('study.recent.row.2')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('study.recent.row.1'));
+    await settle();
+    expect(doneItem()).toBeEnabled();
+    // One choice across both lists: the row pre-marked from the draft's study is unmarked.
+    expect(screen.getByTestId('study.recent.row.1')).toBeSelected();
+    expect(screen.getByTestId('study.list.row.2')).not.toBeSelected();
+    await pressDone();
+    expect(callBack).toHaveBeenCalledWith({ id: 1, name: 'Study 1' });
   });
 });
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { MainStackScreenProps } from '../common/routes';
@@ -10,6 +10,8 @@ import { PagedList, type PagedListHandle } from '../common/PagedList';
 import { Toast, type ToastHandle } from '../common/Toast';
 import { resetDone } from '../common/navParams';
 import { PAGE, usePager } from './usePager';
+import { recentStudies } from '../../services/loadedEvents';
+import { RecentRows } from './RecentRows';
 import { usePickerHeader } from './usePickerHeader';
 import { useSingleChoice } from './useSingleChoice';
 
@@ -51,6 +53,12 @@ export function StudyScreen({ navigation, route }: Props) {
 
   const select = (row: ListRow, index: number) => choice.choose(row, originalData.current[index] ?? null);
 
+  // The studies of the events loaded in this run, kept for the visit so their marks persist.
+  const [recent] = useState(() =>
+    recentStudies().map((study) => ({ study, row: { title: study.name, haveSubMoudle: false, selected: false } })),
+  );
+  const selectRecent = (_row: ListRow, index: number) => choice.choose(recent[index].row, { ...recent[index].study });
+
   const done = () => {
     resetDone(param);
     navigation.goBack();
@@ -67,6 +75,7 @@ export function StudyScreen({ navigation, route }: Props) {
         searchClick={() => navigation.push('SEARCH', { searcyType: SearchType.study, callBack, isNewEvent })}
         selectData={select}
         loadMoreRefresh={requestStudys}
+        header={<RecentRows rows={recent.map((entry) => entry.row)} onSelect={selectRecent} testID="study.recent" />}
       />
       <Toast ref={toast} />
     </View>

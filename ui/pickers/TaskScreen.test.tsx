@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { DraftModel } from '../../services/DraftModel';
+import { forgetLoadedWeeks, rememberWeek } from '../../services/loadedEvents';
 import type { TaskNode } from '../../services/records';
 import { navParams, type NavParam } from '../common/navParams';
 import { doneItem, fakeService, nav, openPicker, pressBack, pressDone, settle, stackNames, tap } from './fixtures';
@@ -79,6 +80,37 @@ describe('TaskScreen loading', () => {
     await open({ answer: false });
     await service.last().answer(200, { treeData: [] });
     expect(screen.getByText('没有更多数据了')).toBeTruthy();
+  });
+});
+
+describe('recent tasks', () => {
+  afterEach(forgetLoadedWeeks);
+
+  test('the tasks of this study in the loaded events stand above the tree; one tap hands the task back', async () => {
+    const booked = (id: number, hour: number, studyId: number, taskId: number, task: string) => ({
+      id,
+      date: '03/05/2019',
+      start: new Date(2019, 2, 5, hour).getTime(),
+      end: new Date(2019, 2, 5, hour + 1).getTime(),
+      studyId,
+      taskId,
+      task,
+    });
+    rememberWeek(new Date(2019, 2, 5), [booked(1, 9, 5, 70, 'Monitoring'), booked(2, 11, 5, 71, 'Filing'), booked(3, 12, 6, 72, 'Other study')]);
+    await open();
+    expect(screen.getByText('Recent')).toBeTruthy();
+    expect(screen.getByTestId('task.recent.row.0')).toHaveTextContent('Filing');
+    expect(screen.getByTestId('task.recent.row.1')).toHaveTextContent('Monitoring');
+    expect(screen.queryByText('Other study')).toBeNull();
+    await tap('Monitoring');
+    expect(callBack).toHaveBeenCalledWith({ superTask: { id: 70, text: 'Monitoring' } });
+    expect(stackNames()).toEqual(['NEWEVENTLIST']);
+    expect(param.rightOpacity).toBe(0.6);
+  });
+
+  test('nothing loaded: no "Recent" heading', async () => {
+    await open();
+    expect(screen.queryByText('Recent')).toBeNull();
   });
 });
 

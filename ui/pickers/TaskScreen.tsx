@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { MainStackScreenProps } from '../common/routes';
@@ -10,6 +10,8 @@ import type { ListRow } from '../common/ListRow';
 import { PagedList, type PagedListHandle } from '../common/PagedList';
 import { Toast, type ToastHandle } from '../common/Toast';
 import { resetDone } from '../common/navParams';
+import { recentTasks } from '../../services/loadedEvents';
+import { RecentRows } from './RecentRows';
 import { usePickerHeader } from './usePickerHeader';
 
 type Props = MainStackScreenProps<'TASK'>;
@@ -66,11 +68,27 @@ export function TaskScreen({ navigation, route }: Props) {
     navigation.goBack();
   };
 
+  // A task booked on this study before is chosen with one tap, straight back to the form.
+  const [recent] = useState(() =>
+    recentTasks(studyID).map((task) => ({ task, row: { title: task.text, haveSubMoudle: false, selected: false } })),
+  );
+  const selectRecent = (_row: ListRow, index: number) => {
+    resetDone(param);
+    navigation.goBack();
+    callBack?.({ superTask: { ...recent[index].task } });
+  };
+
   usePickerHeader(navigation, { title, back, param });
 
   return (
     <View style={styles.container}>
-      <PagedList ref={list} testID="task.list" showSearch={false} selectData={select} />
+      <PagedList
+        ref={list}
+        testID="task.list"
+        showSearch={false}
+        selectData={select}
+        header={<RecentRows rows={recent.map((entry) => entry.row)} onSelect={selectRecent} testID="task.recent" />}
+      />
       <Toast ref={toast} />
     </View>
   );

@@ -1,0 +1,43 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ListRow } from '../common/ListRow';
+
+type Props = {
+  rows: ListRow[];
+  onSelect: (row: ListRow, index: number) => void;
+  testID: string;
+};
+
+/** The recent choices above a picker's list, under a small "Recent" heading; nothing when there are none. */
+export function RecentRows({ rows, onSelect, testID }: Props) {
+  if (rows.length === 0) return null;
+  return (
+    <View testID={testID}>
+      <Text style={styles.heading} accessibilityRole="header">
+        Recent
+      </Text>
+      {rows.map((row, index) => (
+        <ListRow
+          key={index}
+          testID={`${testID}.row.${index}`}
+          title={row.title}
+          haveSubMoudle={false}
+          selected={row.selected}
+          index={index}
+          onPress={(at) => onSelect(rows[at], at)}
+        />
+      ))}
+      <Text style={styles.heading}>All</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: {
+    paddingHorizontal: 15,
+    paddingTop: 10,
+    paddingBottom: 4,
+    fontSize: 12,
+    color: 'rgb(120, 121, 147)',
+  },
+});
