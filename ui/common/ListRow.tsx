@@ -20,18 +20,20 @@ type Props = {
   selected: boolean;
   index: number;
   onPress: (index: number) => void;
+  /** What a screen reader says; the title unless given. */
+  label?: string;
   testID?: string;
 };
 
 // Props are the row's fields rather than the row itself: the owner mutates the shared row, so
 // memoising on the object would never see a change of mark. The record and its drawing share the name.
 // eslint-disable-next-line @typescript-eslint/no-redeclare
-export const ListRow = memo(function ListRow({ title, haveSubMoudle, selected, index, onPress, testID }: Props) {
+export const ListRow = memo(function ListRow({ title, haveSubMoudle, selected, index, onPress, label, testID }: Props) {
   return (
     <TouchableOpacity
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={label ?? title}
       {...langOf(title)}
       accessibilityState={{ selected }}
       onPress={() => onPress(index)}

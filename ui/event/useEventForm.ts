@@ -5,7 +5,7 @@ import type { MainStackParams } from '../common/routes';
 import { DraftModel, type RoleChoice, type TaskChoice } from '../../services/DraftModel';
 import { checkDay, saveChecked } from '../../services/dayCheck';
 import { chooseRole, chooseSite, chooseStudy, chosenRole, chosenSiteId, chosenStudy, clearSite } from '../../services/eventRules';
-import { isDummyStudy } from '../../services/ids';
+import { hasId, isDummyStudy } from '../../services/ids';
 import type { Id, RoleItem, SiteItem, StudyItem } from '../../services/records';
 import { lookupRoles as requestRoles } from '../../services/roleLookup';
 import { checkBeforeSave } from '../../services/saveChecks';

@@ -21,6 +21,8 @@ export function RecentRows({ rows, onSelect, testID }: Props) {
           key={index}
           testID={`${testID}.row.${index}`}
           title={row.title}
+          // Told apart from the same choice in the full list below.
+          label={`${row.title}, recent`}
           haveSubMoudle={false}
           selected={row.selected}
           index={index}
