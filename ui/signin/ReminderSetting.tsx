@@ -6,6 +6,7 @@ import { DEFAULT_REMINDER, WEEKDAY_NAMES, type ReminderTime } from '../../servic
 import { showAlert } from '../common/Alert';
 import { DateTimeControl } from '../common/DateTimeControl';
 import { ScreenScale } from '../common/ScreenScale';
+import { SettingRow, settingText } from './SettingRow';
 
 export const REMINDER_LABEL = 'Remind me to submit';
 export const REFUSED_TITLE = 'Notifications are turned off';
@@ -63,8 +64,7 @@ export function ReminderSetting() {
 
   return (
     <>
-      <View style={styles.row}>
-        <Text style={styles.label}>{REMINDER_LABEL}</Text>
+      <SettingRow label={REMINDER_LABEL}>
         <Switch
           value={on}
           onValueChange={toggle}
@@ -72,7 +72,7 @@ export function ReminderSetting() {
           accessibilityLabel={REMINDER_LABEL}
           testID="setting.reminder"
         />
-      </View>
+      </SettingRow>
       {on && (
         <View style={styles.when}>
           <View style={styles.days} accessibilityRole="radiogroup" accessibilityLabel="Reminder day">
@@ -95,12 +95,12 @@ export function ReminderSetting() {
             })}
           </View>
           <View style={styles.timeRow}>
-            <Text style={styles.label}>Time</Text>
+            <Text style={settingText.label}>Time</Text>
             <DateTimeControl
               mode="time"
               value={clock}
               onChange={(picked) => change({ ...time, hour: picked.getHours(), minute: picked.getMinutes() })}
-              textStyle={styles.value}
+              textStyle={settingText.value}
               accessibilityLabel="Reminder time"
               testID="setting.reminder.time"
             />
@@ -112,15 +112,6 @@ export function ReminderSetting() {
 }
 
 const styles = StyleSheet.create({
-  row: {
-    marginTop: ScreenScale.height(16),
-    height: ScreenScale.height(52),
-    backgroundColor: 'white',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: ScreenScale.width(15),
-  },
   when: {
     backgroundColor: 'white',
     borderTopWidth: StyleSheet.hairlineWidth,
@@ -147,6 +138,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  label: { color: 'rgb(35, 38, 39)', fontSize: ScreenScale.fontSize(17), fontWeight: '400' },
-  value: { color: 'rgb(153, 163, 169)', fontSize: ScreenScale.fontSize(17), fontWeight: '400' },
 });

@@ -1,18 +1,20 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenScale } from '../common/ScreenScale';
 import { langOf } from '../common/lang';
 
-// A white band of the settings list: a label, and a value or a touch.
-type RowProps = { label: string; value?: string; onPress?: () => void; testID?: string };
+// A white band of the settings list: a label, and a value, a control of its own or a touch.
+type RowProps = { label: string; value?: string; onPress?: () => void; testID?: string; children?: ReactNode };
 
-export function SettingRow({ label, value, onPress, testID }: RowProps) {
+export function SettingRow({ label, value, onPress, testID, children }: RowProps) {
   const content = (
     <>
-      <Text style={styles.label} {...langOf(label)}>
+      <Text style={settingText.label} {...langOf(label)}>
         {label}
       </Text>
-      {value !== undefined && <Text style={styles.value}>{value}</Text>}
+      {value !== undefined && <Text style={settingText.value}>{value}</Text>}
+      {children}
     </>
   );
   if (!onPress) return <View style={styles.row}>{content}</View>;
@@ -30,6 +32,11 @@ export function SettingRow({ label, value, onPress, testID }: RowProps) {
   );
 }
 
+export const settingText = StyleSheet.create({
+  label: { color: 'rgb(35, 38, 39)', fontSize: ScreenScale.fontSize(17), fontWeight: '400' },
+  value: { color: 'rgb(153, 163, 169)', fontSize: ScreenScale.fontSize(17), fontWeight: '400' },
+});
+
 const styles = StyleSheet.create({
   row: {
     marginTop: ScreenScale.height(16),
@@ -41,6 +48,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: ScreenScale.width(15),
   },
   pressed: { opacity: 0.7 },
-  label: { color: 'rgb(35, 38, 39)', fontSize: ScreenScale.fontSize(17), fontWeight: '400' },
-  value: { color: 'rgb(153, 163, 169)', fontSize: ScreenScale.fontSize(17), fontWeight: '400' },
 });
