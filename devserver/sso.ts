@@ -8,8 +8,10 @@ import type { Account } from './seed';
 import type { StandIn } from './standIn';
 
 // The single-sign-on pages. After a correct sign-in the last page moves to the sentinel address
-// only after its own load event: an app that shows the page in a same-origin frame can then see
-// (and stop) that move before the token leaves for the sentinel host. A 302 would go unseen.
+// only after its own load event, so a phone's web view sees (and stops) that move before the
+// token leaves for the sentinel host; a 302 would go unseen. Shown in the web app's frame, it
+// does not move at all: it hands the address to the app's window by postMessage, addressed to
+// the app's exact origin, so it does not depend on the browser letting the app watch the frame.
 
 export type SignInView = {
   service: string;
@@ -58,7 +60,13 @@ export function sentinelAddress(sentinelHost: string, token: string): string {
 
 export function signedInPage(address: string, frameAncestors: string[]): Page {
   const content = `<h1>Signed in</h1><p>Returning to ORVA… 登录成功，正在返回。</p>`;
-  const script = `addEventListener('load', function () { setTimeout(function () { location.href = ${JSON.stringify(address)}; }, 0); });`;
+  const target = JSON.stringify(address);
+  const origins = JSON.stringify(frameAncestors);
+  const script = `if (window.parent !== window) {
+  [location.origin].concat(${origins}).forEach(function (origin) { parent.postMessage({ orvaSignedIn: ${target} }, origin); });
+} else {
+  addEventListener('load', function () { setTimeout(function () { location.href = ${target}; }, 0); });
+}`;
   return page('Signed in', content, { script, frameAncestors });
 }
 

@@ -8,12 +8,15 @@ import {
   askService,
   back,
   confirm,
+  DEMO_USER,
   expectMessage,
   overlayGone,
   signInHome,
+  signOnFrame,
   sleep,
   storedToken,
   visibleById,
+  waitForHome,
 } from '../steps';
 
 // Where the sign-in token may go: only into the `token` header of service requests. Never into
@@ -159,6 +162,59 @@ describe('a page that plants a token', () => {
       );
     });
   }
+});
+
+// Some browsers do not let the app watch the sign-on frame move (no Navigation API). Sign-in must
+// still end with the token taken and the sentinel address never loaded.
+describe('sign-in in a browser without the Navigation API', () => {
+  let app: TestApp;
+  before(async () => {
+    app = await startApp();
+  });
+  after(async () => {
+    await app?.close();
+  });
+
+  it('takes the token from the last sign-on page, heeding only that frame', async () => {
+    const { page, watch } = await app.newSession(async (p) => {
+      await p.context().addInitScript(() => {
+        delete (window as { navigation?: unknown }).navigation;
+        Object.defineProperty(window, 'navigation', { value: undefined, configurable: true });
+      });
+    });
+    await page.getByText('集团邮箱登录', { exact: true }).click();
+    const frame = await signOnFrame(page);
+    assert.equal(await frame.evaluate(() => typeof (window as { navigation?: unknown }).navigation), 'undefined', 'the frame has no Navigation API');
+    assert.equal(await page.evaluate(() => typeof (window as { navigation?: unknown }).navigation), 'undefined');
+
+    // The same message from anywhere but that frame signs nobody in: the app's own window, and a
+    // frame of the same origin that is not the sign-on frame.
+    const planted = `http://${SENTINEL}/?token=planted7xyzxyzxyz`;
+    await page.evaluate((address) => {
+      window.postMessage({ orvaSignedIn: address }, '*');
+      const other = document.createElement('iframe');
+      other.src = '/mobile/private.html';
+      other.onload = () => other.contentWindow?.parent.postMessage({ orvaSignedIn: address }, '*');
+      document.body.append(other);
+    }, planted);
+    await sleep(500);
+    assert.equal(await storedToken(page), null);
+    await page.evaluate(() => document.querySelectorAll('iframe')[1]?.remove());
+
+    await frame.fill('#email', DEMO_USER.email);
+    await frame.fill('#password', DEMO_USER.password);
+    await frame.click('#signin');
+    await waitForHome(page);
+    const token = (await storedToken(page)) ?? '';
+    assert.ok(token.length >= 20, 'a token was stored');
+    assert.notEqual(token, 'planted7xyzxyzxyz');
+    assert.ok(serviceRequests(watch).some((request) => request.headers.token === token), 'home asked with the token');
+    assert.equal(
+      watch.requests.filter((request) => new URL(request.url).hostname === SENTINEL).length,
+      0,
+      'the sentinel address was never loaded',
+    );
+  });
 });
 
 // The app's own pages carry a policy that allows only this origin; the app must run under it.

@@ -14,6 +14,8 @@ type FrameWindow = Window & { navigation?: EventTarget };
  * A frame that reports the addresses it moves through. Same-origin pages are read at each load;
  * a move the page starts (the sign-in's last redirect to another origin included) is seen through
  * the frame window's `navigate` event before it happens, so it can be reported and refused there.
+ * Where a browser lacks that event, a page of the frame's own origin may instead post
+ * `{ orvaSignedIn: <address> }` to this window (the stand-in's last sign-in step does).
  */
 export function WebView({ address, onAddress, shouldLoad, testID }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
@@ -54,12 +56,22 @@ export function WebView({ address, onAddress, shouldLoad, testID }: WebViewProps
       watched?.addEventListener('navigate', onNavigate);
     };
 
+    // Only the page in this very frame, on the origin the frame was opened at, is listened to.
+    const frameOrigin = originOf(address);
+    const onMessage = (event: MessageEvent) => {
+      if (event.source !== element.contentWindow || event.origin !== frameOrigin) return;
+      const next = (event.data as { orvaSignedIn?: unknown } | null)?.orvaSignedIn;
+      if (typeof next === 'string') latest.current.onAddress?.(next);
+    };
+
     element.addEventListener('load', onLoad);
+    window.addEventListener('message', onMessage);
     return () => {
       element.removeEventListener('load', onLoad);
+      window.removeEventListener('message', onMessage);
       watched?.removeEventListener('navigate', onNavigate);
     };
-  }, [latest]);
+  }, [latest, address]);
 
   return (
     <View style={styles.web} testID={testID}>
@@ -76,6 +88,14 @@ export function WebView({ address, onAddress, shouldLoad, testID }: WebViewProps
       )}
     </View>
   );
+}
+
+function originOf(address: string): string | undefined {
+  try {
+    return new URL(address, location.href).origin;
+  } catch {
+    return undefined;
+  }
 }
 
 /** Expires every cookie the page can see, on the paths a sign-in page may have set them. */
