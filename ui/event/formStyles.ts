@@ -34,8 +34,9 @@ export const formStyles = StyleSheet.create({
     flex: 1,
     alignItems: 'flex-end',
   },
+  // The date and time controls always show a value, never a placeholder.
   valueText: {
-    color: formColors.value,
+    color: formColors.title,
     fontSize: ScreenScale.fontSize(17),
     textAlign: 'right',
   },
