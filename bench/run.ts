@@ -248,7 +248,7 @@ async function main() {
         pass: warm.timeline.median <= 1.5 * warm.frameMs,
       },
       {
-        measure: `a week of ${7 * HUGE_DAY} events: a day's list after its answer`,
+        measure: `a week of ${(7 * HUGE_DAY).toLocaleString('en-US')} events: a day's list after its answer`,
         unit: 'ms',
         figure: huge.list,
         reference: frame,
