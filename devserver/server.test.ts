@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import type { RunningServer } from './server';
-import { DEMO, errorMessage, eventCount, form, raw, rawRequest, testServer } from './testing';
+import { DEMO, errorMessage, eventCount, form, raw, rawRequest, testServer, withTestServer } from './testing';
 
 // The stand-in around its operations: fault settings, CORS, logs, the approvals page, the
 // documents, the web build and the test controls.
@@ -11,14 +11,8 @@ import { DEMO, errorMessage, eventCount, form, raw, rawRequest, testServer } fro
 const NOW = Date.parse('2019-03-13T14:00:00Z');
 const WEEK = 'dayEvent/items&_event_filter_mode=OWNER&sort=true&start=2019-03-10&end=2019-03-17';
 
-async function withServer(options: Parameters<typeof testServer>[0], run: (server: RunningServer) => Promise<void>): Promise<void> {
-  const server = await testServer({ now: () => NOW, ...options });
-  try {
-    await run(server);
-  } finally {
-    await server.close();
-  }
-}
+const withServer = (options: Parameters<typeof testServer>[0], run: (server: RunningServer) => Promise<void>) =>
+  withTestServer({ now: () => NOW, ...options }, run);
 
 describe('fault settings', () => {
   let server: RunningServer;

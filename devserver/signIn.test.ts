@@ -1,7 +1,7 @@
 import http from 'node:http';
 
 import type { RunningServer } from './server';
-import { DEMO, NEW_USER, testServer } from './testing';
+import { DEMO, NEW_USER, testServer, withTestServer } from './testing';
 
 // Signing in on the sign-on page and the approvals page: password checks that neither block the
 // server nor tell which accounts exist, and a limit on guessing per address and per account.
@@ -34,14 +34,8 @@ const signIn = (server: RunningServer, email: string, password: string, from?: s
   post(server, '/sso/o365login', { email, password, service: server.url + 'login' }, from);
 const signedIn = (answer: Answer) => answer.status === 200 && answer.text.includes('?token=');
 
-async function withServer(options: Parameters<typeof testServer>[0], run: (server: RunningServer) => Promise<void>): Promise<void> {
-  const server = await testServer({ now: () => NOW, ...options });
-  try {
-    await run(server);
-  } finally {
-    await server.close();
-  }
-}
+const withServer = (options: Parameters<typeof testServer>[0], run: (server: RunningServer) => Promise<void>) =>
+  withTestServer({ now: () => NOW, ...options }, run);
 
 describe('password checks', () => {
   const unlimited = { signInLimit: { failures: 1_000, windowMs: 60_000 } };

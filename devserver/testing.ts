@@ -12,6 +12,16 @@ export async function testServer(options: ServerOptions = {}): Promise<RunningSe
   return startServer({ port: 0, memory: true, log: false, testControls: true, ...options });
 }
 
+/** Runs `run` against a fresh test server, closed afterwards whatever happens. */
+export async function withTestServer(options: ServerOptions, run: (server: RunningServer) => Promise<void>): Promise<void> {
+  const server = await testServer(options);
+  try {
+    await run(server);
+  } finally {
+    await server.close();
+  }
+}
+
 export type RawAnswer = { status: number; text: string; json: unknown; headers: Headers };
 
 /** GET /orvaApp/service?service=<query> with the header `token`, the query written as given. */
