@@ -1,6 +1,9 @@
 // Two projects: the app under the React Native preset, the stand-in service and the bench's
 // pure parts under plain Node.
 module.exports = {
+  // The first render of a screen suite pulls in React Navigation and the whole screen under
+  // Babel; on a busy machine that alone can pass jest's 5 s default.
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'app',
