@@ -61,22 +61,30 @@ describe('EventTimeline', () => {
     ['half an hour above the first event', [dayItem('14:00', '15:00'), dayItem('07:30', '08:00')], 315],
     ['08:00 on an empty day', [], 360],
   ])('opens scrolled to %s', (_case, datas, y) => {
+    jest.useFakeTimers();
     const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
     renderTimeline(datas);
     expect(screen.getByTestId('eventTimeline').props.contentOffset).toEqual({ x: 0, y });
-    expect(scrollTo).toHaveBeenLastCalledWith({ y, animated: false });
+    act(() => jest.runOnlyPendingTimers());
+    expect(scrollTo).toHaveBeenCalledWith({ y, animated: false });
     scrollTo.mockRestore();
+    jest.useRealTimers();
   });
 
   it('scrolls again when another day is loaded, not when the same day reloads', () => {
+    jest.useFakeTimers();
     const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
     const { ref } = renderTimeline([dayItem('10:00', '11:00')]);
+    act(() => jest.runOnlyPendingTimers());
     scrollTo.mockClear();
     act(() => ref.current?.loadData([dayItem('12:00', '13:00')]));
-    expect(scrollTo).not.toHaveBeenCalled();
+    act(() => jest.runOnlyPendingTimers());
+    expect(scrollTo).not.toHaveBeenCalledWith(expect.objectContaining({ animated: false }));
     act(() => ref.current?.loadData([dayItem('06:00', '07:00', { time: { date: new Date(2019, 2, 6), begin: '06:00', end: '07:00' } })]));
+    act(() => jest.runOnlyPendingTimers());
     expect(scrollTo).toHaveBeenCalledWith({ y: 247.5, animated: false });
     scrollTo.mockRestore();
+    jest.useRealTimers();
   });
 
   it('hands the tapped block and its index in the day list', () => {

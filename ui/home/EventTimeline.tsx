@@ -53,10 +53,12 @@ export const EventTimeline = forwardRef<EventTimelineHandle, Props>(function Eve
 
   const offset = FrameMath.openingOffset(filterData);
   // Opens at the day's first event (08:00 when there is none) rather than at midnight.
+  // Just before the frame is drawn, once the blocks are in place, so the browser lays the day out once.
   useLayoutEffect(() => {
     if (!scrollPending.current) return;
     scrollPending.current = false;
-    scroll.current?.scrollTo({ y: offset, animated: false });
+    const frame = requestAnimationFrame(() => scroll.current?.scrollTo({ y: offset, animated: false }));
+    return () => cancelAnimationFrame(frame);
   }, [offset, filterData]);
 
   const layerWidth = width - ScreenScale.width(67) - ScreenScale.width(13.5);

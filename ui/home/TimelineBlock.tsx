@@ -48,7 +48,7 @@ export const TimelineBlock = memo(function TimelineBlock({ item, index, rect, on
       testID={'eventTimeline.block.' + index}
       onPress={() => onPress(item, index)}
     >
-      <StatusPicture eventState={item.eventState} style={{ width: picture, height: picture }} />
+      <StatusPicture eventState={item.eventState} style={picture === PICTURE ? styles.picture : { width: picture, height: picture }} />
       <View style={[styles.texts, oneLine && styles.oneLine, narrow && oneLine && styles.closer]}>
         <Text style={[styles.title, look.title, oneLine && styles.oneLineTitle, line]} numberOfLines={1}>
           {item.title}
@@ -70,6 +70,10 @@ const styles = StyleSheet.create({
     // block per event at once.
     flexDirection: 'row',
     alignItems: 'flex-start',
+  },
+  picture: {
+    width: PICTURE,
+    height: PICTURE,
   },
   texts: {
     flexShrink: 1,
