@@ -7,6 +7,8 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { after, before, beforeEach } from 'node:test';
+
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startServer, type RunningServer, type ServerOptions } from '../devserver/server';
@@ -182,4 +184,26 @@ function record(context: BrowserContext, page: Page): Watch {
     watch.requests.push({ url: request.url(), headers: request.headers(), frameUrl });
   });
   return watch;
+}
+
+/**
+ * One stand-in and browser for a describe block, their clock on `time`, with fresh demo data and no
+ * faults before each test; call it inside the block and read the app through the getter.
+ */
+export function appPerSuite(time: number): () => TestApp {
+  let app: TestApp | undefined;
+  before(async () => {
+    app = await startApp({ now: () => time });
+  });
+  after(async () => {
+    await app?.close();
+  });
+  beforeEach(() => {
+    app?.server.reseed();
+    app?.server.clearFaults();
+  });
+  return () => {
+    if (!app) throw new Error('the app starts in the suite’s before hook');
+    return app;
+  };
 }

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startApp, type TestApp } from './harness';
+import { appPerSuite } from './harness';
 import {
   DEMO_USER,
   TODAY,
@@ -56,19 +56,10 @@ async function pageStrip(page: Page, strip: 'weekStrip' | 'monthGrid', pages: nu
 }
 
 describe('calendar home', () => {
-  let app: TestApp;
-  before(async () => {
-    app = await startApp({ now: () => TODAY });
-  });
-  after(async () => {
-    await app?.close();
-  });
-  beforeEach(() => {
-    app.server.reseed();
-  });
+  const app = appPerSuite(TODAY);
 
   it("shows this week's events with their pictures and marks the days that have events", async () => {
-    const page = await app.newPage();
+    const page = await app().newPage();
     const loads = watchWeekLoads(page);
     await openHome(page);
     assert.deepEqual(loads, [{ start: '2019-03-10', end: '2019-03-17' }]);
@@ -96,7 +87,7 @@ describe('calendar home', () => {
   });
 
   it('reloads on a tap on another day and on a day of the next week', async () => {
-    const page = await app.newPage();
+    const page = await app().newPage();
     const loads = watchWeekLoads(page);
     await openHome(page);
 
@@ -117,7 +108,7 @@ describe('calendar home', () => {
   });
 
   it('shows months of 4, 5 and 6 rows and reports a tap on a day of the neighbouring month', async () => {
-    const page = await app.newPage();
+    const page = await app().newPage();
     const loads = watchWeekLoads(page);
     await openHome(page);
     await home(page).getByRole('button', { name: 'Week', exact: true }).click();
@@ -152,7 +143,7 @@ describe('calendar home', () => {
   });
 
   it('shows the day as a timeline and opens a block', async () => {
-    const page = await app.newPage();
+    const page = await app().newPage();
     await openHome(page);
     await byLabel(page, 'Switch view').click();
     const block = home(page).getByTestId('eventTimeline.block.0');
@@ -167,7 +158,7 @@ describe('calendar home', () => {
   });
 
   it('totals, submits and recalls the week, "NO" doing nothing', async () => {
-    const page = await app.newPage();
+    const page = await app().newPage();
     const loads = watchWeekLoads(page);
     await openHome(page);
 
@@ -199,14 +190,14 @@ describe('calendar home', () => {
   });
 
   it('shows a week approved on the admin page with the approved picture and only the summary button', async () => {
-    const page = await app.newPage();
+    const page = await app().newPage();
     await openHome(page);
     await byLabel(page, 'Submit').click();
     await confirm(page, 'Are you sure you want to submit？', 'YES');
     await overlayGone(page);
 
     const admin = await page.context().newPage();
-    await admin.goto(app.url + 'admin');
+    await admin.goto(app().url + 'admin');
     await admin.fill('#password', ADMIN_PASSWORD);
     await admin.click('#admin-signin');
     await admin.getByTestId(`admin.approve.${DEMO_USER.email}.2019-03-10`).click();
@@ -220,7 +211,7 @@ describe('calendar home', () => {
   });
 
   it('opens a submitted event read-only and an open one for editing', async () => {
-    const page = await app.newPage();
+    const page = await app().newPage();
     await openHome(page);
 
     await rows(page).nth(0).click();

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startApp, type TestApp } from './harness';
+import { appPerSuite } from './harness';
 import { DEMO_USER, TODAY, actionButtons, byLabel, byTestId, home, overlayGone, rows, signInAt, snap } from './steps';
 
 // What the calendar home shows is what it acts on: the strip after a mode switch, a failed week
@@ -23,20 +23,10 @@ async function stripState(page: Page) {
 }
 
 describe('calendar home acts on what it shows', () => {
-  let app: TestApp;
-  before(async () => {
-    app = await startApp({ now: () => TODAY });
-  });
-  after(async () => {
-    await app?.close();
-  });
-  beforeEach(() => {
-    app.server.reseed();
-    app.server.clearFaults();
-  });
+  const app = appPerSuite(TODAY);
 
   it('after month mode, a tap in another week and back, shows and submits the week of that day', async () => {
-    const page = await app.newPage();
+    const page = await app().newPage();
     await signInAt(page, TODAY);
     await byTestId(page, 'homeNavBar.title').click();
     await home(page).getByTestId('monthGrid.page.2019-03').getByTestId('monthGrid.day.2019-03-26').click();
@@ -60,10 +50,10 @@ describe('calendar home acts on what it shows', () => {
   });
 
   it('shows a day whose week fails to load as not loaded, and loads it when pulled again', async () => {
-    const page = await app.newPage();
+    const page = await app().newPage();
     await signInAt(page, TODAY);
     await rows(page).first().waitFor();
-    app.server.setFaults({ errorShare: 1, operations: ['timesheetList'] });
+    app().server.setFaults({ errorShare: 1, operations: ['timesheetList'] });
     await day(page, '2019-03-12').click();
     await page.getByText('data load failed', { exact: true }).waitFor();
     await home(page).getByTestId('dayView.failed').waitFor();
@@ -73,7 +63,7 @@ describe('calendar home acts on what it shows', () => {
     await overlayGone(page);
 
     // Pulled down with the mouse, as a browser user would: the day loads again.
-    app.server.clearFaults();
+    app().server.clearFaults();
     const list = home(page).getByTestId('eventList');
     const box = (await list.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + 20);
@@ -86,7 +76,7 @@ describe('calendar home acts on what it shows', () => {
   });
 
   it('offers no submit or recall when the status cannot be had', async () => {
-    const page = await app.newPage();
+    const page = await app().newPage();
     await signInAt(page, TODAY);
     // The week before is submitted: its recall must not stay for a week whose status failed.
     await home(page).getByTestId('weekStrip.pages').evaluate((e) => {
@@ -95,7 +85,7 @@ describe('calendar home acts on what it shows', () => {
     await day(page, '2019-03-05').click();
     await overlayGone(page);
     assert.deepEqual(await actionButtons(page), ['Summary', 'Recall']);
-    app.server.setFaults({ errorShare: 1, operations: ['myTimesheetStatus'] });
+    app().server.setFaults({ errorShare: 1, operations: ['myTimesheetStatus'] });
     await home(page).getByTestId('weekStrip.pages').evaluate((e) => {
       e.scrollLeft += e.clientWidth;
     });
@@ -105,9 +95,9 @@ describe('calendar home acts on what it shows', () => {
   });
 
   it("shows each row's hours, the day's and the week's, as the stand-in holds them", async () => {
-    const page = await app.newPage();
+    const page = await app().newPage();
     await signInAt(page, TODAY);
-    const week = app.server.db
+    const week = app().server.db
       .prepare(
         `SELECT e.is_plan AS plan, sum(e.duration) AS hours FROM events e JOIN users u ON u.id = e.user_id
          WHERE u.email = ? AND e.week_start = '2019-03-10' GROUP BY e.is_plan`,
@@ -117,7 +107,7 @@ describe('calendar home acts on what it shows', () => {
     const expected = hours(1) > 0 ? `${hours(0)} h · plans ${hours(1)} h` : `${hours(0)} h`;
     assert.equal(await text(page, 'stripHeading.total'), expected);
 
-    const today = app.server.db
+    const today = app().server.db
       .prepare(`SELECT e.duration AS hours FROM events e JOIN users u ON u.id = e.user_id WHERE u.email = ? AND e.day = '2019-03-13' ORDER BY e.start_ms, e.id`)
       .all(DEMO_USER.email) as { hours: number }[];
     assert.equal(await rows(page).count(), today.length);
@@ -129,7 +119,7 @@ describe('calendar home acts on what it shows', () => {
   });
 
   it('lays the timeline out at minute positions and opens it at the first event', async () => {
-    const page = await app.newPage();
+    const page = await app().newPage();
     await signInAt(page, TODAY);
     await byLabel(page, 'Switch view').click();
     const block = home(page).getByTestId('eventTimeline.block.0');
@@ -143,11 +133,11 @@ describe('calendar home acts on what it shows', () => {
   });
 
   it('keeps the week strip on its page when a swipe meets a load that is answering', async () => {
-    const page = await app.newPage();
+    const page = await app().newPage();
     await signInAt(page, TODAY);
     for (let round = 0; round < 4; round++) {
       const before = await stripState(page);
-      app.server.setFaults({ latencyByOperation: { myTimesheetStatus: 500 } });
+      app().server.setFaults({ latencyByOperation: { myTimesheetStatus: 500 } });
       // Back one week and tap its Monday; while the load is answering, two weeks further back.
       await strip(page).evaluate((e) => {
         e.scrollLeft -= e.clientWidth;
