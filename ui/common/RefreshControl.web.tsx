@@ -17,7 +17,8 @@ export function RefreshControl({ refreshing, onRefresh, style, children, testID 
 
   useEffect(() => {
     const node = box.current as unknown as HTMLElement | null;
-    if (!node) return;
+    // Only a page element can be listened to (a test renderer gives none).
+    if (!node || typeof node.addEventListener !== 'function') return;
     let start: number | null = null;
     let distance = 0;
     const scroller = () => node.firstElementChild as HTMLElement | null;
