@@ -8,14 +8,14 @@ import { HourTouch } from './HourTouch';
 import { Task } from './Task';
 
 describe('HourTouch', () => {
-  test('reports every non-empty text and nothing for an emptied entry', () => {
+  test('reports every text, an emptied entry too', () => {
     const onPress = jest.fn();
     render(<HourTouch promp="Hours" dataPlaceholder="1" onPress={onPress} testID="hours" />);
     const entry = screen.getByTestId('hours');
     expect(entry.props.placeholder).toBe('1');
     expect(entry.props.value).toBe('');
     for (const text of ['1', '1.', '1.5', '1.', '1', '']) fireEvent.changeText(entry, text);
-    expect(onPress.mock.calls.map(([t]) => t)).toEqual(['1', '1.', '1.5', '1.', '1']);
+    expect(onPress.mock.calls.map(([t]) => t)).toEqual(['1', '1.', '1.5', '1.', '1', '']);
     expect(entry.props.keyboardType).toBe('numeric');
   });
 

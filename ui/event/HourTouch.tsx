@@ -16,8 +16,8 @@ export function HourTouch({ promp, dataPlaceholder, onPress, testID }: Props) {
 
   function changeText(next: string) {
     setText(next);
-    // Clearing the entry reports nothing, so the last non-empty hours stay in force.
-    if (next !== '') onPress?.(next);
+    // An emptied entry is reported too: the form then counts the hours as not typed.
+    onPress?.(next);
   }
 
   return (

@@ -82,6 +82,29 @@ describe('hours follow the time range', () => {
     expect(DraftModel.getModelForKey('duration')).toBe('1');
   });
 
+  test('typed hours emptied again count as not typed: the range\'s hours come back and follow later changes', async () => {
+    rememberWeek(at(0), []);
+    await openNewForm(complete);
+    const hours = () => screen.getByTestId('eventForm.hours');
+    fireEvent.changeText(hours(), '2');
+    pickTime('begin', at(18));
+    pickTime('end', at(19));
+    expect(DraftModel.getModelForKey('duration')).toBe('2');
+    fireEvent.changeText(hours(), '');
+    expect(hours().props.placeholder).toBe('1');
+    pickTime('end', at(20, 30));
+    expect(hours().props.placeholder).toBe('2.5');
+    await press('newEvent.add');
+    expect(saves()[0].query).toMatchObject({ timeRanges: '18:00-20:30', duration: '2.5' });
+  });
+
+  test('emptied with no range change in between, the hours are what the form held before the typing', async () => {
+    await openEdit(entry(32, at(9), at(11), { studyId: -1, study: 'Dummy', studySite: '', role: '', duration: 1.5 }));
+    fireEvent.changeText(screen.getByTestId('eventForm.hours'), '3');
+    fireEvent.changeText(screen.getByTestId('eventForm.hours'), '');
+    expect(DraftModel.getModelForKey('duration')).toBe('1.5');
+  });
+
   test('on the edit screen too, and the change enables Done', async () => {
     const { param } = await openEdit(entry(31, at(9), at(10), { studyId: -1, study: 'Dummy', studySite: '', role: '' }));
     pickTime('end', at(11));

@@ -52,8 +52,11 @@ export function useEventForm(
   // Refs, not state: picker callbacks and service answers arrive later and must see the current values.
   const shown = useRef<RowsShown>({ site: initialShow, role: initialShow });
   const [rowsShown, setRowsShown] = useState<RowsShown>({ site: initialShow, role: initialShow });
-  // Once the user typed hours in this form they stay; until then the hours follow the time range.
+  // Once the user typed hours in this form they stay; until then, and again once the entry is
+  // emptied, the hours follow the time range.
   const hoursTyped = useRef(false);
+  // The hours the form would hold had nothing been typed: what an emptied entry gives back.
+  const untypedHours = useRef<string | undefined>(undefined);
   const roles = useRef<RoleItem[]>([]);
   const busy = useRef(false);
   const flavourRef = useLatest(flavour);
@@ -222,15 +225,22 @@ export function useEventForm(
     },
     selectTime(which: TimeEnd, value: Date) {
       DraftModel.setModel(which === 'begin' ? 'beginTime' : 'endTime', value);
-      if (!hoursTyped.current) {
-        const hours = hoursTextOf(rangeOfTimes(DraftModel.getModelForKey('beginTime'), DraftModel.getModelForKey('endTime')));
-        if (hours !== undefined) DraftModel.setModel('duration', hours);
+      const hours = hoursTextOf(rangeOfTimes(DraftModel.getModelForKey('beginTime'), DraftModel.getModelForKey('endTime')));
+      if (hours !== undefined) {
+        if (hoursTyped.current) untypedHours.current = hours;
+        else DraftModel.setModel('duration', hours);
       }
       setHud(false);
     },
     selectHours(text: string) {
-      hoursTyped.current = true;
-      DraftModel.setModel('duration', text);
+      if (text === '') {
+        if (hoursTyped.current) DraftModel.setModel('duration', untypedHours.current ?? '');
+        hoursTyped.current = false;
+      } else {
+        if (!hoursTyped.current) untypedHours.current = DraftModel.getModelForKey('duration');
+        hoursTyped.current = true;
+        DraftModel.setModel('duration', text);
+      }
       setHud(false);
     },
     selectStudy() {
