@@ -194,6 +194,15 @@ describe('booking right the first time', () => {
     // 1: the plan of today, 2: "Copy to…", 3: "Tomorrow", 4: "Add Task".
     await rows(page).filter({ hasText: 'Query Resolution' }).click();
     await visibleById(page, 'editEvent.copy').click();
+    // Three buttons stacked: "Tomorrow" keeps clear of the box's edge on a 375 wide phone.
+    const box = await byTestId(page, 'alert').boundingBox();
+    const word = await byTestId(page, 'alert.button.Tomorrow').getByText('Tomorrow', { exact: true }).boundingBox();
+    assert.ok(box && word && word.x + word.width <= box.x + box.width - 16, `"Tomorrow" ends at ${word?.x}+${word?.width}`);
+    const buttons = await Promise.all(['Cancel', 'Today', 'Tomorrow'].map((b) => byTestId(page, `alert.button.${b}`).boundingBox()));
+    type Box = { x: number; y: number; width: number; height: number } | null;
+    const apart = (a: Box, b: Box) =>
+      !!a && !!b && (a.x + a.width <= b.x + 1 || b.x + b.width <= a.x + 1 || a.y + a.height <= b.y + 1 || b.y + b.height <= a.y + 1);
+    assert.ok(apart(buttons[0], buttons[1]) && apart(buttons[1], buttons[2]) && apart(buttons[0], buttons[2]), JSON.stringify(buttons));
     await byTestId(page, 'alert.button.Tomorrow').click();
     await visible(page.getByText('New Event', { exact: true })).waitFor();
     await overlayGone(page);

@@ -17,6 +17,8 @@ type Props = {
 // The box of a confirmation drawn by the app itself: title, message, buttons in a row. The title
 // names the dialog.
 export function DialogBox({ title, message, children, buttons, onDismiss, testID }: Props) {
+  // Three buttons do not fit side by side in the box ("Tomorrow" met its edge): stacked, as phones do.
+  const stacked = buttons.length > 2;
   return (
     <Modal visible transparent animationType="none" onRequestClose={() => onDismiss?.()} aria-label={title}>
       <Pressable style={styles.layer} onPress={() => onDismiss?.()} accessible={false}>
@@ -24,7 +26,7 @@ export function DialogBox({ title, message, children, buttons, onDismiss, testID
           <Text style={styles.title}>{title}</Text>
           {message ? <Text style={styles.message}>{message}</Text> : null}
           {children}
-          <View style={styles.buttons}>
+          <View style={[styles.buttons, stacked && styles.stacked]}>
             {buttons.map((button) => (
               <Pressable
                 key={button.text}
@@ -32,7 +34,7 @@ export function DialogBox({ title, message, children, buttons, onDismiss, testID
                 accessibilityRole="button"
                 accessibilityLabel={button.text}
                 testID={button.testID}
-                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+                style={({ pressed }) => [styles.button, stacked ? styles.stackedButton : styles.rowButton, pressed && styles.pressed]}
               >
                 <Text style={[styles.buttonText, button.style === 'cancel' && styles.cancelText]}>{button.text}</Text>
               </Pressable>
@@ -50,7 +52,10 @@ const styles = StyleSheet.create({
   title: { fontSize: 17, fontWeight: '600', textAlign: 'center', color: 'black', marginHorizontal: 16 },
   message: { fontSize: 13, textAlign: 'center', color: 'black', marginTop: 6, marginHorizontal: 16 },
   buttons: { flexDirection: 'row', marginTop: 20, borderTopWidth: StyleSheet.hairlineWidth, borderColor: '#ccc' },
-  button: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
+  button: { height: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  rowButton: { flex: 1 },
+  stacked: { flexDirection: 'column', borderTopWidth: 0 },
+  stackedButton: { borderTopWidth: StyleSheet.hairlineWidth, borderColor: '#ccc' },
   pressed: { backgroundColor: '#eee' },
   buttonText: { fontSize: 17, color: 'rgb(0,122,255)', fontWeight: '600' },
   cancelText: { fontWeight: '400' },
