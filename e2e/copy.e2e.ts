@@ -120,7 +120,7 @@ describe('copying events', () => {
       if (new URL(request.url()).searchParams.get('service') === 'dayEvent/save') saves.push(request.url());
     });
     await byTestId(page, 'copyDay.yes').click();
-    await message(page).getByText('Copied 3 events', { exact: true }).waitFor();
+    await message(page).getByText('Copied 3 events to Sat 16 Mar', { exact: true }).waitFor();
     await overlayGone(page);
 
     const friday = (await eventsOf('2019-03-15', '2019-03-16')).filter((e) => e.isPlan === false);
@@ -128,9 +128,12 @@ describe('copying events', () => {
     assert.equal(saves.length, 3);
     assert.deepEqual(saturday.map(content), friday.map(content));
     assert.ok(saturday.every((e) => e.date === '03/16/2019'));
-    // The week is loaded again, and the day copied to has its dot.
+    // The week is loaded again, and the day copied to has its dot; home stays on the day copied
+    // from, the strip's mark and the day view alike.
     await home(page).locator('[data-testid="weekStrip.day.2019-03-16"][aria-label*="has events"]').waitFor();
     await overlayGone(page);
+    assert.match(String(await day(page, '2019-03-15').getAttribute('aria-label')), /selected/);
+    assert.match(await byTestId(page, 'dayView.day').innerText(), /Fri 15 Mar/);
     await snap(page, 'copy-day-done');
 
     await day(page, '2019-03-15').click();
@@ -161,10 +164,11 @@ describe('copying events', () => {
     await byTestId(page, 'alert.button.OK').click();
 
     app.server.clearFaults();
-    await day(page, '2019-03-15').click();
+    // Still on Friday: the repeat the message asks for copies Friday again.
     await overlayGone(page);
+    assert.match(String(await day(page, '2019-03-15').getAttribute('aria-label')), /selected/);
     await copyDay(page);
-    await message(page).getByText('Copied 2 events', { exact: true }).waitFor();
+    await message(page).getByText('Copied 2 events to Sat 16 Mar', { exact: true }).waitFor();
     const saturday = await eventsOf('2019-03-16', '2019-03-17');
     assert.deepEqual(saturday.map((e) => e.task).sort(), ['Team Meeting', 'Visit Procedures', 'eCRF Entry']);
   });
@@ -202,7 +206,7 @@ describe('copying events', () => {
       await page.getByText(question, { exact: true }).waitFor();
       await snap(page, 'copy-last-week-question');
       await tap(byTestId(page, 'alert.button.YES'));
-      await message(page).getByText(`Copied ${lastWeek.length} events`, { exact: true }).waitFor();
+      await message(page).getByText(`Copied ${lastWeek.length} events to 17–23 Mar`, { exact: true }).waitFor();
       assert.ok(taps.count <= 5);
 
       const thisWeek = await eventsOf('2019-03-17', '2019-03-24');

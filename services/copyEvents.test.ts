@@ -1,5 +1,7 @@
 import {
+  countOverlaps,
   lastWeekQuestion,
+  overlapsText,
   outcomeText,
   planCopy,
   runCopy,
@@ -12,6 +14,7 @@ import { DateUtil } from './DateUtil';
 import type { DayEvent } from './records';
 import type { Draft } from './DraftModel';
 import { fakeHttp } from './fixtures';
+import { loadedWeekOf, rememberWeek } from './loadedEvents';
 import { configureServiceClient, resetServiceClient } from './ServiceClient';
 
 // Times are built in the zone the tests run in, so the events read 09:00 wherever they run.
@@ -197,7 +200,10 @@ describe('runCopy', () => {
   }
 
   it('saves one at a time, in order, and tells the progress before each', () => {
+    // The target week the forms check overlaps against is read afresh after a copy.
+    rememberWeek(TUE, []);
     const { sent, progress, outcomes } = start();
+    expect(loadedWeekOf(TUE)).toBeUndefined();
     expect(sent).toHaveLength(1);
     sent[0].saved();
     expect(sent).toHaveLength(2);
@@ -208,6 +214,7 @@ describe('runCopy', () => {
     expect(sent.every((s) => DateUtil.Format(s.draft.date!, 'MM/dd/yyyy') === '12/15/2026')).toBe(true);
     expect(outcomes).toEqual([{ copied: 3, total: 3, skipped: 1 }]);
     expect(outcomeText(outcomes[0])).toBe('Copied 3 events');
+    expect(outcomeText(outcomes[0], 'Tue 15 Dec')).toBe('Copied 3 events to Tue 15 Dec');
   });
 
   it.each<[string, string, string]>([
@@ -230,6 +237,30 @@ describe('runCopy', () => {
     const outcomes: CopyOutcome[] = [];
     runCopy({ jobs: [], skipped: 2 }, jest.fn(), (o) => outcomes.push(o), jest.fn());
     expect(outcomeText(outcomes[0])).toBe('Nothing to copy: these events are already there');
+  });
+});
+
+describe('copies that would lie over booked time', () => {
+  const job = (begin: number, end: number, day = TUE) => ({ event: event(MON, begin, end), day });
+  const held = [event(TUE, 9, 10), event(TUE, 13, 15, { isPlan: true }), event(new Date(2026, 11, 16), 11, 12)];
+  it.each<[string, ReturnType<typeof job>[], number]>([
+    ['an empty stretch', [job(7, 8), job(16, 17)], 0],
+    ['touching an event at either end', [job(8, 9), job(10, 11)], 0],
+    ['inside an event, and over a plan', [job(9, 10), job(14, 16)], 2],
+    ['the same times on another day', [job(11, 12)], 0],
+    ['running past midnight over nothing', [job(23, 24)], 0],
+    ['three of four', [job(8, 10), job(9, 12), job(12, 14), job(17, 18)], 3],
+  ])('%s', (_name, jobs, count) => {
+    expect(countOverlaps(jobs, held)).toBe(count);
+  });
+
+  it.each<[number, number, string]>([
+    [0, 4, ''],
+    [1, 1, 'It overlaps an event already booked.'],
+    [1, 4, '1 of them overlaps an event already booked.'],
+    [3, 10, '3 of them overlap events already booked.'],
+  ])('%i of %i reads "%s"', (overlapping, total, text) => {
+    expect(overlapsText(overlapping, total)).toBe(text);
   });
 });
 

@@ -1,9 +1,10 @@
 import { DateUtil } from './DateUtil';
 import { draftOfEvent } from './eventDraft';
-import { keyOfEvent } from './eventMatch';
+import { findOverlap, keyOfEvent } from './eventMatch';
 import type { Id } from './answers';
 import type { Draft } from './DraftModel';
 import { saveEvent } from './eventSave';
+import { weekChanged } from './loadedEvents';
 import { readDay, readInstant, type DayEvent } from './records';
 import type { Failure } from './ServiceClient';
 
@@ -60,6 +61,22 @@ export function planCopy(
   return plan;
 }
 
+/**
+ * How many jobs overlap an event or plan their day already holds, by the rule a single save is
+ * asked about; exact doubles were skipped by the plan and are not among the jobs.
+ */
+export function countOverlaps(jobs: readonly CopyJob[], target: readonly DayEvent[]): number {
+  return jobs.filter((job) => findOverlap(draftOfEvent(job.event, job.day), target) !== undefined).length;
+}
+
+/** The sentence added to a copy's confirmation when some copies would lie over booked time. */
+export function overlapsText(overlapping: number, total: number): string {
+  if (overlapping === 0) return '';
+  if (total === 1) return 'It overlaps an event already booked.';
+  if (overlapping === 1) return '1 of them overlaps an event already booked.';
+  return `${overlapping} of them overlap events already booked.`;
+}
+
 /** The same weekday a week later: last week's Monday is this week's Monday. */
 export function sameWeekdayNextWeek(event: DayEvent): Date | undefined {
   const day = readDay(event.date);
@@ -80,6 +97,11 @@ function dayMonth(day: Date, weekday = false): string {
   return (weekday ? WEEKDAYS[day.getDay()] + ' ' : '') + day.getDate() + ' ' + MONTHS[day.getMonth()];
 }
 
+/** "Sat 26 Dec": the day a copy goes to. */
+export function copyDayText(day: Date): string {
+  return dayMonth(day, true);
+}
+
 /** "13–19 Dec", "27 Dec–2 Jan" for the Sunday-to-Saturday week of `day`. */
 export function weekRangeText(day: Date): string {
   const week = DateUtil.getWeeks(day, 7);
@@ -94,6 +116,11 @@ export function lastWeekQuestion(count: number, lastWeekDay: Date): string {
   return `Copy ${count} ${count === 1 ? 'event' : 'events'} from ${weekRangeText(lastWeekDay)}?`;
 }
 
+/** The confirmation before a day is copied onto booked time: "Copy 4 events to Sat 26 Dec?". */
+export function dayCopyQuestion(count: number, to: Date): string {
+  return `Copy ${count} ${count === 1 ? 'event' : 'events'} to ${copyDayText(to)}?`;
+}
+
 export function progressText(done: number, total: number): string {
   return `Copying ${done} of ${total}`;
 }
@@ -106,8 +133,8 @@ export type CopyOutcome = {
   failed?: { job: CopyJob; message: string };
 };
 
-/** What the user is told when a copy has ended. */
-export function outcomeText(outcome: CopyOutcome): string {
+/** What the user is told when a copy has ended; `where` names the day or week copied to. */
+export function outcomeText(outcome: CopyOutcome, where?: string): string {
   const { copied, total, skipped, failed } = outcome;
   if (failed) {
     return (
@@ -116,7 +143,7 @@ export function outcomeText(outcome: CopyOutcome): string {
     );
   }
   if (total === 0) return skipped > 0 ? 'Nothing to copy: these events are already there' : 'Nothing to copy';
-  return `Copied ${copied} ${copied === 1 ? 'event' : 'events'}`;
+  return `Copied ${copied} ${copied === 1 ? 'event' : 'events'}` + (where ? ` to ${where}` : '');
 }
 
 export type SaveRequest = (draft: Draft, eventId: Id | undefined, success: () => void, failure: Failure) => void;
@@ -140,6 +167,8 @@ export function runCopy(
     }
     const job = plan.jobs[copied];
     progress(copied + 1, total);
+    // Even a failed save may have been stored: the day's week is read afresh next time.
+    weekChanged(job.day);
     save(
       draftOfEvent(job.event, job.day),
       undefined,

@@ -1,5 +1,5 @@
 import { DateUtil } from './DateUtil';
-import { planCopy, sameWeekdayNextWeek, type CopyPlan } from './copyEvents';
+import { countOverlaps, planCopy, sameWeekdayNextWeek, type CopyPlan } from './copyEvents';
 import { isClosedState, type DayEvent, type EventState } from './records';
 import type { Failure } from './ServiceClient';
 import { createWeekLoad } from './weekLoad';
@@ -9,6 +9,8 @@ import { createWeekLoad } from './weekLoad';
 
 export type WeekSnapshot = { events: DayEvent[]; state: EventState };
 export type LoadWeek = (day: Date, success: (week: WeekSnapshot) => void, failure: Failure) => void;
+/** A plan, and how many of its copies overlap what the target already holds. */
+export type PlanReady = (plan: CopyPlan, overlapping: number) => void;
 
 export const CLOSED_WEEK = 'This week is submitted or approved and takes no new events';
 export const NOTHING_ON_DAY = 'No events to copy on this day';
@@ -43,7 +45,7 @@ export function prepareDayCopy(
   from: Date,
   to: Date,
   load: LoadWeek,
-  ready: (plan: CopyPlan) => void,
+  ready: PlanReady,
   refused: Failure,
 ): void {
   const key = DateUtil.Format(from, 'MM/dd/yyyy');
@@ -56,7 +58,8 @@ export function prepareDayCopy(
         to,
         (target) => {
           if (isClosedState(target.state)) return refused(CLOSED_WEEK);
-          ready(planCopy(events, target.events, () => to));
+          const plan = planCopy(events, target.events, () => to);
+          ready(plan, countOverlaps(plan.jobs, target.events));
         },
         refused,
       );
@@ -66,7 +69,7 @@ export function prepareDayCopy(
 }
 
 /** The copy of the week before `day`'s week onto the same weekdays of `day`'s week. */
-export function prepareLastWeekCopy(day: Date, load: LoadWeek, ready: (plan: CopyPlan) => void, refused: Failure): void {
+export function prepareLastWeekCopy(day: Date, load: LoadWeek, ready: PlanReady, refused: Failure): void {
   const lastWeek = new Date(day.getFullYear(), day.getMonth(), day.getDate() - 7);
   load(
     day,
@@ -76,7 +79,8 @@ export function prepareLastWeekCopy(day: Date, load: LoadWeek, ready: (plan: Cop
         lastWeek,
         (source) => {
           if (!source.events.some((event) => event.isPlan !== true)) return refused(NOTHING_LAST_WEEK);
-          ready(planCopy(source.events, target.events, sameWeekdayNextWeek));
+          const plan = planCopy(source.events, target.events, sameWeekdayNextWeek);
+          ready(plan, countOverlaps(plan.jobs, target.events));
         },
         refused,
       );

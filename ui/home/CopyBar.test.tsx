@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 import { Alert } from 'react-native';
 
+import { DraftModel } from '../../services/DraftModel';
 import { reminders } from '../../services/reminders';
 import { configureServiceClient, resetServiceClient } from '../../services/ServiceClient';
 import { dayEvent, fakeHttp, reply, settle } from './fixtures';
@@ -48,7 +49,7 @@ afterEach(() => {
 });
 
 describe('copying a day from the home screen', () => {
-  it('saves one event at a time, shows "Copying n of m", and reloads the day it copied to', async () => {
+  it('saves one event at a time, shows "Copying n of m", and reloads the day in view', async () => {
     const { http, loadWeek, message } = setup(new Date(2019, 2, 13, 10, 0));
     const wednesday = [
       dayEvent('03/13/2019', '09:00', '10:00', { studyId: 1, study: 'S', taskId: 4, task: 'A' }),
@@ -70,7 +71,7 @@ describe('copying a day from the home screen', () => {
     expect(screen.getByText('Copying 2 of 2')).toBeTruthy();
     expect(http.last('dayEvent/save').query.get('timeRanges')).toBe('11:00-12:00');
     await reply(http.last('dayEvent/save'), 200, {});
-    expect(message()).toBe('Copied 2 events');
+    expect(message()).toBe('Copied 2 events to Thu 14 Mar');
     expect(http.of('dayEvent/save')).toHaveLength(2);
 
     const loads = http.of('dayEvent/items').length;
@@ -80,6 +81,57 @@ describe('copying a day from the home screen', () => {
     });
     expect(http.of('dayEvent/items')).toHaveLength(loads + 1);
     expect(http.last('dayEvent/items').query.get('start')).toBe('2019-03-10');
+  });
+
+  it('stays on the day copied from, so the strip, the day view, "+" and a repeated copy all mean that day', async () => {
+    const { http, loadWeek, message } = setup(new Date(2019, 2, 13, 10, 0));
+    const wednesday = [
+      dayEvent('03/13/2019', '09:00', '10:00', { studyId: 1, taskId: 4, task: 'A' }),
+      dayEvent('03/13/2019', '11:00', '12:00', { studyId: 1, taskId: 5, task: 'B' }),
+    ];
+    await loadWeek(wednesday);
+    fireEvent.press(screen.getByRole('button', { name: 'Copy day' }));
+    fireEvent(screen.getByTestId('copyDay.date'), 'change', new Date(2019, 2, 18));
+    fireEvent.press(screen.getByRole('button', { name: 'YES' }));
+    await loadWeek(wednesday);
+    await loadWeek([]);
+    await reply(http.last('dayEvent/save'), 200, {});
+    await reply(http.last('dayEvent/save'), 200, {});
+    expect(message()).toBe('Copied 2 events to Mon 18 Mar');
+    await act(async () => {
+      jest.advanceTimersByTime(2000);
+      await settle();
+    });
+    expect(http.last('dayEvent/items').query.get('start')).toBe('2019-03-10');
+    await loadWeek(wednesday);
+
+    expect(screen.getByTestId('weekStrip.day.2019-03-13').props.accessibilityLabel).toMatch(/selected/);
+    expect(screen.getByTestId('dayView.day')).toHaveTextContent(/Wed 13 Mar/);
+    expect(screen.getByText('A')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Add event'));
+    expect(DraftModel.getModelForKey('date')?.getDate()).toBe(13);
+    // "Copy again" offers the same day copied to, for the same day copied from.
+    fireEvent.press(screen.getByRole('button', { name: 'Copy day' }));
+    expect(screen.getByText('2019-03-18')).toBeTruthy();
+    expect(screen.getByText(/The events of Wed 13 Mar/)).toBeTruthy();
+  });
+
+  it('asks first when copies would lie over booked time, and NO saves nothing', async () => {
+    const { http, loadWeek } = setup(new Date(2019, 2, 13, 10, 0));
+    const wednesday = [
+      dayEvent('03/13/2019', '09:00', '10:00', { studyId: 1, taskId: 4, task: 'A' }),
+      dayEvent('03/13/2019', '11:00', '12:00', { studyId: 1, taskId: 5, task: 'B' }),
+    ];
+    await loadWeek(wednesday);
+    fireEvent.press(screen.getByRole('button', { name: 'Copy day' }));
+    fireEvent.press(screen.getByRole('button', { name: 'YES' }));
+    await loadWeek(wednesday);
+    // Thursday holds a plan at 09:30-10:30: one of the two copies would lie over it.
+    await loadWeek([...wednesday, dayEvent('03/14/2019', '09:30', '10:30', { isPlan: true, task: 'Planned' })]);
+    const [title, text, buttons] = jest.mocked(Alert.alert).mock.calls[0];
+    expect([title, text]).toEqual(['Copy 2 events to Thu 14 Mar?', '1 of them overlaps an event already booked.']);
+    act(() => buttons?.find((b) => b.text === 'NO')?.onPress?.());
+    expect(http.of('dayEvent/save')).toHaveLength(0);
   });
 
   it('offers "Copy last week" only in week mode on a week that takes events', async () => {

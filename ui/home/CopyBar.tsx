@@ -1,9 +1,20 @@
 import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { lastWeekQuestion, outcomeText, progressText, runCopy, type CopyPlan } from '../../services/copyEvents';
+import {
+  copyDayText,
+  dayCopyQuestion,
+  lastWeekQuestion,
+  outcomeText,
+  overlapsText,
+  progressText,
+  runCopy,
+  weekRangeText,
+  type CopyPlan,
+} from '../../services/copyEvents';
 import { loadWeek, prepareDayCopy, prepareLastWeekCopy } from '../../services/copyRequests';
 import { isClosedState } from '../../services/records';
+import { dayKey } from '../../services/weekLoad';
 import { showAlert } from '../common/Alert';
 import { Toast, type ToastHandle } from '../common/Toast';
 import { CopyDayDialog } from './CopyDayDialog';
@@ -16,8 +27,11 @@ export type CopyBarHandle = {
 type Props = {
   /** The day the home screen shows, read when a copy starts. */
   currentDate: () => Date;
-  /** Shows a day (and reloads its week) once a copy has ended. */
-  show: (day: Date) => void;
+  /**
+   * Reloads the day in view once a copy has ended. Home stays on the day copied from, so the strip,
+   * the day view and a repeated copy all mean that day.
+   */
+  reload: () => void;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -27,9 +41,11 @@ function dayAfter(day: Date): Date {
 
 // "Copy day to…" and "Copy last week" over the day view. Like the action bar, it follows the
 // week's status and the calendar mode through `refreshState`.
-export const CopyBar = forwardRef<CopyBarHandle, Props>(function CopyBar({ currentDate, show, style }, ref) {
+export const CopyBar = forwardRef<CopyBarHandle, Props>(function CopyBar({ currentDate, reload, style }, ref) {
   const [state, setState] = useState<{ eventState: number | null; isMonth: boolean }>({ eventState: null, isMonth: false });
-  const [from, setFrom] = useState<Date>();
+  const [dialog, setDialog] = useState<{ from: Date; initial: Date }>();
+  // The last day copy, so that "Copy again" offers the same target for the same day.
+  const last = useRef<{ from: string; to: Date }>(undefined);
   const toast = useRef<ToastHandle>(null);
 
   useImperativeHandle(ref, () => ({
@@ -42,7 +58,20 @@ export const CopyBar = forwardRef<CopyBarHandle, Props>(function CopyBar({ curre
     toast.current?.showMessage(message);
   }
 
-  function run(plan: CopyPlan, then: Date) {
+  function ask(title: string, message: string, onYes: () => void) {
+    toast.current?.dismiss();
+    showAlert(
+      title,
+      message,
+      [
+        { text: 'NO', style: 'cancel' },
+        { text: 'YES', onPress: onYes },
+      ],
+      { cancelable: false },
+    );
+  }
+
+  function run(plan: CopyPlan, where: string) {
     if (plan.jobs.length === 0) {
       toast.current?.showMessage(outcomeText({ copied: 0, total: 0, skipped: plan.skipped }));
       return;
@@ -54,18 +83,30 @@ export const CopyBar = forwardRef<CopyBarHandle, Props>(function CopyBar({ curre
         if (outcome.failed) {
           toast.current?.dismiss();
           showAlert('Copy stopped', outcomeText(outcome), [{ text: 'OK' }]);
-          show(then);
+          reload();
         } else {
-          toast.current?.showMessage(outcomeText(outcome), () => show(then));
+          toast.current?.showMessage(outcomeText(outcome, where), reload);
         }
       },
     );
   }
 
   function copyDay(day: Date, to: Date) {
-    setFrom(undefined);
+    setDialog(undefined);
+    last.current = { from: dayKey(day), to };
     toast.current?.show();
-    prepareDayCopy(day, to, loadWeek, (plan) => run(plan, to), refused);
+    const where = copyDayText(to);
+    prepareDayCopy(
+      day,
+      to,
+      loadWeek,
+      (plan, overlapping) => {
+        // The dialog was the confirmation, unless some copies would lie over booked time.
+        if (overlapping === 0) return run(plan, where);
+        ask(dayCopyQuestion(plan.jobs.length, to), overlapsText(overlapping, plan.jobs.length), () => run(plan, where));
+      },
+      refused,
+    );
   }
 
   function copyLastWeek() {
@@ -75,35 +116,32 @@ export const CopyBar = forwardRef<CopyBarHandle, Props>(function CopyBar({ curre
     prepareLastWeekCopy(
       day,
       loadWeek,
-      (plan) => {
-        if (plan.jobs.length === 0) return run(plan, day);
-        toast.current?.dismiss();
-        showAlert(
-          lastWeekQuestion(plan.jobs.length, lastWeek),
-          '',
-          [
-            { text: 'NO', style: 'cancel' },
-            { text: 'YES', onPress: () => run(plan, day) },
-          ],
-          { cancelable: false },
-        );
+      (plan, overlapping) => {
+        const where = weekRangeText(day);
+        if (plan.jobs.length === 0) return run(plan, where);
+        ask(lastWeekQuestion(plan.jobs.length, lastWeek), overlapsText(overlapping, plan.jobs.length), () => run(plan, where));
       },
       refused,
     );
+  }
+
+  function openDialog() {
+    const from = currentDate();
+    setDialog({ from, initial: last.current?.from === dayKey(from) ? last.current.to : dayAfter(from) });
   }
 
   const canTakeWeek = !state.isMonth && state.eventState !== null && !isClosedState(state.eventState);
 
   return (
     <View style={[styles.bar, style]} pointerEvents="box-none">
-      <Pill text="Copy day to…" label="Copy day" testID="home.copyDay" onPress={() => setFrom(currentDate())} />
+      <Pill text="Copy day to…" label="Copy day" testID="home.copyDay" onPress={openDialog} />
       {canTakeWeek && <Pill text="Copy last week" label="Copy last week" testID="home.copyLastWeek" onPress={copyLastWeek} />}
-      {from && (
+      {dialog && (
         <CopyDayDialog
-          key={from.getTime()}
-          from={from}
-          initial={dayAfter(from)}
-          onCancel={() => setFrom(undefined)}
+          key={dialog.from.getTime()}
+          from={dialog.from}
+          initial={dialog.initial}
+          onCancel={() => setDialog(undefined)}
           onConfirm={copyDay}
         />
       )}

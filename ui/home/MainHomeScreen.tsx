@@ -213,7 +213,7 @@ export function MainHomeScreen({ navigation }: Props) {
           selectSheet={pushEventListMoudle}
           selectDate={selectDate}
         />
-        <CopyBar ref={copyRef} currentDate={() => values.current.currentDate} show={selectDate} style={styles.copyBar} />
+        <CopyBar ref={copyRef} currentDate={() => values.current.currentDate} reload={reloadWeek} style={styles.copyBar} />
         <ActionBar
           ref={edRef}
           eventState={initial.eventState}
