@@ -1,4 +1,4 @@
-import { dayTitle, monthTitle, weekRange } from './headingText';
+import { dayTitle, monthTitle, weekRange, weekTotalTitle } from './headingText';
 
 describe('heading texts', () => {
   it('names the month, the day and the week', () => {
@@ -12,5 +12,13 @@ describe('heading texts', () => {
     ['across the new year', new Date(2026, 11, 27), new Date(2027, 0, 2), '27 Dec 2026 – 2 Jan 2027'],
   ])('writes a week %s', (_case, first, last, text) => {
     expect(weekRange(first, last)).toBe(text);
+  });
+
+  it.each([
+    ['a week page, whose title names the range', null, '24 h · plans 3 h'],
+    ['a month page', { first: new Date(2026, 11, 20), last: new Date(2026, 11, 26) }, 'week 20–26 Dec: 24 h · plans 3 h'],
+    ['a month page, its week across the new year', { first: new Date(2026, 11, 27), last: new Date(2027, 0, 2) }, 'week 27 Dec 2026 – 2 Jan 2027: 24 h · plans 3 h'],
+  ])('says whose total it is on %s', (_case, week, text) => {
+    expect(weekTotalTitle('24 h · plans 3 h', week)).toBe(text);
   });
 });

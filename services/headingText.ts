@@ -20,3 +20,11 @@ export function weekRange(first: Date, last: Date): string {
   if (first.getMonth() !== last.getMonth()) return day(first) + ' – ' + day(last);
   return first.getDate() + '–' + day(last);
 }
+
+/**
+ * The week's total beside the strip's title. A week page names its range already; a month page does
+ * not, so there the total says which week it counts ("week 10–16 Mar: 24 h"), not read as the month's.
+ */
+export function weekTotalTitle(total: string, week: { first: Date; last: Date } | null): string {
+  return week ? 'week ' + weekRange(week.first, week.last) + ': ' + total : total;
+}

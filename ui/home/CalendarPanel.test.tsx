@@ -143,6 +143,11 @@ describe('CalendarPanel heading', () => {
     expect(calls.selectDate).not.toHaveBeenCalled();
     act(() => swipeTo(50));
     expect(screen.getByTestId('stripHeading.total')).toHaveTextContent('36.25 h · plans 2 h');
+
+    // A month page names no week: its total says which week it counts.
+    act(() => panel().switchMonthOrWeek('Month'));
+    expect(screen.getByTestId('stripHeading.title')).toHaveTextContent(/^March 2019$/);
+    expect(screen.getByTestId('stripHeading.total')).toHaveTextContent('week 3–9 Mar: 36.25 h · plans 2 h');
   });
 });
 

@@ -2,7 +2,7 @@ import { forwardRef, useImperativeHandle, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DateUtil } from '../../services/DateUtil';
-import { monthTitle, weekRange } from '../../services/headingText';
+import { monthTitle, weekRange, weekTotalTitle } from '../../services/headingText';
 import { ScreenScale } from '../common/ScreenScale';
 
 export type StripHeadingHandle = {
@@ -47,7 +47,9 @@ export const StripHeading = forwardRef<StripHeadingHandle, Props>(function Strip
   // A week across two months is named by the month of most of its days.
   const title = monthTitle(isMonth ? anchor : days[3]);
   const range = isMonth ? null : weekRange(days[0], days[6]);
-  const total = week && week.total !== null && holds(anchor, week.selected, isMonth) ? week.total : null;
+  const weekTotal = week && week.total !== null && holds(anchor, week.selected, isMonth) ? week.total : null;
+  const selectedWeek = week && isMonth ? DateUtil.getWeeks(week.selected, 7) : null;
+  const total = weekTotal && weekTotalTitle(weekTotal, selectedWeek && { first: selectedWeek[0], last: selectedWeek[6] });
   return (
     <View style={styles.heading} testID="stripHeading" accessibilityRole="header">
       <Text style={styles.title} numberOfLines={1} testID="stripHeading.title">
@@ -55,7 +57,7 @@ export const StripHeading = forwardRef<StripHeadingHandle, Props>(function Strip
         {range ? <Text style={styles.range}>{' · ' + range}</Text> : null}
       </Text>
       {total ? (
-        <Text style={styles.total} numberOfLines={1} testID="stripHeading.total" accessibilityLabel={'week total ' + total}>
+        <Text style={styles.total} numberOfLines={1} testID="stripHeading.total" accessibilityLabel={isMonth ? total : 'week total ' + total}>
           {total}
         </Text>
       ) : null}
