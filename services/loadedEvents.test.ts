@@ -52,4 +52,11 @@ describe('recent studies and tasks', () => {
     ]);
     expect(recentTasks('')).toEqual([]);
   });
+
+  test('five are counted among the tasks kept, not before', () => {
+    rememberWeek(new Date(2019, 2, 5), [1, 2, 3, 4, 5, 6, 7].map((n) => booked(n, 5, 9 + n, 1, 10 + n)));
+    const even = (id: unknown) => Number(id) % 2 === 0;
+    expect(recentTasks(1, even).map((task) => task.id)).toEqual([16, 14, 12]);
+    expect(recentTasks(1).map((task) => task.id)).toEqual([17, 16, 15, 14, 13]);
+  });
 });

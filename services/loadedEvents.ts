@@ -60,8 +60,11 @@ export function recentStudies(): { id: Id; name: string }[] {
   return studies;
 }
 
-/** The tasks booked on a study in the loaded events, most recent first, each once, at most five. */
-export function recentTasks(studyId: Id): { id: Id; text: string }[] {
+/**
+ * The tasks booked on a study in the loaded events, most recent first, each once, at most five of
+ * those `offered` keeps (the picker keeps only the tasks its list holds).
+ */
+export function recentTasks(studyId: Id, offered: (taskId: Id) => boolean = () => true): { id: Id; text: string }[] {
   const study = idOf(studyId);
   const seen = new Set<string>();
   const tasks: { id: Id; text: string }[] = [];
@@ -70,6 +73,7 @@ export function recentTasks(studyId: Id): { id: Id; text: string }[] {
     const id = idOf(event.taskId);
     if (idOf(event.studyId) !== study || !id || seen.has(id) || typeof event.task !== 'string') continue;
     seen.add(id);
+    if (!offered(event.taskId as Id)) continue;
     tasks.push({ id: event.taskId as Id, text: event.task });
     if (tasks.length === RECENT) break;
   }

@@ -1,5 +1,6 @@
 import { checked, TaskListSchema, TaskLookupSchema, type Id, type TaskNode } from './answers';
 import { serviceClient, type Failure } from './ServiceClient';
+import { sameId } from './ids';
 
 /** The top of the task tree: the chosen role's tasks when there is a role, else the study's. */
 export function loadTaskTree(study: Id, role: string | null | undefined, success: (nodes: TaskNode[]) => void, failure: Failure): void {
@@ -10,4 +11,22 @@ export function loadTaskTree(study: Id, role: string | null | undefined, success
 /** A node's children; anything but a list (a node handed over unread) counts as none. */
 export function childrenOf(node: TaskNode | null | undefined): TaskNode[] {
   return node && Array.isArray(node.children) ? node.children : [];
+}
+
+/**
+ * The nodes from the top of `tree` down to the task `id`, when the picker can hand that task back:
+ * below the top level, and a leaf or a node whose children are its sub-tasks. Else undefined.
+ */
+export function pathToTask(tree: readonly TaskNode[], id: unknown): TaskNode[] | undefined {
+  const walk = (nodes: readonly TaskNode[], above: TaskNode[]): TaskNode[] | undefined => {
+    for (const node of nodes) {
+      const path = [...above, node];
+      const children = childrenOf(node);
+      if (sameId(node.id, id) && above.length > 0 && (children.length === 0 || node.selectable === true)) return path;
+      const found = walk(children, path);
+      if (found) return found;
+    }
+    return undefined;
+  };
+  return walk(tree, []);
 }

@@ -23,7 +23,7 @@ export function RecentRows({ rows, onSelect, testID }: Props) {
           title={row.title}
           // Told apart from the same choice in the full list below.
           label={`${row.title}, recent`}
-          haveSubMoudle={false}
+          haveSubMoudle={row.haveSubMoudle}
           selected={row.selected}
           index={index}
           onPress={(at) => onSelect(rows[at], at)}

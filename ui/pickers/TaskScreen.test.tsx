@@ -86,31 +86,72 @@ describe('TaskScreen loading', () => {
 describe('recent tasks', () => {
   afterEach(forgetLoadedWeeks);
 
-  test('the tasks of this study in the loaded events stand above the tree; one tap hands the task back', async () => {
-    const booked = (id: number, hour: number, studyId: number, taskId: number, task: string) => ({
-      id,
-      date: '03/05/2019',
-      start: new Date(2019, 2, 5, hour).getTime(),
-      end: new Date(2019, 2, 5, hour + 1).getTime(),
-      studyId,
-      taskId,
-      task,
-    });
-    rememberWeek(new Date(2019, 2, 5), [booked(1, 9, 5, 70, 'Monitoring'), booked(2, 11, 5, 71, 'Filing'), booked(3, 12, 6, 72, 'Other study')]);
+  const booked = (id: number, hour: number, studyId: number, taskId: number | string, task: string) => ({
+    id,
+    date: '03/05/2019',
+    start: new Date(2019, 2, 5, hour).getTime(),
+    end: new Date(2019, 2, 5, hour + 1).getTime(),
+    studyId,
+    taskId,
+    task,
+  });
+
+  // Newest first: G, a task of another tree (70), the top-level A and F (a row with children):
+  // neither is ever handed back by the list; then C (sub-tasks), B, and a task of another study.
+  beforeEach(() =>
+    rememberWeek(new Date(2019, 2, 5), [
+      booked(1, 16, 5, '7', 'G'),
+      booked(2, 15, 5, 70, 'Full SDV'),
+      booked(3, 14, 5, 1, 'A'),
+      booked(7, 14, 5, 6, 'F'),
+      booked(4, 13, 5, 3, 'C'),
+      booked(5, 12, 5, 2, 'B'),
+      booked(6, 17, 6, 8, 'Other study'),
+    ]),
+  );
+
+  const recentTitles = () => screen.queryAllByTestId(/^task\.recent\.row\./).map((row) => row.props.accessibilityLabel);
+
+  test('only the tasks the answered tree can hand back stand above it, newest first', async () => {
+    await open({ answer: false });
+    expect(screen.queryByText('Recent')).toBeNull();
+    await service.last().answer(200, { treeData: tree() });
+    expect(recentTitles()).toEqual(['G, recent', 'C, recent', 'B, recent']);
+    expect(screen.queryByText('Full SDV')).toBeNull();
+  });
+
+  test.each([
+    ['the role\'s tree holds none of them', 'CRC', 200, [{ id: 20, text: 'Coordination', children: [{ id: 21, text: 'Scheduling' }] }]],
+    ['the tree did not load', undefined, 500, ''],
+  ])('%s: no "Recent" heading', async (_case, role, status, body) => {
+    await open({ role, answer: false });
+    await service.last().answer(status, body);
+    expect(screen.queryByText('Recent')).toBeNull();
+  });
+
+  test('a recent leaf hands back what the tree would: the node and its path', async () => {
     await open();
-    expect(screen.getByText('Recent')).toBeTruthy();
-    expect(screen.getByTestId('task.recent.row.0')).toHaveTextContent('Filing');
-    expect(screen.getByTestId('task.recent.row.1')).toHaveTextContent('Monitoring');
-    expect(screen.queryByText('Other study')).toBeNull();
-    await tap('Monitoring');
-    expect(callBack).toHaveBeenCalledWith({ superTask: { id: 70, text: 'Monitoring' } });
+    fireEvent.press(screen.getByLabelText('G, recent'));
+    await settle();
+    expect(callBack).toHaveBeenCalledWith({ superTask: { id: 7, text: 'G', children: [] }, ids: [1, '6', 7] });
     expect(stackNames()).toEqual(['NEWEVENTLIST']);
     expect(param.rightOpacity).toBe(0.6);
   });
 
-  test('nothing loaded: no "Recent" heading', async () => {
-    await open();
-    expect(screen.queryByText('Recent')).toBeNull();
+  test('a recent task with sub-tasks opens its sub-task screen; Done hands back the sub-tasks', async () => {
+    await open({ isEditEvent: true });
+    fireEvent.press(screen.getByLabelText('C, recent'));
+    await settle();
+    expect(nav.getCurrentRoute()?.name).toBe('TASKNOTE');
+    expect(callBack).not.toHaveBeenCalled();
+    await tap('E');
+    await pressDone();
+    expect(callBack).toHaveBeenCalledWith({
+      superTask: tree()[0].children![1],
+      tasks: [{ id: 5, title: 'E', selected: true }],
+      ids: [1, 3, 5],
+    });
+    expect(stackNames()).toEqual(['EDITEVENT']);
   });
 });
 

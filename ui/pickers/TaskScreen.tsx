@@ -5,7 +5,7 @@ import type { MainStackScreenProps } from '../common/routes';
 import { DraftModel } from '../../services/DraftModel';
 import type { Id, TaskNode } from '../../services/records';
 import { idIn } from '../../services/ids';
-import { loadTaskTree } from '../../services/taskTree';
+import { childrenOf, loadTaskTree, pathToTask } from '../../services/taskTree';
 import type { ListRow } from '../common/ListRow';
 import { PagedList, type PagedListHandle } from '../common/PagedList';
 import { Toast, type ToastHandle } from '../common/Toast';
@@ -26,6 +26,8 @@ export function TaskScreen({ navigation, route }: Props) {
   const ids = useRef<Id[] | null>(null);
   if (ids.current === null) ids.current = [...(DraftModel.getModelForKey('Task')?.ids ?? [])];
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // Tasks booked on this study before, offered once the tree shows they are still this list's tasks.
+  const [recent, setRecent] = useState<{ path: TaskNode[]; row: ListRow }[]>([]);
 
   const requestTasks = () => {
     const failure = (message: string) => toast.current?.showMessage(message || 'request failed');
@@ -39,6 +41,13 @@ export function TaskScreen({ navigation, route }: Props) {
         return row;
       });
       list.current?.refreshMoudle(rows, 1, true);
+      const offered = recentTasks(studyID, (id) => pathToTask(tree, id) !== undefined).map((task) => {
+        const path = pathToTask(tree, task.id) ?? [];
+        const node = path[path.length - 1];
+        const row: ListRow = { title: String(node.text ?? ''), haveSubMoudle: childrenOf(node).length > 0, selected: false };
+        return { path, row };
+      });
+      setRecent(offered);
     };
     toast.current?.show();
     loadTaskTree(studyID, role, success, failure);
@@ -68,14 +77,20 @@ export function TaskScreen({ navigation, route }: Props) {
     navigation.goBack();
   };
 
-  // A task booked on this study before is chosen with one tap, straight back to the form.
-  const [recent] = useState(() =>
-    recentTasks(studyID).map((task) => ({ task, row: { title: task.text, haveSubMoudle: false, selected: false } })),
-  );
+  // A recent task carries what picking it in the tree carries: a leaf goes straight back to the
+  // form with its path, a task with sub-tasks opens its sub-task screen.
   const selectRecent = (_row: ListRow, index: number) => {
+    const path = recent[index]?.path;
+    const node = path?.[path.length - 1];
+    if (!path || !node) return;
+    const taskIds = path.map((step) => step.id);
+    if (childrenOf(node).length > 0) {
+      navigation.push('TASKNOTE', { title: 'Task', ids: taskIds, taskLevel: path.length - 1, param, data: node, isEditEvent, callBack });
+      return;
+    }
     resetDone(param);
     navigation.goBack();
-    callBack?.({ superTask: { ...recent[index].task } });
+    callBack?.({ superTask: node, ids: taskIds });
   };
 
   usePickerHeader(navigation, { title, back, param });
