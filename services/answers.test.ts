@@ -1,4 +1,6 @@
-import { PageSchema, readAnswer, RoleSelectionSchema, SaveErrorSchema, TaskListSchema, TaskLookupSchema } from './answers';
+import * as v from 'valibot';
+
+import { PageSchema, readAnswer, RoleSelectionSchema, SaveErrorSchema, SummarySchema, TaskListSchema, TaskLookupSchema } from './answers';
 
 const read = <S extends Parameters<typeof readAnswer>[0]>(schema: S, body: unknown) =>
   readAnswer(schema, typeof body === 'string' ? body : JSON.stringify(body));
@@ -51,5 +53,26 @@ describe('answers read by schema', () => {
     [null, undefined],
   ])('reads the first save error of %j', (body, message) => {
     expect(read(SaveErrorSchema, body)).toBe(message);
+  });
+
+  // The summary's figures are extra to a summary done: whatever the body, reading it never throws.
+  it.each<[string, string, { totalHours?: number; events?: number }]>([
+    ['its total and count', '{"date":"2019-03-10","totalHours":36.25,"events":12}', { totalHours: 36.25, events: 12 }],
+    ['a decimal text total', '{"totalHours":" 1.5 ","events":1}', { totalHours: 1.5, events: 1 }],
+    ['zeros', '{"totalHours":0,"events":0}', { totalHours: 0, events: 0 }],
+    ['a count that is no count', '{"totalHours":3,"events":"many"}', { totalHours: 3 }],
+    ['a count that is no whole number', '{"totalHours":3,"events":2.5}', { totalHours: 3 }],
+    ['a negative count and total', '{"totalHours":-4,"events":-1}', {}],
+    ['a total that is no hours', '{"totalHours":"1,5","events":2}', { events: 2 }],
+    ['a total too large for a number', '{"totalHours":1e999}', {}],
+    ['nested wrong kinds', '{"totalHours":{"h":3},"events":[1]}', {}],
+    ['an empty body', '', {}],
+    ['a body that does not parse', '{"totalHours": 3', {}],
+    ['null', 'null', {}],
+    ['a list', '[1,2]', {}],
+    ['a JSON text holding a record', JSON.stringify('{"totalHours":3}'), {}],
+  ])('reads a summary with %s', (_case, body, figures) => {
+    const { totalHours, events } = v.parse(SummarySchema, body);
+    expect({ totalHours, events }).toEqual({ totalHours: undefined, events: undefined, ...figures });
   });
 });

@@ -1,5 +1,6 @@
 import * as v from 'valibot';
 
+import { bookedHours } from './hours';
 import type { Failure, ServiceAnswer } from './ServiceClient';
 
 // The service's answers, each described once. A body is parsed and checked where it arrives; the
@@ -151,6 +152,23 @@ export const SaveErrorSchema = v.pipe(
   }),
 );
 
+/**
+ * `timesheet/sumMyTimesheet`, read from the body text itself: the week's booked hours and its
+ * number of events. They are extra to a summary done, so a body that does not parse or is no
+ * record reads as carrying neither, and a field of the wrong kind as missing.
+ */
+export const SummarySchema = v.fallback(
+  v.pipe(
+    v.string(),
+    v.parseJson(),
+    v.looseObject({
+      totalHours: maybe(v.pipe(v.unknown(), v.transform(bookedHours), v.number())),
+      events: maybe(v.pipe(v.number(), v.integer(), v.minValue(0))),
+    }),
+  ),
+  {},
+);
+
 function recordOf<T extends v.GenericSchema>(schema: T, element: unknown): v.InferOutput<T>[] {
   const result = v.safeParse(schema, element);
   return result.success ? [result.output] : [];
@@ -190,3 +208,4 @@ export type DayEvent = v.InferOutput<typeof DayEventSchema>;
 export type WeekStatus = v.InferOutput<typeof WeekStatusSchema>;
 export type PageItem = v.InferOutput<typeof PageItemSchema>;
 export type RoleItem = v.InferOutput<typeof RoleItemSchema>;
+export type Summary = v.InferOutput<typeof SummarySchema>;

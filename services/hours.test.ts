@@ -1,4 +1,4 @@
-import { bookedHours, hoursText, summaryFigures, totalHours, totalText } from './hours';
+import { bookedHours, hoursText, totalHours, totalText } from './hours';
 
 describe('booked hours', () => {
   it.each([
@@ -33,17 +33,5 @@ describe('booked hours', () => {
   it('shows sums of tenths without a floating-point tail', () => {
     const total = totalHours([{ hours: 0.1 }, { hours: 0.2 }]);
     expect(hoursText(total.hours)).toBe('0.3 h');
-  });
-
-  it.each([
-    ['total and count', { date: '2019-03-10', totalHours: 36.25, events: 12 }, ' (36.25 h, 12 events)'],
-    ['one event', { totalHours: '1', events: 1 }, ' (1 h, 1 event)'],
-    ['only the total', { totalHours: 0 }, ' (0 h)'],
-    ['a count that is not a count', { totalHours: 3, events: 'many' }, ' (3 h)'],
-    ['nothing of the kind', { date: '2019-03-10' }, ''],
-    ['no record', null, ''],
-    ['a list', [1, 2], ''],
-  ])('a summary answer with %s shows %j', (_case, answer, shown) => {
-    expect(summaryFigures(answer)).toBe(shown);
   });
 });

@@ -32,16 +32,12 @@ export function totalText(total: HoursTotal): string {
 }
 
 /**
- * The figures a summary answer carries, as shown after "summary success": " (36.25 h, 12 events)",
+ * The figures of a summary answer, as shown after "summary success": " (36.25 h, 12 events)",
  * or only those it has; empty when it carries none.
  */
-export function summaryFigures(answer: unknown): string {
-  if (typeof answer !== 'object' || answer === null) return '';
-  const record = answer as Record<string, unknown>;
+export function summaryFigures(summary: { totalHours?: number; events?: number }): string {
   const figures: string[] = [];
-  const hours = bookedHours(record.totalHours);
-  if (hours !== null) figures.push(hoursText(hours));
-  const count = record.events;
-  if (typeof count === 'number' && Number.isInteger(count) && count >= 0) figures.push(count === 1 ? '1 event' : count + ' events');
+  if (summary.totalHours !== undefined) figures.push(hoursText(summary.totalHours));
+  if (summary.events !== undefined) figures.push(summary.events === 1 ? '1 event' : summary.events + ' events');
   return figures.length > 0 ? ' (' + figures.join(', ') + ')' : '';
 }

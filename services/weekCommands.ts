@@ -1,6 +1,7 @@
-import { acknowledged } from './answers';
+import * as v from 'valibot';
+
+import { acknowledged, SummarySchema } from './answers';
 import { summaryFigures } from './hours';
-import { isJSON } from './json';
 import { serviceClient, type Failure } from './ServiceClient';
 
 // The week commands. Each takes the week's first day ("yyyy-MM-dd"); an answer that is not ok is
@@ -12,8 +13,8 @@ export function summariseWeek(day: string, success: (figures: string) => void, f
     day,
     (answer) => {
       if (!answer.ok) return failure('summary failed');
-      // The figures are extra: a body without them, or one that does not parse, is still a summary done.
-      success(summaryFigures(isJSON(answer.bodyText) ? JSON.parse(answer.bodyText) : null));
+      // Only the status says whether the summary was done; the figures are shown when readable.
+      success(summaryFigures(v.parse(SummarySchema, answer.bodyText)));
     },
     failure,
   );

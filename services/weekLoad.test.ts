@@ -120,16 +120,22 @@ describe('week commands', () => {
 });
 
 describe('summary figures', () => {
-  it.each<[string, unknown, string]>([
-    ['its total and count', { date: '2019-03-10', totalHours: 36.25, events: 12 }, ' (36.25 h, 12 events)'],
-    ['nothing of the kind', '', ''],
-    ['a body that does not parse', '{"totalHours": 3', ''],
-  ])('a summary answer with %s is a success showing %j', async (_case, body, figures) => {
+  // Only the status decides "summary success"; the figures beside it come from the body when readable.
+  it.each<[string, number, unknown, string]>([
+    ['its total and count', 200, { date: '2019-03-10', totalHours: 36.25, events: 12 }, 'ok (36.25 h, 12 events)'],
+    ['one event', 200, { totalHours: '1', events: 1 }, 'ok (1 h, 1 event)'],
+    ['only the count', 200, { totalHours: 'x', events: 0 }, 'ok (0 events)'],
+    ['nothing of the kind', 200, '', 'ok'],
+    ['a body that does not parse', 200, '{"totalHours": 3', 'ok'],
+    ['a list', 200, [1, 2], 'ok'],
+    ['figures on a refusal', 500, { totalHours: 36.25, events: 12 }, 'summary failed'],
+    ['a refusal that does not parse', 409, '<html>', 'summary failed'],
+  ])('an answer with %s shows %j', async (_case, status, body, shown) => {
     const { http } = setup();
     const outcomes: string[] = [];
-    summariseWeek('2019-03-10', (shown) => outcomes.push('ok' + shown), (message) => outcomes.push(message));
-    http.last('timesheet/sumMyTimesheet').answer(200, body);
+    summariseWeek('2019-03-10', (figures) => outcomes.push('ok' + figures), (message) => outcomes.push(message));
+    http.last('timesheet/sumMyTimesheet').answer(status, body);
     await settle();
-    expect(outcomes).toEqual(['ok' + figures]);
+    expect(outcomes).toEqual([shown]);
   });
 });
