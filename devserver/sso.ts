@@ -11,7 +11,8 @@ import type { StandIn } from './standIn';
 // only after its own load event, so a phone's web view sees (and stops) that move before the
 // token leaves for the sentinel host; a 302 would go unseen. Shown in the web app's frame, it
 // does not move at all: it hands the address to the app's window by postMessage, addressed to
-// the app's exact origin, so it does not depend on the browser letting the app watch the frame.
+// the origin that framed it when that is an allowed one, so it does not depend on the browser
+// letting the app watch the frame.
 
 export type SignInView = {
   service: string;
@@ -62,8 +63,16 @@ export function signedInPage(address: string, frameAncestors: string[]): Page {
   const content = `<h1>Signed in</h1><p>Returning to ORVA… 登录成功，正在返回。</p>`;
   const target = JSON.stringify(address);
   const origins = JSON.stringify(frameAncestors);
+  // Posted only to the origin that framed the page (a post to any other origin logs a warning);
+  // a browser that tells neither its ancestor nor a referrer gets every allowed origin.
   const script = `if (window.parent !== window) {
-  [location.origin].concat(${origins}).forEach(function (origin) { parent.postMessage({ orvaSignedIn: ${target} }, origin); });
+  var allowed = [location.origin].concat(${origins});
+  var framer = '';
+  if (location.ancestorOrigins && location.ancestorOrigins.length > 0) framer = location.ancestorOrigins[0];
+  else if (document.referrer) { try { framer = new URL(document.referrer).origin; } catch (e) { framer = ''; } }
+  allowed.filter(function (origin, at) { return allowed.indexOf(origin) === at && (!framer || origin === framer); }).forEach(function (origin) {
+    parent.postMessage({ orvaSignedIn: ${target} }, origin);
+  });
 } else {
   addEventListener('load', function () { setTimeout(function () { location.href = ${target}; }, 0); });
 }`;

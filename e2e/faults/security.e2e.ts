@@ -169,7 +169,8 @@ describe('a page that plants a token', () => {
 describe('sign-in in a browser without the Navigation API', () => {
   let app: TestApp;
   before(async () => {
-    app = await startApp();
+    // In development the last page also knows the Expo dev server's origins as allowed framers.
+    app = await startApp({ development: true });
   });
   after(async () => {
     await app?.close();
@@ -214,6 +215,8 @@ describe('sign-in in a browser without the Navigation API', () => {
       0,
       'the sentinel address was never loaded',
     );
+    // The last page posts only to the origin that framed it, so no post is refused with a warning.
+    assert.deepEqual(watch.console.filter((line) => line.includes('postMessage')), []);
   });
 });
 
