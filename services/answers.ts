@@ -45,11 +45,27 @@ export const DayEventSchema = v.looseObject({
   notes: maybe(text),
 });
 
-/** The week's list: elements that are not events are passed over, the rest keep their order. */
-export const WeekListSchema = v.pipe(
-  v.array(v.unknown()),
-  v.transform((elements) => elements.flatMap((element) => recordOf(DayEventSchema, element))),
-);
+/**
+ * The week's list, its elements unread: a week can hold thousands of events and a screen shows one
+ * day, so each element is read with `readDayEvent` when its day is asked for.
+ */
+export const WeekListSchema = v.array(v.unknown());
+
+/**
+ * The day key of a week list element that is an event, else undefined. The same test
+ * `DayEventSchema` makes (every other field of an event falls back to missing), without reading
+ * the rest of the element.
+ */
+export function eventDate(element: unknown): string | undefined {
+  if (typeof element !== 'object' || element === null) return undefined;
+  const date = (element as { date?: unknown }).date;
+  return typeof date === 'string' ? date : undefined;
+}
+
+/** A week list element as an event; none when it is no event. */
+export function readDayEvent(element: unknown): DayEvent[] {
+  return recordOf(DayEventSchema, element);
+}
 
 /** `myTimesheetStatus`: only a text `status` of a record counts; any other body is "no status". */
 export const WeekStatusSchema = v.fallback(v.looseObject({ status: maybe(text) }), {});

@@ -22,7 +22,7 @@ export const loadWeek: LoadWeek = (day, success, failure) => {
   let failed = false;
   createWeekLoad()(day, {
     events: (grouping) => {
-      events = [...grouping.originalData.values()].flat();
+      events = grouping.allEvents();
     },
     status: (state) => {
       if (events && !failed) success({ events, state });

@@ -2,7 +2,7 @@ import { readAnswer, WeekListSchema } from './answers';
 import { loadedWeekOf, rememberWeek } from './loadedEvents';
 import type { DayEvent } from './records';
 import { serviceClient, type Failure } from './ServiceClient';
-import { dayKey, weekLoadRange } from './weekLoad';
+import { dayKey, groupWeek, weekLoadRange } from './weekLoad';
 
 /**
  * The events and plans of `date`'s day as the service holds them: from the week the home screen
@@ -25,9 +25,9 @@ export function dayEvents(date: Date, success: (events: DayEvent[]) => void, fai
         failure('data load failed');
         return;
       }
-      const events = readAnswer(WeekListSchema, answer.bodyText);
-      rememberWeek(date, events);
-      success(ofDay(events));
+      const grouping = groupWeek(readAnswer(WeekListSchema, answer.bodyText));
+      rememberWeek(date, grouping.allEvents);
+      success(grouping.eventsOf(key) ?? []);
     },
     failure,
   );

@@ -5,7 +5,8 @@ import { readInstant } from './records';
 // The weeks of events the home screen has loaded in this run, held in memory only: the forms read
 // a day's events from them (when still current) and the pickers their recent studies and tasks.
 
-type Week = { events: DayEvent[]; current: boolean };
+// A week's events are read when first needed: the home screen converts only the shown day.
+type Week = { read: () => readonly DayEvent[]; events?: DayEvent[]; current: boolean };
 
 const weeks = new Map<string, Week>();
 
@@ -14,14 +15,19 @@ function weekOf(day: Date): string {
 }
 
 /** The home screen's week load: the events of the Sunday-to-Saturday week of `day`. */
-export function rememberWeek(day: Date, events: readonly DayEvent[]): void {
-  weeks.set(weekOf(day), { events: events.filter((e) => typeof e === 'object' && e !== null), current: true });
+export function rememberWeek(day: Date, events: readonly DayEvent[] | (() => readonly DayEvent[])): void {
+  weeks.set(weekOf(day), { read: typeof events === 'function' ? events : () => events, current: true });
+}
+
+function eventsOf(week: Week): DayEvent[] {
+  week.events ??= week.read().filter((e) => typeof e === 'object' && e !== null);
+  return week.events;
 }
 
 /** The loaded events of `day`'s week, or undefined when that week was not loaded or has changed since. */
 export function loadedWeekOf(day: Date): DayEvent[] | undefined {
   const week = weeks.get(weekOf(day));
-  return week && week.current ? week.events : undefined;
+  return week && week.current ? eventsOf(week) : undefined;
 }
 
 /** A save, update or delete on `day` makes its loaded week out of date until it is loaded again. */
@@ -37,7 +43,7 @@ export function forgetLoadedWeeks(): void {
 const RECENT = 5;
 
 function newestFirst(): DayEvent[] {
-  const all = [...weeks.values()].flatMap((week) => week.events);
+  const all = [...weeks.values()].flatMap(eventsOf);
   const time = (event: DayEvent) => readInstant(event.start)?.getTime() ?? -Infinity;
   return all.sort((a, b) => time(b) - time(a));
 }

@@ -1,7 +1,11 @@
 import { fakeHttp } from './fixtures';
 import { configureServiceClient, resetServiceClient } from './ServiceClient';
 import { submitOrRecallWeek, summariseWeek } from './weekCommands';
-import { createWeekLoad, type WeekLoadHandlers } from './weekLoad';
+import * as v from 'valibot';
+
+import { DayEventSchema, eventDate } from './answers';
+import { toDayItem } from './records';
+import { createWeekLoad, groupWeek, type WeekLoadHandlers } from './weekLoad';
 
 async function settle() {
   for (let i = 0; i < 10; i++) await Promise.resolve();
@@ -12,8 +16,8 @@ function setup() {
   configureServiceClient({ fetch: http.fetch, setTimeout: () => 0, clearTimeout: () => undefined });
   const seen: string[] = [];
   const handlers: WeekLoadHandlers = {
-    events: ({ dateKeys, originalData }) =>
-      seen.push('events ' + dateKeys.join(',') + ' ids ' + [...originalData.values()].flat().map((e) => e.id).join(',')),
+    events: ({ dateKeys, allEvents }) =>
+      seen.push('events ' + dateKeys.join(',') + ' ids ' + allEvents().map((e) => e.id).join(',')),
     status: (state, eventsShown) => seen.push('status ' + state + (eventsShown ? ' shown' : ' hidden')),
     failure: (message, part) => seen.push(part + ' failure ' + message),
   };
@@ -93,6 +97,41 @@ describe('week load', () => {
     await answer('dayEvent/items', 200, [], 0);
     await answer('dayEvent/items', 200, [], 1);
     expect(seen).toEqual(['events  ids ', 'other']);
+  });
+});
+
+describe('week grouping read day by day', () => {
+  const elements: unknown[] = [
+    { id: 1, date: '03/12/2019', duration: 2, start: '2019-03-12T09:00:00-04:00', end: '2019-03-12T11:00:00-04:00', task: 'Filing' },
+    7,
+    null,
+    [],
+    'x',
+    { id: 2, date: 5, duration: 40 },
+    { id: 3, date: '03/13/2019', duration: '1.5', isPlan: true },
+    { id: 4, date: '03/12/2019', duration: 'two', isPlan: 'yes', status: 1 },
+    { id: 5, date: '03/12/2019', duration: -1 },
+    { id: 6, date: '03/13/2019', duration: 0.25, isPlan: false },
+  ];
+
+  it('counts as an event exactly what the event schema accepts', () => {
+    for (const element of [...elements, { date: '' }, { date: null }, Object.assign([], { date: '03/12/2019' })]) {
+      expect([element, eventDate(element) !== undefined]).toEqual([element, v.is(DayEventSchema, element)]);
+    }
+  });
+
+  it('gives each day, its records and the week hours as reading every event would', () => {
+    const events = elements.filter((e) => v.is(DayEventSchema, e)).map((e) => v.parse(DayEventSchema, e));
+    const week = groupWeek(elements);
+    expect(week.dateKeys).toEqual(['03/12/2019', '03/13/2019', '03/12/2019', '03/12/2019', '03/13/2019']);
+    expect(week.eventsOf('03/12/2019')!.map((e) => e.id)).toEqual([1, 4, 5]);
+    expect(week.itemsOf('03/13/2019')).toEqual(events.filter((e) => e.date === '03/13/2019').map(toDayItem));
+    expect(week.itemsOf('03/14/2019')).toBeUndefined();
+    // Plans apart; an unreadable or negative duration adds nothing.
+    expect(week.weekHours).toEqual({ hours: 2.25, plans: 1.5 });
+    expect(week.allEvents()).toEqual([...events.filter((e) => e.date === '03/12/2019'), ...events.filter((e) => e.date === '03/13/2019')]);
+    // The same records on every ask, so a tapped row finds the event it shows.
+    expect(week.eventsOf('03/12/2019')).toBe(week.eventsOf('03/12/2019'));
   });
 });
 

@@ -1,5 +1,6 @@
-import { readAnswer, WeekListSchema, WeekStatusSchema } from './answers';
+import { eventDate, readAnswer, readDayEvent, WeekListSchema, WeekStatusSchema } from './answers';
 import { DateUtil } from './DateUtil';
+import { bookedHours, totalHours, type HoursTotal } from './hours';
 import { rememberWeek } from './loadedEvents';
 import { eventState, toDayItem, type DayEvent, type DayItem, type EventState } from './records';
 import { serviceClient, type Failure } from './ServiceClient';
@@ -22,29 +23,56 @@ export function weekStart(date: Date): string {
 }
 
 export type WeekGrouping = {
-  /** The answer's events by their `date` text, in answer order. */
-  originalData: Map<string, DayEvent[]>;
-  /** The same events as display records, position for position. */
-  datas: Map<string, DayItem[]>;
   /** One key per event, so a day with three events is listed three times. */
   dateKeys: string[];
+  /** The week's booked and planned hours. */
+  weekHours: HoursTotal;
+  /** The events of one day key, in answer order; undefined for a day without events. */
+  eventsOf(key: string): DayEvent[] | undefined;
+  /** The same events as display records, position for position. */
+  itemsOf(key: string): DayItem[] | undefined;
+  /** Every event of the week, day by day. */
+  allEvents(): DayEvent[];
 };
 
-export function groupWeek(events: readonly DayEvent[]): WeekGrouping {
-  const grouping: WeekGrouping = { originalData: new Map(), datas: new Map(), dateKeys: [] };
-  for (const event of events) {
-    const key = event.date;
-    append(grouping.originalData, key, event);
-    append(grouping.datas, key, toDayItem(event));
-    grouping.dateKeys.push(key);
-  }
-  return grouping;
-}
+type Day = { elements: unknown[]; events?: DayEvent[]; items?: DayItem[] };
 
-function append<T>(map: Map<string, T[]>, key: string, value: T) {
-  const list = map.get(key);
-  if (list) list.push(value);
-  else map.set(key, [value]);
+/**
+ * The week's list by day. Only the keys and the week's hours are read at once; a day's events are
+ * read and converted when that day is first asked for, so a week of thousands of events costs the
+ * shown day's share before it is painted.
+ */
+export function groupWeek(elements: readonly unknown[]): WeekGrouping {
+  const days = new Map<string, Day>();
+  const dateKeys: string[] = [];
+  const hours: { hours: number | null; isPlan: boolean }[] = [];
+  for (const element of elements) {
+    const key = eventDate(element);
+    if (key === undefined) continue;
+    const day = days.get(key);
+    if (day) day.elements.push(element);
+    else days.set(key, { elements: [element] });
+    dateKeys.push(key);
+    // As `toDayItem` reads them: a field of the wrong kind reads as missing there too.
+    const { duration, isPlan } = element as { duration?: unknown; isPlan?: unknown };
+    hours.push({ hours: bookedHours(duration), isPlan: isPlan === true });
+  }
+  const eventsOf = (key: string) => {
+    const day = days.get(key);
+    if (day) day.events ??= day.elements.flatMap(readDayEvent);
+    return day?.events;
+  };
+  return {
+    dateKeys,
+    weekHours: totalHours(hours),
+    eventsOf,
+    itemsOf(key) {
+      const day = days.get(key);
+      if (day) day.items ??= eventsOf(key)!.map(toDayItem);
+      return day?.items;
+    },
+    allEvents: () => [...days.keys()].flatMap((key) => eventsOf(key)!),
+  };
 }
 
 /** The day key under which a date's events are grouped. */
@@ -106,9 +134,9 @@ export function createWeekLoad(): (date: Date, handlers: WeekLoadHandlers) => vo
           },
           failed('status'),
         );
-        const events = readAnswer(WeekListSchema, answer.bodyText);
-        rememberWeek(date, events);
-        handlers.events(groupWeek(events));
+        const grouping = groupWeek(readAnswer(WeekListSchema, answer.bodyText));
+        rememberWeek(date, grouping.allEvents);
+        handlers.events(grouping);
         eventsShown = true;
       },
       failed('list'),

@@ -6,12 +6,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { MainStackScreenProps } from '../common/routes';
 import { DateUtil } from '../../services/DateUtil';
 import { DraftModel } from '../../services/DraftModel';
-import { totalHours } from '../../services/hours';
-import { isClosedState, type DayEvent, type DayItem, type EventState } from '../../services/records';
+import { isClosedState, type DayItem, type EventState } from '../../services/records';
 import { reminderWeekSeen } from '../../services/reminders';
 import { leadExpiredTokenTo } from '../../services/session';
 import { submitOrRecallWeek, summariseWeek } from '../../services/weekCommands';
-import { createWeekLoad, dayKey, weekStart, type WeekGrouping } from '../../services/weekLoad';
+import { createWeekLoad, dayKey, groupWeek, weekStart, type WeekGrouping } from '../../services/weekLoad';
 import { showAlert } from '../common/Alert';
 import { navigateTo, type AppRoute } from '../common/navigation';
 import { navParams } from '../common/navParams';
@@ -26,8 +25,7 @@ type Props = MainStackScreenProps<'MAINHOME'>;
 
 type HomeValues = {
   currentDate: Date;
-  originalData: Map<string, DayEvent[]>;
-  datas: Map<string, DayItem[]>;
+  week: WeekGrouping;
   calendarType: string;
   dataType: string;
   /** Null while the week's status is not known: no command that depends on it is offered. */
@@ -47,8 +45,7 @@ export function MainHomeScreen({ navigation }: Props) {
   // What the children are made with; afterwards they change only through their operations.
   const [initial] = useState<HomeValues>(() => ({
     currentDate: new Date(),
-    originalData: new Map(),
-    datas: new Map(),
+    week: groupWeek([]),
     calendarType: 'Week',
     dataType: 'list',
     eventState: null,
@@ -105,11 +102,9 @@ export function MainHomeScreen({ navigation }: Props) {
     copyRef.current?.refreshState(state, values.current.calendarType === 'Month');
   }
 
-  function refreshData({ originalData, datas, dateKeys }: WeekGrouping) {
-    values.current.originalData = originalData;
-    values.current.datas = datas;
-    const weekHours = totalHours([...datas.values()].flat());
-    monthWeekRef.current?.refreshData(datas.get(dayKey(values.current.currentDate)), dateKeys, weekHours);
+  function refreshData(week: WeekGrouping) {
+    values.current.week = week;
+    monthWeekRef.current?.refreshData(week.itemsOf(dayKey(values.current.currentDate)), week.dateKeys, week.weekHours);
   }
 
   function reloadWeek() {
@@ -141,7 +136,7 @@ export function MainHomeScreen({ navigation }: Props) {
 
   function pushEventListMoudle(item: DayItem, index: number) {
     const param = navParams();
-    const record = values.current.originalData.get(dayKey(item.time.date))?.[index];
+    const record = values.current.week.eventsOf(dayKey(item.time.date))?.[index];
     if (!record) return;
     if (isClosedState(item.eventState)) {
       navigation.push('READEVENT', { param, data: record, callBack: reloadWeek });
@@ -207,7 +202,7 @@ export function MainHomeScreen({ navigation }: Props) {
           ref={monthWeekRef}
           currentDate={initial.currentDate}
           dataType={initial.dataType}
-          datas={initial.datas.get(dayKey(initial.currentDate))}
+          datas={initial.week.itemsOf(dayKey(initial.currentDate))}
           loading
           refresh={reloadWeek}
           selectSheet={pushEventListMoudle}
