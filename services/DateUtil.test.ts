@@ -35,6 +35,7 @@ describe('Format', () => {
     ['yyyy-MM-dd hh:mm:ss', '2019-03-05 14:07:09'],
     ['Date: yyyy, Week', 'Date: 2019, Week'],
     ['uNo', 'uNo'],
+    ['mm:hh dd/MM', '07:14 05/03'],
   ])('of Tuesday 5 March 2019 14:07:09 with %j gives %j', (pattern, expected) => {
     expect(DateUtil.Format(tuesday, pattern)).toBe(expected);
   });

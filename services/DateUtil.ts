@@ -38,31 +38,54 @@ function twoDigits(n: number): string {
   return n < 10 ? '0' + n : String(n);
 }
 
+type Field = { at: number; length: number; text: (date: Date, length: number) => string };
+
+// The first run of each letter is a field. A year run is at most four letters: "yyyyy" gives the
+// year and keeps its fifth y.
+const FIELDS: [RegExp, (date: Date, length: number) => string][] = [
+  [/y{1,4}/, (date, length) => yearDigits(String(date.getFullYear()).padStart(4, '0'), length)],
+  [/M+/, (date, length) => digits(date.getMonth() + 1, length)],
+  [/d+/, (date, length) => digits(date.getDate(), length)],
+  [/h+/, (date, length) => digits(date.getHours(), length)],
+  [/m+/, (date, length) => digits(date.getMinutes(), length)],
+  [/s+/, (date, length) => digits(date.getSeconds(), length)],
+  [/q+/, (date, length) => digits(Math.floor(date.getMonth() / 3) + 1, length)],
+  [/S/, (date) => String(date.getMilliseconds())],
+];
+
+function yearDigits(year: string, length: number): string {
+  return year.slice(year.length - length);
+}
+
+function digits(value: number, length: number): string {
+  return length === 1 ? String(value) : twoDigits(value);
+}
+
+// A pattern is read once: the day list formats a thousand times per week shown.
+const compiled = new Map<string, Field[]>();
+
+function fieldsOf(pattern: string): Field[] {
+  let fields = compiled.get(pattern);
+  if (!fields) {
+    fields = [];
+    for (const [letterRun, text] of FIELDS) {
+      const run = letterRun.exec(pattern);
+      if (run) fields.push({ at: run.index, length: run[0].length, text });
+    }
+    fields.sort((a, b) => a.at - b.at);
+    compiled.set(pattern, fields);
+  }
+  return fields;
+}
+
 function Format(date: Date, pattern: string): string {
-  let text = pattern;
-  // A year run is at most four letters: "yyyyy" gives the year and keeps its fifth y.
-  const yearRun = /y{1,4}/.exec(text);
-  if (yearRun) {
-    const year = String(date.getFullYear()).padStart(4, '0');
-    const length = yearRun[0].length;
-    text = text.slice(0, yearRun.index) + year.slice(year.length - length) + text.slice(yearRun.index + length);
+  let text = '';
+  let from = 0;
+  for (const field of fieldsOf(pattern)) {
+    text += pattern.slice(from, field.at) + field.text(date, field.length);
+    from = field.at + field.length;
   }
-  const fields: [RegExp, number][] = [
-    [/M+/, date.getMonth() + 1],
-    [/d+/, date.getDate()],
-    [/h+/, date.getHours()],
-    [/m+/, date.getMinutes()],
-    [/s+/, date.getSeconds()],
-    [/q+/, Math.floor(date.getMonth() / 3) + 1],
-    [/S/, date.getMilliseconds()],
-  ];
-  for (const [letterRun, value] of fields) {
-    const run = letterRun.exec(text);
-    if (!run) continue;
-    const digits = run[0].length === 1 ? String(value) : twoDigits(value);
-    text = text.slice(0, run.index) + digits + text.slice(run.index + run[0].length);
-  }
-  return text;
+  return text + pattern.slice(from);
 }
 
 function clone(date: Date): Date {
