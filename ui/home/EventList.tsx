@@ -47,8 +47,10 @@ export function EventList({ datas, refresh, selectData, eventImags = defaultPict
       renderItem={({ item, index }) => (
         <EventRow item={item} index={index} pictures={eventImags} onPress={onRowPress} />
       )}
-      initialNumToRender={10}
-      windowSize={5}
+      // A row is at least 80 design points tall, so six fill the list below the strip on a phone;
+      // the rest follow after the first paint, within one and a half screens either side.
+      initialNumToRender={6}
+      windowSize={4}
       ListEmptyComponent={empty ?? EmptyDay}
       refreshControl={<RefreshControl refreshing={showRefresh} onRefresh={onRefresh} />}
       testID="eventList"
