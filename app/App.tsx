@@ -5,6 +5,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '../ui/common/Alert';
+import { useHighContrast } from '../ui/common/contrast';
 import { COLUMN_MAX_WIDTH } from '../ui/common/ScreenScale';
 import { documentTitle } from './documentTitle';
 import { GestureRoot } from './GestureRoot';
@@ -21,6 +22,11 @@ export function App() {
     document.title = documentTitle(route?.name, route?.params, options?.title);
   };
   useEffect(() => navigation.addListener('options', retitle));
+  const highContrast = useHighContrast();
+  // Tells the page (and the browser tests) which palette is drawn.
+  useEffect(() => {
+    if (Platform.OS === 'web') document.documentElement.dataset.contrast = highContrast ? 'high' : 'default';
+  }, [highContrast]);
 
   return (
     <GestureRoot style={styles.root}>

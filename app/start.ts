@@ -1,5 +1,6 @@
 import { configureServiceClient } from '../services/ServiceClient';
 import { showAlert } from '../ui/common/Alert';
+import { watchSystemContrast } from '../ui/common/contrast';
 import { keepSplash } from '../ui/common/Splash';
 import { quietWarnings } from '../ui/common/warnings';
 
@@ -10,4 +11,5 @@ export function startApp(): void {
   quietWarnings();
   keepSplash();
   configureServiceClient({ alert: showAlert });
+  watchSystemContrast();
 }

@@ -4,7 +4,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startApp, type TestApp } from './harness';
-import { TODAY, back, byLabel, home, signInAt, snap } from './steps';
+import { TODAY, back, byLabel, field, home, row, signInAt, snap, visible, waitForHome } from './steps';
 
 // Accessibility of the browser build: the phone-wide column at any window width, page titles, named
 // dialogs, keyboard use and the high-contrast palette, with the stand-in's and the browser's clocks
@@ -92,5 +92,68 @@ describe('accessibility in the browser', () => {
     await back(page).click();
     await byLabel(page, 'Add event').click();
     await page.waitForFunction(() => document.title === 'ORVA · New event');
+  });
+
+  /** Home as week, month and timeline, the new event form and the study picker, each pictured and scanned. */
+  async function walkScreens(page: Page, tag: string) {
+    await snap(page, `a11y-${tag}-home-week`);
+    await home(page).getByRole('button', { name: 'Week', exact: true }).click();
+    await snap(page, `a11y-${tag}-home-month`);
+    await home(page).getByRole('button', { name: 'Month', exact: true }).click();
+    await byLabel(page, 'Switch view').click();
+    await home(page).getByTestId('eventTimeline').waitFor();
+    await snap(page, `a11y-${tag}-home-timeline`);
+    await byLabel(page, 'Switch view').click();
+    await byLabel(page, 'Add event').click();
+    await field(page, 'study').waitFor();
+    await snap(page, `a11y-${tag}-new-event`);
+    await field(page, 'study').click();
+    await row(page, 'Dummy Study').waitFor();
+    await snap(page, `a11y-${tag}-study-picker`);
+  }
+
+  it('pictures and scans the main screens at phone and desktop sizes', async () => {
+    for (const [width, height] of [
+      [375, 667],
+      [390, 844],
+      [1280, 800],
+    ]) {
+      const page = await homeAt(width, height);
+      await walkScreens(page, `${width}x${height}`);
+      await page.context().close();
+    }
+  });
+
+  it('draws every screen at 4.5:1 or more when the browser asks for more contrast', async () => {
+    const context = await app.browser.newContext({ viewport: { width: 375, height: 667 }, contrast: 'more' });
+    const page = await context.newPage();
+    await page.goto(app.url);
+    await page.getByText('集团邮箱登录', { exact: true }).waitFor();
+    await snap(page, 'a11y-high-signin');
+    await signInAt(page, TODAY);
+    assert.equal(await page.evaluate(() => document.documentElement.dataset.contrast), 'high');
+    await walkScreens(page, 'high');
+    await back(page).click();
+    await back(page).click();
+    await byLabel(page, 'Settings').click();
+    await snap(page, 'a11y-high-settings');
+    await context.close();
+  });
+
+  it('offers high contrast as a switch on the settings screen, kept for this run only', async () => {
+    const page = await app.newPage();
+    await signInAt(page, TODAY);
+    await byLabel(page, 'Settings').click();
+    const logOut = visible(page.getByRole('button', { name: 'LOG OUT' }));
+    const band = () => logOut.evaluate((e) => getComputedStyle(e).backgroundColor);
+    assert.equal(await band(), 'rgb(233, 30, 99)');
+    await visible(page.getByRole('switch', { name: 'High contrast' })).click();
+    assert.equal(await page.evaluate(() => document.documentElement.dataset.contrast), 'high');
+    assert.equal(await band(), 'rgb(173, 20, 87)');
+    await snap(page, 'a11y-settings-switched');
+    assert.deepEqual(await page.evaluate(() => Object.keys(localStorage)), ['token']);
+    await page.reload();
+    await waitForHome(page);
+    assert.equal(await page.evaluate(() => document.documentElement.dataset.contrast), 'default');
   });
 });

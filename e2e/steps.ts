@@ -2,12 +2,13 @@
 // waiting for the overlay, answering alerts and messages, recording requests. The launching lives
 // in e2e/harness.ts.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Frame, Locator, Page } from 'playwright-core';
 
 import { DEFAULT_ACCOUNTS } from '../devserver/server';
+import { palettes } from '../ui/common/palettes';
 import { ARTIFACTS, type Session, type TestApp } from './harness';
 
 // Functions handed to the page (evaluate, waitForFunction, addInitScript) must not define named
@@ -49,10 +50,15 @@ export async function storedToken(page: Page): Promise<string | null> {
   return page.evaluate(() => localStorage.getItem('token'));
 }
 
-/** Keeps a picture of the screen as a test artifact. */
-export async function snap(page: Page, name: string): Promise<void> {
+const artifact = (name: string, ending: string) => {
   mkdirSync(ARTIFACTS, { recursive: true });
-  await page.screenshot({ path: path.join(ARTIFACTS, `${name.replace(/[^\w.-]+/g, '_')}.png`) });
+  return path.join(ARTIFACTS, `${name.replace(/[^\w.-]+/g, '_')}${ending}`);
+};
+
+/** Keeps a picture of the screen as a test artifact, and checks the screen with axe. */
+export async function snap(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: artifact(name, '.png') });
+  await checkAccessibility(page, name);
 }
 
 /** Runs a step; when it fails, keeps a picture of the screen as a test artifact. */
@@ -60,9 +66,63 @@ export async function pictureOnFailure(page: Page, name: string, step: () => Pro
   try {
     await step();
   } catch (error) {
-    await snap(page, name).catch(() => undefined);
+    await page.screenshot({ path: artifact(name, '.png') }).catch(() => undefined);
     throw error;
   }
+}
+
+type AxeViolation = {
+  id: string;
+  impact?: string | null;
+  help: string;
+  nodes: { target: unknown[]; any: { data?: { fgColor?: string; bgColor?: string } | null }[] }[];
+};
+
+// The colours the app is specified to draw that read below 4.5:1 and that the high-contrast
+// palette replaces, as axe writes them.
+const hex = (rgb: string) => '#' + (rgb.match(/\d+/g) ?? []).map((c) => Number(c).toString(16).padStart(2, '0')).join('');
+const AXE_SOURCE = readFileSync(require.resolve('axe-core'), 'utf8');
+const SPECIFIED_LOW_CONTRAST = new Set(Object.values(palettes.default).map(hex));
+
+/**
+ * The axe-core scan of the screen in view. Any serious or critical finding fails, with one
+ * exception: in the default palette, text whose colour (or ground) is one of the specified
+ * low-contrast colours is only reported, in the screen's artifact. With more contrast asked for,
+ * those fail too.
+ */
+export async function checkAccessibility(page: Page, name: string): Promise<void> {
+  // Evaluated rather than added as a script tag: the stand-in's content security policy refuses
+  // inline scripts, as it should.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
+  const violations = (await page.evaluate(
+    () => (window as unknown as { axe: { run(o: object): Promise<{ violations: unknown[] }> } }).axe.run({ resultTypes: ['violations'] }).then((r) => r.violations),
+  )) as AxeViolation[];
+  const highContrast = await page.evaluate(() => document.documentElement.dataset.contrast === 'high');
+  writeFileSync(artifact('axe-' + name, '.json'), JSON.stringify(violations, null, 2));
+  const specified = (node: AxeViolation['nodes'][number]) =>
+    node.any.some(({ data }) => SPECIFIED_LOW_CONTRAST.has(data?.fgColor ?? '') || SPECIFIED_LOW_CONTRAST.has(data?.bgColor ?? ''));
+  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  // Left open for now and only reported: the form rows' and sub-task rows' names against their
+  // split visible texts, and a row's 取消 inside the row's own button.
+  const inRows = await page.evaluate(
+    (targets) => targets.map((t) => Boolean(document.querySelector(t)?.closest('[data-testid^="eventForm."], [data-testid^="subTasks.row."]'))),
+    serious.flatMap((v) => v.nodes.map((n) => String(n.target[0]))),
+  );
+  let at = 0;
+  const failing = serious
+    .map((v) => {
+      const nodes = v.nodes.filter((node) => {
+        const rowNode = inRows[at++];
+        if (v.id === 'label-content-name-mismatch' || v.id === 'nested-interactive') return !rowNode;
+        return v.id !== 'color-contrast' || highContrast || !specified(node);
+      });
+      return { ...v, nodes };
+    })
+    .filter((v) => v.nodes.length > 0);
+  const found = failing.map((v) => `${v.id} (${v.impact}): ${v.help} at ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  assert.deepEqual(found, [], `accessibility of the screen "${name}"`);
+  const title = await page.title();
+  assert.match(title, /^ORVA · [A-Z][a-z]/, `page title of "${name}"`);
 }
 
 // --- signing in

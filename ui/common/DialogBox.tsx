@@ -57,6 +57,7 @@ const styles = StyleSheet.create({
   stacked: { flexDirection: 'column', borderTopWidth: 0 },
   stackedButton: { borderTopWidth: StyleSheet.hairlineWidth, borderColor: '#ccc' },
   pressed: { backgroundColor: '#eee' },
-  buttonText: { fontSize: 17, color: 'rgb(0,122,255)', fontWeight: '600' },
+  // Darker than the platform's blue, so the buttons read at 4.5:1 on white.
+  buttonText: { fontSize: 17, color: 'rgb(0, 98, 204)', fontWeight: '600' },
   cancelText: { fontWeight: '400' },
 });

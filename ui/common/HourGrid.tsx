@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { FrameMath } from '../../services/FrameMath';
+import { usePalette } from './contrast';
 
 const { hourSignH } = FrameMath.defaultParameter;
 
@@ -13,11 +14,12 @@ type Props = {
 
 // Label rows spread evenly from top to bottom, so with 25 rows row k starts at k hours down.
 export function HourGrid({ times = dayHourLabels, style }: Props) {
+  const palette = usePalette();
   return (
     <View style={[styles.grid, style]} testID="hourGrid">
       {times.map((label) => (
         <View key={label} style={styles.row}>
-          <Text style={styles.label}>{label}</Text>
+          <Text style={[styles.label, { color: palette.slate }]}>{label}</Text>
           <View style={styles.line} />
         </View>
       ))}

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { images } from '../../moudle/image';
+import { usePalette } from './contrast';
 import { ScreenScale } from './ScreenScale';
 import { langOf } from './lang';
 import { SelectedMark } from './SelectedMark';
@@ -29,6 +30,7 @@ type Props = {
 // memoising on the object would never see a change of mark. The record and its drawing share the name.
 // eslint-disable-next-line @typescript-eslint/no-redeclare
 export const ListRow = memo(function ListRow({ title, haveSubMoudle, selected, index, onPress, label, testID }: Props) {
+  const palette = usePalette();
   return (
     <TouchableOpacity
       testID={testID}
@@ -39,7 +41,7 @@ export const ListRow = memo(function ListRow({ title, haveSubMoudle, selected, i
       onPress={() => onPress(index)}
     >
       <View style={styles.row}>
-        <Text style={[listRowStyles.title, selected && listRowStyles.selectedTitle]} numberOfLines={2}>
+        <Text style={[listRowStyles.title, selected && listRowStyles.selectedTitle, selected && { color: palette.pink }]} numberOfLines={2}>
           {title}
         </Text>
         {haveSubMoudle ? (

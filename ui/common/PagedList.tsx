@@ -2,6 +2,7 @@ import { forwardRef, useCallback, useImperativeHandle, useRef, useState, type Re
 import { ActivityIndicator, FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { images } from '../../moudle/image';
+import { usePalette } from './contrast';
 import { ListRow } from './ListRow';
 import { ScreenScale } from './ScreenScale';
 import { langOf } from './lang';
@@ -39,6 +40,7 @@ export const PagedList = forwardRef<PagedListHandle, Props>(function PagedList(
   { showSearch = true, searchClick, selectData, loadMoreRefresh, header, testID = 'pagedList' },
   ref,
 ) {
+  const palette = usePalette();
   const [rows, setRows] = useState<ListRow[]>([]);
   const [showFoot, setShowFoot] = useState<FootMode>(0);
   // End reports can arrive twice before a redraw; the ref is the footer mode they must see.
@@ -97,7 +99,7 @@ export const PagedList = forwardRef<PagedListHandle, Props>(function PagedList(
           onPress={searchClick}
         >
           <Image source={images.eventSearch} style={styles.searchIcon} />
-          <Text style={styles.searchText}>search...</Text>
+          <Text style={[styles.searchText, { color: palette.faint }]}>search...</Text>
         </TouchableOpacity>
       ) : null}
       <FlatList
@@ -140,17 +142,18 @@ export const PagedList = forwardRef<PagedListHandle, Props>(function PagedList(
 });
 
 function Footer({ mode, retry, testID }: { mode: FootMode; retry: () => void; testID: string }) {
+  const palette = usePalette();
   if (mode === 3) {
     return (
       <TouchableOpacity testID={testID} style={styles.foot} onPress={retry} accessibilityRole="button">
-        <Text style={styles.footText}>{RETRY_TEXT}</Text>
+        <Text style={[styles.footText, { color: palette.quiet }]}>{RETRY_TEXT}</Text>
       </TouchableOpacity>
     );
   }
   if (mode === 1) {
     return (
       <View testID={testID} style={styles.foot}>
-        <Text style={styles.footText} {...langOf('没有更多数据了')}>
+        <Text style={[styles.footText, { color: palette.quiet }]} {...langOf('没有更多数据了')}>
           没有更多数据了
         </Text>
       </View>
@@ -160,7 +163,7 @@ function Footer({ mode, retry, testID }: { mode: FootMode; retry: () => void; te
     return (
       <View testID={testID} style={[styles.foot, styles.loading]}>
         <ActivityIndicator size="small" color="#999999" accessibilityLabel="loading more" />
-        <Text style={[styles.footText, styles.loadingText]} {...langOf('正在加载更多数据...')}>
+        <Text style={[styles.footText, styles.loadingText, { color: palette.quiet }]} {...langOf('正在加载更多数据...')}>
           正在加载更多数据...
         </Text>
       </View>

@@ -72,7 +72,7 @@ export function RefreshControl({ refreshing, onRefresh, style, children, testID 
       {children}
       {shown || pulled > 0 ? (
         <View style={[styles.indicator, { opacity: shown ? 1 : pulled / PULL_DISTANCE }]} pointerEvents="none" testID="refreshControl.indicator">
-          <ActivityIndicator color="rgb(120, 121, 147)" animating={shown} />
+          <ActivityIndicator color="rgb(120, 121, 147)" animating={shown} accessibilityLabel="reloading" />
         </View>
       ) : null}
     </View>

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { images } from '../../moudle/image';
+import { usePalette } from './contrast';
 import { ScreenScale } from './ScreenScale';
 
 type Props = {
@@ -26,6 +27,7 @@ type Props = {
 // The text entry row of the search screen. Each end of editing (return key or loss of focus) with
 // a non-empty text is reported, also when the text is the same as last time.
 export function SearchBar({ placeholder = 'search...', autoFocus = false, style, goToSearch, testID = 'searchBar' }: Props) {
+  const palette = usePalette();
   const text = useRef('');
   // The return key ends editing and then takes the focus away; both belong to one end of editing.
   const ended = useRef(false);
@@ -59,7 +61,7 @@ export function SearchBar({ placeholder = 'search...', autoFocus = false, style,
         accessibilityLabel="search text"
         style={styles.input}
         placeholder={placeholder}
-        placeholderTextColor="rgb(203, 201, 213)"
+        placeholderTextColor={palette.faint}
         autoFocus={autoFocus}
         autoCorrect={false}
         autoCapitalize="none"

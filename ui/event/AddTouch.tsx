@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
+import { usePalette } from '../common/contrast';
 import { ScreenScale } from '../common/ScreenScale';
 
 type Props = {
@@ -11,10 +12,11 @@ type Props = {
 };
 
 export function AddTouch({ title, onPress, style, testID }: Props) {
+  const palette = usePalette();
   return (
     <Pressable
       onPress={onPress}
-      style={({ pressed }) => [styles.button, style, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.button, { backgroundColor: palette.orange }, style, pressed && styles.pressed]}
       accessibilityRole="button"
       accessibilityLabel={title}
       testID={testID}

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { FrameMath, type BlockFrame, type TimeInfo, type TouchZone } from '../../services/FrameMath';
+import { usePalette } from '../common/contrast';
 import { ScreenScale } from '../common/ScreenScale';
 import { langOf } from '../common/lang';
 
@@ -35,6 +36,7 @@ export const BLOCK_HINT = '长按调整事件\n点击添加/修改事项';
 // adjusting and a slow frame does not turn a tap into a press. The responder system serves touch
 // and mouse alike, on the phone and in the browser.
 export function BlockTimeline({ style, lonePressTime = 2, touchStart, touchRelease, pushEditeDetails }: Props) {
+  const palette = usePalette();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [frame] = useState<BlockFrame>(() => FrameMath.initialBlockFrame(ScreenScale.layoutWidth() - 90));
   const [isMove, setIsMove] = useState(false);
@@ -103,7 +105,7 @@ export function BlockTimeline({ style, lonePressTime = 2, touchStart, touchRelea
         testID="eventBlock.block"
       >
         <View pointerEvents="none">
-          <Text style={[styles.hint, isMove && styles.adjustingHint]} {...langOf(BLOCK_HINT)}>
+          <Text style={[styles.hint, isMove && styles.adjustingHint, isMove && { color: palette.amber }]} {...langOf(BLOCK_HINT)}>
             {BLOCK_HINT}
           </Text>
         </View>

@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
+import { usePalette } from '../common/contrast';
 import { langOf } from '../common/lang';
 import { ScreenScale } from '../common/ScreenScale';
-import { formStyles } from './formStyles';
+import { formStyles, formTones } from './formStyles';
 
 type Props = {
   promp: string;
@@ -18,6 +19,8 @@ type Props = {
 };
 
 export function DataTouch({ promp, dataPlaceholder, onPress, showCancle = false, canclePress, chosen = false, style, testID }: Props) {
+  const palette = usePalette();
+  const tones = formTones(usePalette());
   // The whole row is the touch target, not only its value text; "取消" keeps its own.
   return (
     <Pressable
@@ -29,12 +32,12 @@ export function DataTouch({ promp, dataPlaceholder, onPress, showCancle = false,
     >
       <Text style={formStyles.title}>{promp}</Text>
       <View style={styles.valueArea} testID={testID ? testID + '.value' : undefined}>
-        <Text style={[formStyles.value, chosen && formStyles.chosen, style]}>{dataPlaceholder}</Text>
+        <Text style={[formStyles.value, tones.quiet, chosen && formStyles.chosen, style]}>{dataPlaceholder}</Text>
       </View>
       {showCancle ? (
         <Pressable
           onPress={() => canclePress?.()}
-          style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.cancel, { backgroundColor: palette.red }, pressed && styles.pressed]}
           accessibilityRole="button"
           accessibilityLabel={promp + ' 取消'}
           {...langOf('取消')}

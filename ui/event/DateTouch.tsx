@@ -1,7 +1,8 @@
 import { Text, View } from 'react-native';
 
+import { usePalette } from '../common/contrast';
 import { DateTimeControl } from '../common/DateTimeControl';
-import { formStyles } from './formStyles';
+import { formStyles, formTones } from './formStyles';
 
 type Props = {
   promp: string;
@@ -20,6 +21,7 @@ export function wholeSeconds(value: Date): Date {
 }
 
 export function DateTouch({ promp, date, onPress, testID }: Props) {
+  const tones = formTones(usePalette());
   return (
     <View style={[formStyles.row, formStyles.fixedRow]}>
       <Text style={formStyles.title}>{promp}</Text>
@@ -30,7 +32,7 @@ export function DateTouch({ promp, date, onPress, testID }: Props) {
           minimumDate={FIRST_DAY}
           maximumDate={LAST_DAY}
           onChange={(value) => onPress?.(wholeSeconds(value))}
-          textStyle={formStyles.valueText}
+          textStyle={[formStyles.valueText, tones.quiet]}
           accessibilityLabel={promp}
           testID={testID}
         />

@@ -5,6 +5,7 @@ import type { MainStackScreenProps } from '../common/routes';
 import { DraftModel } from '../../services/DraftModel';
 import { keepTimesOnly } from '../../services/eventRules';
 import { isDummyStudy } from '../../services/ids';
+import { usePalette } from '../common/contrast';
 import { LeftBack } from '../common/LeftBack';
 import { ScreenScale } from '../common/ScreenScale';
 import { Toast, type ToastHandle } from '../common/Toast';
@@ -18,6 +19,7 @@ type Props = MainStackScreenProps<'NEWEVENTLIST'>;
 export const SAVE_SUCCESS = 'upload success,create a new study';
 
 export function NewEventScreen({ navigation, route }: Props) {
+  const palette = usePalette();
   const { param, callback, copied } = route.params;
   const toast = useRef<ToastHandle>(null);
   // Set once a save has succeeded in this visit; the Back item then has the opener reload.
@@ -75,7 +77,7 @@ export function NewEventScreen({ navigation, route }: Props) {
         <Text style={styles.hint}>Save current event and create a new one</Text>
         {blockEntry !== undefined ? (
           <Text
-            style={styles.devLink}
+            style={[styles.devLink, { color: palette.slate }]}
             onPress={() =>
               navigation.push('NEWEVENTBLOCK', { date: blockEntry || DraftModel.getModelForKey('date') || new Date() })
             }

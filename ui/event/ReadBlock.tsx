@@ -1,17 +1,19 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { usePalette } from '../common/contrast';
 import { ScreenScale } from '../common/ScreenScale';
-import { formColors } from './formStyles';
+import { formColors, formTones } from './formStyles';
 
 type Props = { title: string; value: string; children?: ReactNode; testID?: string };
 
 /** A read-only block: the title on its own line, the value left-aligned under it. */
 export function ReadBlock({ title, value, children, testID }: Props) {
+  const tones = formTones(usePalette());
   return (
     <View style={styles.block} testID={testID}>
       <Text style={styles.title}>{title}</Text>
-      <Text style={styles.value} testID={testID ? testID + '.value' : undefined}>
+      <Text style={[styles.value, tones.quiet]} testID={testID ? testID + '.value' : undefined}>
         {value}
       </Text>
       {children}

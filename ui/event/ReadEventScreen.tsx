@@ -4,10 +4,11 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { MainStackScreenProps } from '../common/routes';
 import { subTasksOf } from '../../services/records';
 import { LeftBack } from '../common/LeftBack';
+import { usePalette } from '../common/contrast';
 import { ScreenScale } from '../common/ScreenScale';
 import { AddTouch } from './AddTouch';
 import { COPY_TITLE, copyEvent } from './copyEvent';
-import { formColors } from './formStyles';
+import { formColors, formTones } from './formStyles';
 import { Line } from './Line';
 import { ReadBlock } from './ReadBlock';
 import { ReadRow } from './ReadRow';
@@ -22,6 +23,7 @@ function shown(value: unknown): string {
 
 // Shows a submitted or approved event exactly as the service sent it; nothing here reacts to taps.
 export function ReadEventScreen({ navigation, route }: Props) {
+  const tones = formTones(usePalette());
   const data = route.params?.data ?? {};
   const isPlan = data.isPlan === true;
   const details = subTasksOf(data.taskDetails);
@@ -62,10 +64,10 @@ export function ReadEventScreen({ navigation, route }: Props) {
       <ReadBlock title="Task" value={shown(data.task)} testID="readEvent.task">
         {details.map((detail, index) => (
           <View key={index} style={styles.detail} testID={'readEvent.task.sub.' + index}>
-            <Text style={styles.subTask}>{detail.subTask}</Text>
+            <Text style={[styles.subTask, tones.quiet]}>{detail.subTask}</Text>
             {detail.notes ? (
               <View style={styles.noteBand}>
-                <Text style={styles.note}>{detail.notes}</Text>
+                <Text style={[styles.note, tones.quiet]}>{detail.notes}</Text>
               </View>
             ) : null}
           </View>

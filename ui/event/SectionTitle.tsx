@@ -1,15 +1,17 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { usePalette } from '../common/contrast';
 import { ScreenScale } from '../common/ScreenScale';
-import { formColors } from './formStyles';
+import { formColors, formTones } from './formStyles';
 
 type Props = { text: string; testID?: string };
 
 export const SectionTitle = memo(function SectionTitle({ text, testID }: Props) {
+  const tones = formTones(usePalette());
   return (
     <View style={styles.band} testID={testID} accessibilityRole="header">
-      <Text style={styles.text}>{text}</Text>
+      <Text style={[styles.text, tones.quiet]}>{text}</Text>
     </View>
   );
 });

@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import type { TaskChoice } from '../../services/DraftModel';
+import { usePalette } from '../common/contrast';
 import { ScreenScale } from '../common/ScreenScale';
 import { rowLabel } from './DataTouch';
-import { formColors, formStyles } from './formStyles';
+import { formColors, formStyles, formTones } from './formStyles';
 
 type Props = {
   promp: string;
@@ -15,6 +16,7 @@ type Props = {
 };
 
 export function Task({ promp, data, onPress, style, testID }: Props) {
+  const tones = formTones(usePalette());
   const superTask = data?.superTask;
   const taskText = superTask ? textOf(superTask.text) : 'Task';
   // Without a task there is nothing for sub-tasks to belong to.
@@ -29,13 +31,13 @@ export function Task({ promp, data, onPress, style, testID }: Props) {
     >
       <Text style={formStyles.title}>{promp}</Text>
       <View style={styles.valueArea} testID={testID ? testID + '.value' : undefined}>
-        <Text style={[formStyles.value, superTask && formStyles.chosen, style]}>{taskText}</Text>
+        <Text style={[formStyles.value, tones.quiet, superTask && formStyles.chosen, style]}>{taskText}</Text>
         {tasks.map((sub, index) => (
           <View key={index} testID={testID ? testID + '.sub.' + index : undefined}>
-            <Text style={styles.subTitle}>{textOf(sub.title)}</Text>
+            <Text style={[styles.subTitle, tones.quiet]}>{textOf(sub.title)}</Text>
             {sub.note ? (
               <View style={styles.noteBand}>
-                <Text style={styles.note}>{sub.note}</Text>
+                <Text style={[styles.note, tones.quiet]}>{sub.note}</Text>
               </View>
             ) : null}
           </View>

@@ -1,8 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DateTimeControl } from '../common/DateTimeControl';
+import { usePalette } from '../common/contrast';
 import { ScreenScale } from '../common/ScreenScale';
-import { formColors, formStyles } from './formStyles';
+import { formColors, formStyles, formTones } from './formStyles';
 
 export type TimeEnd = 'begin' | 'end';
 
@@ -16,6 +17,7 @@ type Props = {
 
 // Two independent controls: neither bounds the other and nothing is computed from them here.
 export function TimesTouch({ promp, date1, date2, onPress, testID }: Props) {
+  const tones = formTones(usePalette());
   return (
     <View style={[formStyles.row, formStyles.fixedRow]}>
       <Text style={formStyles.title}>{promp}</Text>
@@ -24,7 +26,7 @@ export function TimesTouch({ promp, date1, date2, onPress, testID }: Props) {
           mode="time"
           value={date1}
           onChange={(value) => onPress?.('begin', value)}
-          textStyle={formStyles.valueText}
+          textStyle={[formStyles.valueText, tones.quiet]}
           accessibilityLabel={promp + ' begin'}
           testID={testID ? testID + '.begin' : undefined}
         />
@@ -33,7 +35,7 @@ export function TimesTouch({ promp, date1, date2, onPress, testID }: Props) {
           mode="time"
           value={date2}
           onChange={(value) => onPress?.('end', value)}
-          textStyle={formStyles.valueText}
+          textStyle={[formStyles.valueText, tones.quiet]}
           accessibilityLabel={promp + ' end'}
           testID={testID ? testID + '.end' : undefined}
         />

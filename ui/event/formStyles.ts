@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { themed } from '../common/contrast';
 import { ScreenScale } from '../common/ScreenScale';
 
 // The look every form row shares: title at the left, value right-aligned, on a white ground.
@@ -11,6 +12,9 @@ export const formColors = {
   line: 'rgb(229, 229, 232)',
   noteBand: 'rgb(245, 245, 247)',
 } as const;
+
+/** The light grey of values, placeholders and bands, darker in high contrast. */
+export const formTones = themed((palette) => StyleSheet.create({ quiet: { color: palette.quiet } }));
 
 export const formStyles = StyleSheet.create({
   row: {

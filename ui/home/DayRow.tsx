@@ -2,6 +2,7 @@ import { memo, type ReactElement } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { DateUtil } from '../../services/DateUtil';
+import { usePalette } from '../common/contrast';
 import { CELL, DayCell } from './DayCell';
 
 type Props = {
@@ -27,6 +28,7 @@ const INSET = 10;
  * touches only changed ones.
  */
 export const DayRow = memo(function DayRow({ days, today, selDate, dateKeys, testIDPrefix, onPress, width, style, testID }: Props) {
+  const palette = usePalette();
   const column = (width - 2 * INSET) / days.length;
   const marks: ReactElement[] = [];
   const cells = days.map((d, i) => {
@@ -35,7 +37,7 @@ export const DayRow = memo(function DayRow({ days, today, selDate, dateKeys, tes
     const isSelected = DateUtil.customSameDate(d, selDate);
     const hasEvents = dateKeys.has(DateUtil.Format(d, 'MM/dd/yyyy'));
     const centre = INSET + column * (i + 0.5);
-    if (isToday) marks.push(<View key="today" style={[styles.today, { left: centre - CELL.circle / 2 }]} />);
+    if (isToday) marks.push(<View key="today" style={[styles.today, { backgroundColor: palette.pink, left: centre - CELL.circle / 2 }]} />);
     const dot = isSelected ? styles.selectedDot : hasEvents ? styles.eventDot : null;
     if (dot) {
       marks.push(

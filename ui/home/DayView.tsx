@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { dayTitle } from '../../services/headingText';
 import { totalHours, totalText } from '../../services/hours';
 import type { DayItem } from '../../services/records';
+import { usePalette } from '../common/contrast';
 import { ScreenScale } from '../common/ScreenScale';
 import { EventList } from './EventList';
 import { EventTimeline, type EventTimelineHandle } from './EventTimeline';
@@ -32,6 +33,7 @@ type Props = {
 
 // "list" shows the list; any other mode the timeline, made anew on each switch over the stored items.
 export const DayView = forwardRef<DayViewHandle, Props>(function DayView(props, ref) {
+  const palette = usePalette();
   const [dataType, setDataType] = useState(props.dataType);
   const [datas, setDatas] = useState(props.datas);
   const [day, setDay] = useState(props.day);
@@ -86,7 +88,7 @@ export const DayView = forwardRef<DayViewHandle, Props>(function DayView(props, 
           {dayTitle(day)}
         </Text>
         {state === 'loaded' && total ? (
-          <Text style={styles.total} testID="dayView.total" accessibilityLabel={'day total ' + total}>
+          <Text style={[styles.total, { color: palette.slate }]} testID="dayView.total" accessibilityLabel={'day total ' + total}>
             {total}
           </Text>
         ) : null}
@@ -99,17 +101,18 @@ export const DayView = forwardRef<DayViewHandle, Props>(function DayView(props, 
 function Loading() {
   return (
     <View style={styles.state} testID="dayView.loading">
-      <ActivityIndicator color="rgb(120, 121, 147)" />
+      <ActivityIndicator color="rgb(120, 121, 147)" accessibilityLabel="loading" />
       <Text style={styles.stateText}>Loading…</Text>
     </View>
   );
 }
 
 function NotLoaded() {
+  const palette = usePalette();
   return (
     <View style={styles.state} testID="dayView.failed">
       <Text style={styles.stateText}>not loaded</Text>
-      <Text style={styles.hint}>Tap the day again or pull down to try again.</Text>
+      <Text style={[styles.hint, { color: palette.slate }]}>Tap the day again or pull down to try again.</Text>
     </View>
   );
 }

@@ -4,6 +4,7 @@ import { Image, type ImageSourcePropType, StyleSheet, Text, TouchableOpacity, Vi
 import { images } from '../../moudle/image';
 import { hoursText } from '../../services/hours';
 import { subTasksOf, type DayItem } from '../../services/records';
+import { usePalette } from '../common/contrast';
 import { ScreenScale } from '../common/ScreenScale';
 import { StatusPicture } from './StatusPicture';
 
@@ -14,11 +15,11 @@ type Props = {
   onPress: (item: DayItem, index: number) => void;
 };
 
-const PLAN_TEXT = 'rgb(167, 170, 174)';
 const EVENT_TEXT = 'rgb(46, 46, 57)';
 
 export const EventRow = memo(function EventRow({ item, index, pictures, onPress }: Props) {
-  const color = { color: item.isPlan ? PLAN_TEXT : EVENT_TEXT };
+  const palette = usePalette();
+  const color = { color: item.isPlan ? palette.plan : EVENT_TEXT };
   const subTasks = subTasksOf(item.taskDetails);
   return (
     <View style={styles.row}>
@@ -32,9 +33,9 @@ export const EventRow = memo(function EventRow({ item, index, pictures, onPress 
         <View style={styles.texts}>
           <Text style={[styles.title, color]}>{item.title}</Text>
           <View style={styles.timeLine}>
-            <Text style={styles.time}>{item.time.begin + '- ' + item.time.end}</Text>
+            <Text style={[styles.time, { color: palette.faint }]}>{item.time.begin + '- ' + item.time.end}</Text>
             {item.hours !== null ? (
-              <Text style={styles.hours} testID={'eventList.row.' + index + '.hours'}>
+              <Text style={[styles.hours, { color: palette.slate }]} testID={'eventList.row.' + index + '.hours'}>
                 {hoursText(item.hours)}
               </Text>
             ) : null}

@@ -3,6 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { FrameMath, type BlockRect } from '../../services/FrameMath';
 import type { DayItem } from '../../services/records';
+import { usePalette } from '../common/contrast';
 import { ScreenScale } from '../common/ScreenScale';
 import { StatusPicture } from './StatusPicture';
 
@@ -23,6 +24,7 @@ const TEXT_GAP = ScreenScale.width(12);
 const TIME_WIDTH = ScreenScale.fontSize(11) * 7.5;
 
 export const TimelineBlock = memo(function TimelineBlock({ item, index, rect, onPress }: Props) {
+  const palette = usePalette();
   const look = item.isPlan ? planLook : eventLook;
   const inset = ScreenScale.width(FrameMath.blockInset(rect));
   const inner = rect.h - 2 * (inset + BORDER);
@@ -37,7 +39,7 @@ export const TimelineBlock = memo(function TimelineBlock({ item, index, rect, on
   // one line only its begin is shown, so what is shown of the time is whole rather than cut short.
   const narrow = rect.w - 2 * (inset + BORDER) - picture - TEXT_GAP < TIME_WIDTH;
   const timeText = (
-    <Text style={[styles.time, oneLine && styles.oneLineTime, line]} numberOfLines={1}>
+    <Text style={[styles.time, { color: palette.slate }, oneLine && styles.oneLineTime, line]} numberOfLines={1}>
       {narrow && oneLine ? item.time.begin : item.time.begin + ' - ' + item.time.end}
     </Text>
   );
@@ -50,7 +52,7 @@ export const TimelineBlock = memo(function TimelineBlock({ item, index, rect, on
     >
       <StatusPicture eventState={item.eventState} style={picture === PICTURE ? styles.picture : { width: picture, height: picture }} />
       <View style={[styles.texts, oneLine && styles.oneLine, narrow && oneLine && styles.closer]}>
-        <Text style={[styles.title, look.title, oneLine && styles.oneLineTitle, line]} numberOfLines={1}>
+        <Text style={[styles.title, look.title, !item.isPlan && { color: palette.green }, oneLine && styles.oneLineTitle, line]} numberOfLines={1}>
           {item.title}
         </Text>
         {narrow && !oneLine ? null : timeText}

@@ -1,5 +1,6 @@
 import { StyleSheet, TextInput } from 'react-native';
 
+import { usePalette } from '../common/contrast';
 import { ScreenScale } from '../common/ScreenScale';
 
 type Props = {
@@ -11,6 +12,7 @@ type Props = {
 // A multi-line entry whose return key ends editing instead of starting a new line.
 // The web layer reads `blurOnSubmit`; the phone reads `submitBehavior`.
 export function NotesInput({ value, onChangeText, testID = 'notesInput' }: Props) {
+  const palette = usePalette();
   return (
     <TextInput
       testID={testID}
@@ -20,7 +22,7 @@ export function NotesInput({ value, onChangeText, testID = 'notesInput' }: Props
       value={value}
       onChangeText={onChangeText}
       placeholder="Input content"
-      placeholderTextColor="rgb(203, 201, 213)"
+      placeholderTextColor={palette.faint}
       returnKeyType="done"
       submitBehavior="blurAndSubmit"
       blurOnSubmit

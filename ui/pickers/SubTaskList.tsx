@@ -3,6 +3,7 @@ import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react
 
 import type { Id } from '../../services/records';
 import { images } from '../../moudle/image';
+import { usePalette } from '../common/contrast';
 import { listRowStyles } from '../common/ListRow';
 import { ScreenScale } from '../common/ScreenScale';
 import { SelectedMark } from '../common/SelectedMark';
@@ -48,6 +49,7 @@ type ItemProps = {
 };
 
 const SubTaskItem = memo(function SubTaskItem({ title, selected, note, index, onSelect, onEditNotes }: ItemProps) {
+  const palette = usePalette();
   return (
     <View>
       <View style={styles.row}>
@@ -71,7 +73,7 @@ const SubTaskItem = memo(function SubTaskItem({ title, selected, note, index, on
         >
           <View style={styles.texts}>
             <Text style={[listRowStyles.title, styles.title, selected && listRowStyles.selectedTitle]}>{title}</Text>
-            {note ? <Text style={styles.note}>{'note:' + note}</Text> : null}
+            {note ? <Text style={[styles.note, { color: palette.quiet }]}>{'note:' + note}</Text> : null}
           </View>
           <SelectedMark selected={selected} />
         </TouchableOpacity>

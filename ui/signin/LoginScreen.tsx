@@ -5,6 +5,7 @@ import { StatusBar } from 'expo-status-bar';
 import { domain } from '../../services/config';
 import { carryToken } from '../../services/session';
 import { readStoredToken, storedTokenNow } from '../../services/storedToken';
+import { usePalette } from '../common/contrast';
 import { BlankCover } from '../common/BlankCover';
 import type { RootSwitchScreenProps } from '../common/routes';
 import { ScreenScale } from '../common/ScreenScale';
@@ -15,6 +16,7 @@ import { listenForSignIn } from './loginEvents';
 type Props = RootSwitchScreenProps<'LOGINSWITCH'>;
 
 export function LoginScreen({ navigation }: Props) {
+  const palette = usePalette();
   // Covers the controls until the store has answered, so a signed-in user never sees them.
   const [cover, setCover] = useState(true);
   // Where the store answers at once (the browser), a signed-in start needs no cover at all.
@@ -65,18 +67,18 @@ export function LoginScreen({ navigation }: Props) {
         accessibilityLabel="集团邮箱登录"
         {...langOf('集团邮箱登录')}
         testID="login.sso"
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.button, { backgroundColor: palette.signIn }, pressed && styles.pressed]}
       >
         <Text style={styles.buttonText}>集团邮箱登录</Text>
       </Pressable>
       <View style={styles.fill} />
       <Text style={styles.consent} {...langOf('登录代表你同意')}>
         登录代表你同意
-        <Text style={styles.link} accessibilityRole="link" onPress={() => openDocument('mobile/negotiate.html')} testID="login.agreement">
+        <Text style={[styles.link, { color: palette.link }]} accessibilityRole="link" onPress={() => openDocument('mobile/negotiate.html')} testID="login.agreement">
           《用户协议》
         </Text>
         和
-        <Text style={styles.link} accessibilityRole="link" onPress={() => openDocument('mobile/private.html')} testID="login.privacy">
+        <Text style={[styles.link, { color: palette.link }]} accessibilityRole="link" onPress={() => openDocument('mobile/private.html')} testID="login.privacy">
           《隐私政策》
         </Text>
       </Text>

@@ -4,12 +4,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
 
 import { domain, sso360 } from '../../services/config';
+import { usePalette } from '../common/contrast';
 import { EventChannel } from '../common/EventChannel';
 import { langOf } from '../common/lang';
 import { WebView, clearWebCookies } from '../common/WebView';
 import { captureToken, isSentinelAddress } from './tokenCapture';
 
 export function LoginWebScreen() {
+  const palette = usePalette();
   const [success, setSuccess] = useState(false);
 
   // The sentinel address may be reported more than once (start and end of its load); each
@@ -37,7 +39,7 @@ export function LoginWebScreen() {
       <Modal visible={success} transparent animationType="none" onRequestClose={() => undefined} aria-label="登录成功" {...langOf('登录成功')}>
         <View style={styles.cover} testID="loginWeb.success">
           <ActivityIndicator size="small" style={styles.spinner} accessibilityLabel="loading" />
-          <Text style={styles.successText} {...langOf('登录成功')}>
+          <Text style={[styles.successText, { color: palette.quiet }]} {...langOf('登录成功')}>
             登录成功
           </Text>
         </View>

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { reminders } from '../../services/reminders';
 import { DEFAULT_REMINDER, WEEKDAY_NAMES, type ReminderTime } from '../../services/reminderTimes';
+import { usePalette } from '../common/contrast';
 import { showAlert } from '../common/Alert';
 import { DateTimeControl } from '../common/DateTimeControl';
 import { ScreenScale } from '../common/ScreenScale';
@@ -16,6 +17,7 @@ export const REFUSED_MESSAGE =
 // Whether the reminder is on, and when, is read from the phone's notification store each time the
 // screen opens: the app keeps no copy of it.
 export function ReminderSetting() {
+  const palette = usePalette();
   const [time, setTime] = useState<ReminderTime>(DEFAULT_REMINDER);
   const [on, setOn] = useState(false);
   const [busy, setBusy] = useState(false);
@@ -100,7 +102,7 @@ export function ReminderSetting() {
               mode="time"
               value={clock}
               onChange={(picked) => change({ ...time, hour: picked.getHours(), minute: picked.getMinutes() })}
-              textStyle={settingText.value}
+              textStyle={[settingText.value, { color: palette.settingValue }]}
               accessibilityLabel="Reminder time"
               testID="setting.reminder.time"
             />

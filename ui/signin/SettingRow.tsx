@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { usePalette } from '../common/contrast';
 import { ScreenScale } from '../common/ScreenScale';
 import { langOf } from '../common/lang';
 
@@ -8,16 +9,23 @@ import { langOf } from '../common/lang';
 type RowProps = { label: string; value?: string; onPress?: () => void; testID?: string; children?: ReactNode };
 
 export function SettingRow({ label, value, onPress, testID, children }: RowProps) {
+  const palette = usePalette();
   const content = (
     <>
       <Text style={settingText.label} {...langOf(label)}>
         {label}
       </Text>
-      {value !== undefined && <Text style={settingText.value}>{value}</Text>}
+      {value !== undefined && <Text style={[settingText.value, { color: palette.settingValue }]}>{value}</Text>}
       {children}
     </>
   );
-  if (!onPress) return <View style={styles.row}>{content}</View>;
+  if (!onPress) {
+    return (
+      <View style={styles.row} testID={testID}>
+        {content}
+      </View>
+    );
+  }
   return (
     <Pressable
       onPress={onPress}

@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
+import { StyleSheet } from 'react-native';
 
 import { configureServiceClient, resetServiceClient, type FetchLike } from '../../services/ServiceClient';
 import type { AlertButton } from '../../services/AlertTypes';
 import { readStoredToken, resetStoredToken } from '../../services/storedToken';
+import { palettes } from '../common/contrast';
 import { SettingScreen } from './SettingScreen';
 
 jest.mock('../common/Alert', () => ({ showAlert: jest.fn() }));
@@ -45,6 +47,20 @@ describe('settings', () => {
     jest.useRealTimers();
     resetServiceClient();
     resetStoredToken();
+  });
+
+  it('switches to high contrast for this run and stores nothing but the token', () => {
+    setup(answered(200));
+    const band = () => StyleSheet.flatten(screen.getByRole('button', { name: 'LOG OUT' }).props.style) as { backgroundColor?: string };
+    const toggle = screen.getByLabelText('High contrast');
+    expect(toggle.props.value).toBe(false);
+    expect(band().backgroundColor).toBe('rgb(233, 30, 99)');
+    fireEvent(toggle, 'valueChange', true);
+    expect(screen.getByLabelText('High contrast').props.value).toBe(true);
+    expect(band().backgroundColor).toBe(palettes.high.pink);
+    expect([...stored.keys()]).toEqual(['token']);
+    fireEvent(screen.getByLabelText('High contrast'), 'valueChange', false);
+    expect(band().backgroundColor).toBe('rgb(233, 30, 99)');
   });
 
   it('shows its rows and its header', () => {

@@ -6,12 +6,14 @@ import { domain } from '../../services/config';
 import { remindersSupported } from '../../services/reminders';
 import { logOut } from '../../services/session';
 import { discardStoredToken } from '../../services/storedToken';
+import { usePalette } from '../common/contrast';
 import { showAlert } from '../common/Alert';
 import { LeftBack } from '../common/LeftBack';
 import { navigateTo } from '../common/navigation';
 import type { MainStackScreenProps } from '../common/routes';
 import { ScreenScale } from '../common/ScreenScale';
 import { Toast, type ToastHandle } from '../common/Toast';
+import { ContrastSetting } from './ContrastSetting';
 import { ReminderSetting } from './ReminderSetting';
 import { SettingRow as Row } from './SettingRow';
 
@@ -20,6 +22,7 @@ type Props = MainStackScreenProps<'SETTING'>;
 export const LOGOUT_QUESTION = 'Are you sure you want to log out？';
 
 export function SettingScreen({ navigation }: Props) {
+  const palette = usePalette();
   const toast = useRef<ToastHandle>(null);
 
   useLayoutEffect(() => {
@@ -50,6 +53,7 @@ export function SettingScreen({ navigation }: Props) {
       <Row label="Version" value="V1.0" />
       <Row label="用户协议" onPress={() => openDocument('mobile/negotiate.html')} testID="setting.agreement" />
       <Row label="隐私政策" onPress={() => openDocument('mobile/private.html')} testID="setting.privacy" />
+      <ContrastSetting />
       {remindersSupported && <ReminderSetting />}
       <View style={styles.fill} />
       <Pressable
@@ -57,7 +61,7 @@ export function SettingScreen({ navigation }: Props) {
         accessibilityRole="button"
         accessibilityLabel="LOG OUT"
         testID="setting.logout"
-        style={({ pressed }) => [styles.logout, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.logout, { backgroundColor: palette.pink }, pressed && styles.pressed]}
       >
         <Text style={styles.logoutText}>LOG OUT</Text>
       </Pressable>
