@@ -97,7 +97,7 @@ describe('copying events', () => {
   const message = (page: Page) => byTestId(page, 'toast.message');
 
   async function copyDay(page: Page) {
-    await byLabel(page, 'Copy day').click();
+    await byLabel(page, 'Copy day to…').click();
     await byTestId(page, 'copyDay.dialog').waitFor();
     await byTestId(page, 'copyDay.yes').click();
   }
@@ -109,7 +109,7 @@ describe('copying events', () => {
     await day(page, '2019-03-15').click();
     await overlayGone(page);
 
-    await byLabel(page, 'Copy day').click();
+    await byLabel(page, 'Copy day to…').click();
     const dialog = byTestId(page, 'copyDay.dialog');
     await dialog.waitFor();
     assert.match(await dialog.innerText(), /Fri 15 Mar/);
@@ -179,7 +179,7 @@ describe('copying events', () => {
     await signInAt(page, TODAY);
     await day(page, '2019-03-11').click();
     await overlayGone(page);
-    await byLabel(page, 'Copy day').click();
+    await byLabel(page, 'Copy day to…').click();
     await byTestId(page, 'copyDay.date').fill('2019-03-06');
     await byTestId(page, 'copyDay.yes').click();
     await message(page).getByText('This week is submitted or approved and takes no new events', { exact: true }).waitFor();
@@ -226,7 +226,7 @@ describe('copying events', () => {
     const page = await app.newPage();
     await signInAt(page, TODAY);
     assert.equal(await byLabel(page, 'Copy last week').count(), 0);
-    assert.equal(await byLabel(page, 'Copy day').count(), 1);
+    assert.equal(await byLabel(page, 'Copy day to…').count(), 1);
     app.server.setWeekStatus(DEMO, '2019-03-10', '');
     await day(page, '2019-03-12').click();
     await overlayGone(page);
@@ -235,7 +235,7 @@ describe('copying events', () => {
     assert.equal(await byLabel(page, 'Copy last week').count(), 0);
 
     // Reached by keyboard as well; the reminder is for phones and not offered in the browser.
-    await byLabel(page, 'Copy day').focus();
+    await byLabel(page, 'Copy day to…').focus();
     await page.keyboard.press('Enter');
     await byTestId(page, 'copyDay.dialog').waitFor();
     await byTestId(page, 'copyDay.no').focus();

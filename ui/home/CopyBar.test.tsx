@@ -57,7 +57,7 @@ describe('copying a day from the home screen', () => {
       dayEvent('03/13/2019', '14:00', '15:00', { studyId: 1, study: 'S', taskId: 6, task: 'P', isPlan: true }),
     ];
     await loadWeek(wednesday);
-    fireEvent.press(screen.getByRole('button', { name: 'Copy day' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Copy day to…' }));
     expect(screen.getByText('2019-03-14')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'YES' }));
     // The source week, then the target week (the same one here), each fresh from the service.

@@ -134,7 +134,7 @@ export const CopyBar = forwardRef<CopyBarHandle, Props>(function CopyBar({ curre
 
   return (
     <View style={[styles.bar, style]} pointerEvents="box-none">
-      <Pill text="Copy day to…" label="Copy day" testID="home.copyDay" onPress={openDialog} />
+      <Pill text="Copy day to…" label="Copy day to…" testID="home.copyDay" onPress={openDialog} />
       {canTakeWeek && <Pill text="Copy last week" label="Copy last week" testID="home.copyLastWeek" onPress={copyLastWeek} />}
       {dialog && (
         <CopyDayDialog

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { usePalette } from '../common/contrast';
 import { ListRow } from '../common/ListRow';
 
 type Props = {
@@ -10,10 +11,11 @@ type Props = {
 
 /** The recent choices above a picker's list, under a small "Recent" heading; nothing when there are none. */
 export function RecentRows({ rows, onSelect, testID }: Props) {
+  const palette = usePalette();
   if (rows.length === 0) return null;
   return (
     <View testID={testID}>
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={[styles.heading, { color: palette.slate }]} accessibilityRole="header">
         Recent
       </Text>
       {rows.map((row, index) => (
@@ -29,7 +31,7 @@ export function RecentRows({ rows, onSelect, testID }: Props) {
           onPress={(at) => onSelect(rows[at], at)}
         />
       ))}
-      <Text style={styles.heading}>All</Text>
+      <Text style={[styles.heading, { color: palette.slate }]}>All</Text>
     </View>
   );
 }
