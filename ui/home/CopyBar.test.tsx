@@ -90,7 +90,7 @@ describe('copying a day from the home screen', () => {
       dayEvent('03/13/2019', '11:00', '12:00', { studyId: 1, taskId: 5, task: 'B' }),
     ];
     await loadWeek(wednesday);
-    fireEvent.press(screen.getByRole('button', { name: 'Copy day' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Copy day to…' }));
     fireEvent(screen.getByTestId('copyDay.date'), 'change', new Date(2019, 2, 18));
     fireEvent.press(screen.getByRole('button', { name: 'YES' }));
     await loadWeek(wednesday);
@@ -111,7 +111,7 @@ describe('copying a day from the home screen', () => {
     fireEvent.press(screen.getByLabelText('Add event'));
     expect(DraftModel.getModelForKey('date')?.getDate()).toBe(13);
     // "Copy again" offers the same day copied to, for the same day copied from.
-    fireEvent.press(screen.getByRole('button', { name: 'Copy day' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Copy day to…' }));
     expect(screen.getByText('2019-03-18')).toBeTruthy();
     expect(screen.getByText(/The events of Wed 13 Mar/)).toBeTruthy();
   });
@@ -123,7 +123,7 @@ describe('copying a day from the home screen', () => {
       dayEvent('03/13/2019', '11:00', '12:00', { studyId: 1, taskId: 5, task: 'B' }),
     ];
     await loadWeek(wednesday);
-    fireEvent.press(screen.getByRole('button', { name: 'Copy day' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Copy day to…' }));
     fireEvent.press(screen.getByRole('button', { name: 'YES' }));
     await loadWeek(wednesday);
     // Thursday holds a plan at 09:30-10:30: one of the two copies would lie over it.
