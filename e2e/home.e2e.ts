@@ -142,6 +142,30 @@ describe('calendar home', () => {
     assert.equal(await monthRows('2015-02').count(), 4);
   });
 
+  it('keeps the copy commands off the events, as a list and as a timeline, on a phone and a wide window', async () => {
+    // Every box of `ids` ends above the top of the day's scrolling view.
+    const above = async (page: Page, view: string, ids: string[]) => {
+      const top = (await home(page).getByTestId(view).boundingBox())!.y;
+      for (const id of ids) {
+        const box = (await home(page).getByTestId(id).boundingBox())!;
+        assert.ok(box.y + box.height <= top, `${id} ends at ${box.y + box.height}, ${view} starts at ${top}`);
+      }
+    };
+    for (const size of [{ width: 375, height: 667 }, { width: 1280, height: 800 }]) {
+      const page = await app().newPage();
+      await page.setViewportSize(size);
+      await openHome(page);
+      await above(page, 'eventList', ['home.copyDay', 'home.copyLastWeek']);
+      await byLabel(page, 'Switch view').click();
+      await home(page).getByTestId('eventTimeline.block.0').waitFor();
+      await above(page, 'eventTimeline', ['home.copyDay', 'home.copyLastWeek']);
+      await byLabel(page, 'Switch view').click();
+      await home(page).getByRole('button', { name: 'Week', exact: true }).click();
+      await home(page).getByTestId('monthGrid').first().waitFor();
+      await above(page, 'eventList', ['home.copyDay']);
+    }
+  });
+
   it('shows the day as a timeline and opens a block', async () => {
     const page = await app().newPage();
     await openHome(page);

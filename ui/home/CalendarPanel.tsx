@@ -1,4 +1,4 @@
-import { forwardRef, useImperativeHandle, useRef } from 'react';
+import { forwardRef, useImperativeHandle, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { totalText, type HoursTotal } from '../../services/hours';
@@ -26,6 +26,8 @@ type Props = {
   refresh: () => void;
   /** Made while the first week is on its way. */
   loading?: boolean;
+  /** Commands on the selected day, shown in the day's heading. */
+  dayCommands?: ReactNode;
 };
 
 // The strip on top, the day's events below; the panel never calls the service, the owner pushes data in.
@@ -75,6 +77,7 @@ export const CalendarPanel = forwardRef<CalendarPanelHandle, Props>(function Cal
         datas={props.datas}
         day={props.currentDate}
         loading={props.loading}
+        commands={props.dayCommands}
         refresh={() => props.refresh()}
         selectData={(item, index) => props.selectSheet(item, index)}
       />

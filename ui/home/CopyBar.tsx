@@ -39,7 +39,7 @@ function dayAfter(day: Date): Date {
   return new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1);
 }
 
-// "Copy day to…" and "Copy last week" over the day view. Like the action bar, it follows the
+// "Copy day to…" and "Copy last week" in the day view's heading. Like the action bar, it follows the
 // week's status and the calendar mode through `refreshState`.
 export const CopyBar = forwardRef<CopyBarHandle, Props>(function CopyBar({ currentDate, reload, style }, ref) {
   const [state, setState] = useState<{ eventState: number | null; isMonth: boolean }>({ eventState: null, isMonth: false });
@@ -165,11 +165,12 @@ function Pill({ text, label, testID, onPress }: { text: string; label: string; t
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row' },
+  bar: { flexDirection: 'row', marginLeft: 'auto' },
   pill: {
     height: 36,
     paddingHorizontal: 12,
-    marginRight: 8,
+    marginLeft: 8,
+    marginVertical: 4,
     borderRadius: 18,
     borderWidth: 1,
     borderColor: 'rgb(16, 23, 76)',

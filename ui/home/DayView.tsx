@@ -1,4 +1,4 @@
-import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { dayTitle } from '../../services/headingText';
@@ -27,6 +27,8 @@ type Props = {
   day: Date;
   /** Made while the first week is still on its way. */
   loading?: boolean;
+  /** Commands on this day, in its heading rather than floating over the events. */
+  commands?: ReactNode;
   refresh: () => void;
   selectData: (item: DayItem, index: number) => void;
 };
@@ -84,14 +86,17 @@ export const DayView = forwardRef<DayViewHandle, Props>(function DayView(props, 
   return (
     <View style={styles.view}>
       <View style={styles.header} testID="dayView.header">
-        <Text style={styles.day} testID="dayView.day">
-          {dayTitle(day)}
-        </Text>
-        {state === 'loaded' && total ? (
-          <Text style={[styles.total, { color: palette.slate }]} testID="dayView.total" accessibilityLabel={'day total ' + total}>
-            {total}
+        <View style={styles.title}>
+          <Text style={styles.day} testID="dayView.day">
+            {dayTitle(day)}
           </Text>
-        ) : null}
+          {state === 'loaded' && total ? (
+            <Text style={[styles.total, { color: palette.slate }]} testID="dayView.total" accessibilityLabel={'day total ' + total}>
+              {total}
+            </Text>
+          ) : null}
+        </View>
+        {props.commands}
       </View>
       {body}
     </View>
@@ -124,10 +129,20 @@ const styles = StyleSheet.create({
   },
   header: {
     flexDirection: 'row',
+    // On a narrow phone the commands go to a line of their own under the day.
+    flexWrap: 'wrap',
     justifyContent: 'space-between',
     alignItems: 'center',
     paddingHorizontal: ScreenScale.width(28),
     paddingTop: 8,
+    paddingBottom: 4,
+  },
+  title: {
+    flexGrow: 1,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    minHeight: 36,
   },
   day: {
     fontSize: ScreenScale.fontSize(14),
@@ -135,6 +150,7 @@ const styles = StyleSheet.create({
     color: 'rgb(48, 44, 72)',
   },
   total: {
+    marginLeft: 8,
     fontSize: ScreenScale.fontSize(13),
     color: 'rgb(120, 121, 147)',
   },

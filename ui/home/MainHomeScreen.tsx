@@ -207,8 +207,8 @@ export function MainHomeScreen({ navigation }: Props) {
           refresh={reloadWeek}
           selectSheet={pushEventListMoudle}
           selectDate={selectDate}
+          dayCommands={<CopyBar ref={copyRef} currentDate={() => values.current.currentDate} reload={reloadWeek} />}
         />
-        <CopyBar ref={copyRef} currentDate={() => values.current.currentDate} reload={reloadWeek} style={styles.copyBar} />
         <ActionBar
           ref={edRef}
           eventState={initial.eventState}
@@ -240,11 +240,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: actionBarEdge,
     bottom: actionBarEdge,
-  },
-  copyBar: {
-    position: 'absolute',
-    left: 16,
-    bottom: 16,
   },
   bottom: {
     backgroundColor: 'rgb(249, 249, 250)',
