@@ -67,6 +67,32 @@ describe('event entry and editing', () => {
     app.server.reseed();
   });
 
+  it('scrolls the new event form until "Add Task" shows whole, with room below, on a phone and a wide window', async () => {
+    for (const size of [{ width: 375, height: 667 }, { width: 1280, height: 800 }]) {
+      const page = await app.newPage();
+      await page.setViewportSize(size);
+      await openHome(page);
+      await byLabel(page, 'Add event').click();
+      await field(page, 'study').waitFor();
+      // A chosen study adds its rows: the form only grows.
+      await chooseStudy(page, 'ORV-101 Hypertension Phase II');
+      const add = visible(byTestId(page, 'newEvent.add'));
+      await add.hover();
+      await page.mouse.wheel(0, 3000);
+      await page.waitForFunction(
+        (id) => {
+          const button = Array.from(document.querySelectorAll(`[data-testid="${id}"]`)).find((e) => (e as HTMLElement).offsetParent !== null);
+          return button !== undefined && button.getBoundingClientRect().bottom + 24 <= window.innerHeight;
+        },
+        'newEvent.add',
+        { timeout: 5000 },
+      );
+      const box = (await add.boundingBox())!;
+      assert.ok(box.y >= 0, `"Add Task" starts at ${box.y}`);
+      await page.close();
+    }
+  });
+
   it('walks the road of one new event, saves a second in the same visit, and finds both on home', async () => {
     const page = await app.newPage();
     const saves = watchSaves(page);
