@@ -36,7 +36,7 @@ const config: ExpoConfig & { displayName: string } = {
   userInterfaceStyle: 'light',
   ios: { bundleIdentifier: 'com.dorvik.orva', supportsTablet: false },
   android: { package: 'com.dorvik.orva' },
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png', name: 'ORVA', shortName: 'ORVA' },
   plugins: ['expo-secure-store', 'expo-splash-screen'],
   extra: {
     domain,

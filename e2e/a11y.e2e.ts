@@ -62,9 +62,21 @@ describe('accessibility in the browser', () => {
   });
 
   it('names each screen in the tab title, and confirmations and the legend as dialogs', async () => {
-    const page = await app.newPage();
+    const context = await app.browser.newContext({ viewport: { width: 375, height: 667 } });
+    const page = await context.newPage();
+    const missing: string[] = [];
+    page.on('response', (response) => {
+      if (response.status() >= 400) missing.push(response.url());
+    });
+    await page.goto(app.url);
     await page.getByText('集团邮箱登录', { exact: true }).waitFor();
     assert.equal(await page.title(), 'ORVA · Sign in');
+    // The tab's icon, served under the stand-in's policy like the app's other files.
+    const icon = await page.request.get(app.url + (await page.locator('link[rel="icon"]').getAttribute('href'))!.replace(/^\//, ''));
+    assert.equal(icon.status(), 200);
+    assert.equal(icon.headers()['content-type'], 'image/x-icon');
+    assert.ok(icon.headers()['content-security-policy']);
+    assert.deepEqual(missing, []);
     assert.equal(await page.locator('[lang="zh-CN"]', { hasText: '集团邮箱登录' }).count(), 1);
     await signInAt(page, TODAY);
     assert.equal(await page.title(), 'ORVA · Week');
