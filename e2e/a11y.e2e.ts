@@ -4,7 +4,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startApp, type TestApp } from './harness';
-import { TODAY, back, byLabel, field, home, row, signInAt, snap, visible, waitForHome } from './steps';
+import { TODAY, back, byLabel, byTestId, field, home, row, signInAt, snap, visible, visibleById, waitForHome } from './steps';
 
 // Accessibility of the browser build: the phone-wide column at any window width, page titles, named
 // dialogs, keyboard use and the high-contrast palette, with the stand-in's and the browser's clocks
@@ -167,5 +167,17 @@ describe('accessibility in the browser', () => {
     await page.reload();
     await waitForHome(page);
     assert.equal(await page.evaluate(() => document.documentElement.dataset.contrast), 'default');
+  });
+
+  it('gives the small controls touch areas of 44 by 44 or more', async () => {
+    const page = await app.newPage();
+    await page.getByText('集团邮箱登录', { exact: true }).waitFor();
+    const sizes: [string, { width: number; height: number } | null][] = [];
+    for (const id of ['login.agreement', 'login.privacy']) sizes.push([id, await byTestId(page, id).boundingBox()]);
+    await signInAt(page, TODAY);
+    for (const id of ['homeNavBar.title', 'homeNavBar.legend', 'homeNavBar.settings', 'actionBar.summary', 'actionBar.add', 'actionBar.submit']) {
+      sizes.push([id, await visibleById(page, id).boundingBox()]);
+    }
+    for (const [id, box] of sizes) assert.ok(box && box.width >= 44 && box.height >= 44, `${id}: ${JSON.stringify(box)}`);
   });
 });

@@ -37,13 +37,16 @@ export function DataTouch({ promp, dataPlaceholder, onPress, showCancle = false,
       {showCancle ? (
         <Pressable
           onPress={() => canclePress?.()}
-          style={({ pressed }) => [styles.cancel, { backgroundColor: palette.red }, pressed && styles.pressed]}
+          // A finger-sized target around the small red chip.
+          style={({ pressed }) => [styles.cancelTarget, pressed && styles.pressed]}
           accessibilityRole="button"
           accessibilityLabel={promp + ' 取消'}
           {...langOf('取消')}
           testID={testID ? testID + '.cancel' : undefined}
         >
-          <Text style={styles.cancelText}>取消</Text>
+          <View style={[styles.cancel, { backgroundColor: palette.red }]}>
+            <Text style={styles.cancelText}>取消</Text>
+          </View>
         </Pressable>
       ) : null}
     </Pressable>
@@ -62,9 +65,13 @@ export function rowLabel(promp: string, shown: string[]): string {
 const styles = StyleSheet.create({
   valueArea: { flex: 1, flexDirection: 'row' },
   pressed: { opacity: 0.6 },
-  cancel: {
+  cancelTarget: {
     width: 44,
+    height: 44,
     marginLeft: ScreenScale.width(10),
+    justifyContent: 'center',
+  },
+  cancel: {
     paddingVertical: 4,
     borderRadius: 4,
     backgroundColor: 'rgb(229, 57, 53)',

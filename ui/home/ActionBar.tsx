@@ -84,12 +84,16 @@ const styles = StyleSheet.create({
     height: BAR_HEIGHT,
     alignItems: 'center',
   },
+  // 44 square touch areas around the 40 pictures; the negative margins keep the drawing's layout.
   button: {
-    width: 40,
-    height: 40,
+    width: 44,
+    height: 44,
+    marginVertical: -2,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   lower: {
-    marginTop: 15,
+    marginTop: 13,
   },
   picture: {
     width: 40,

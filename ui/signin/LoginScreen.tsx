@@ -103,5 +103,6 @@ const styles = StyleSheet.create({
   buttonText: { color: 'white', fontSize: 18, fontWeight: '600' },
   fill: { flex: 1 },
   consent: { marginBottom: 40, color: 'white', fontSize: 15, textAlign: 'center' },
-  link: { color: 'rgb(41,124,165)' },
+  // Padding on an inline text widens its touch area to a finger's without moving the line.
+  link: { color: 'rgb(41,124,165)', paddingVertical: 14 },
 });
