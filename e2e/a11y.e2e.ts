@@ -180,4 +180,59 @@ describe('accessibility in the browser', () => {
     }
     for (const [id, box] of sizes) assert.ok(box && box.width >= 44 && box.height >= 44, `${id}: ${JSON.stringify(box)}`);
   });
+  describe('keyboard', () => {
+    /** The testIDs of the day cells that are Tab stops, and of those the column shows. */
+    async function dayStops(page: Page, prefix: string) {
+      return home(page)
+        .getByTestId(new RegExp('^' + prefix + '\\.day\\.'))
+        .evaluateAll((all) => {
+          const column = document.querySelector('main')!.getBoundingClientRect();
+          const stops = all.filter((e) => (e as HTMLElement).tabIndex >= 0 && !e.closest('[aria-hidden="true"]'));
+          const shown = all.filter((e) => {
+            const r = e.getBoundingClientRect();
+            return r.right > column.left + 1 && r.left < column.right - 1;
+          });
+          return { stops: stops.map((e) => e.getAttribute('data-testid')), shown: shown.map((e) => e.getAttribute('data-testid')) };
+        });
+    }
+
+    /** Presses Tab until a day cell has the focus; its testID. */
+    async function tabToDay(page: Page, prefix: string): Promise<string | null> {
+      await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+      for (let n = 0; n < 40; n++) {
+        await page.keyboard.press('Tab');
+        const id = await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? '');
+        if (id.startsWith(prefix + '.day.')) return id;
+      }
+      return null;
+    }
+
+    it('Tab reaches the days in view before any off-screen page, in week and month mode', async () => {
+      const page = await homeAt(375, 667);
+      const neighbours = (prefix: string) => page.waitForFunction((p) => document.querySelectorAll(`[data-testid^="${p}.page."]`).length >= 3, prefix);
+      await neighbours('weekStrip');
+      const week = await dayStops(page, 'weekStrip');
+      assert.equal(week.shown.length, 7);
+      assert.deepEqual(week.stops, week.shown);
+      assert.equal(await tabToDay(page, 'weekStrip'), week.shown[0]);
+
+      // A swipe to the next week makes its days the Tab stops.
+      await home(page).getByTestId('weekStrip.pages').evaluate((e) => {
+        e.scrollLeft += e.clientWidth;
+        e.dispatchEvent(new Event('scroll'));
+      });
+      await page.waitForFunction(() => (document.querySelector('[data-testid="weekStrip.day.2019-03-20"]') as HTMLElement | null)?.tabIndex === 0);
+      const next = await dayStops(page, 'weekStrip');
+      assert.deepEqual(next.stops, next.shown);
+      assert.ok(next.stops.includes('weekStrip.day.2019-03-20'));
+
+      await home(page).getByRole('button', { name: 'Week', exact: true }).click();
+      await neighbours('monthGrid');
+      const month = await dayStops(page, 'monthGrid');
+      assert.ok(month.shown.includes('monthGrid.day.2019-03-01') && month.shown.includes('monthGrid.day.2019-03-31'));
+      assert.deepEqual(month.stops, month.shown);
+      assert.equal(await tabToDay(page, 'monthGrid'), month.shown[0]);
+      await page.context().close();
+    });
+  });
 });

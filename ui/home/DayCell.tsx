@@ -1,7 +1,8 @@
-import { memo } from 'react';
+import { memo, useContext } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { ScreenScale } from '../common/ScreenScale';
+import { PageInView } from './PageStrip';
 
 type Props = {
   day: Date;
@@ -23,12 +24,15 @@ export function dayCellLabel(dayText: string, isToday: boolean, isSelected: bool
 // The cell is one pressable text, its column's full width and height: a month page makes 42 at
 // once, so the today circle and the dots are drawn by the row, behind the cells.
 export const DayCell = memo(function DayCell({ day, dayText, isToday, isSelected, hasEvents, testIDPrefix, onPress }: Props) {
+  const inView = useContext(PageInView);
   return (
     <Text
       style={styles.cell}
       accessibilityRole="button"
       // The visible number ends the label, so what a voice-control user reads is the cell's name.
       accessibilityLabel={dayCellLabel(dayText, isToday, isSelected, hasEvents) + ', day ' + day.getDate()}
+      // Text takes `focusable` in the browser only (its tab stop); its types leave it out.
+      {...({ focusable: inView } as object)}
       testID={testIDPrefix + '.day.' + dayText}
       onPress={() => onPress(day)}
       suppressHighlighting

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { createContext, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { Platform, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent, type ViewStyle } from 'react-native';
 
 import { useLayoutWidth } from '../common/ScreenScale';
@@ -76,8 +76,8 @@ export function PageStrip({ pages, initialIndex, height, renderPage, onPageInVie
       <View style={{ width: width * pages.length, height }}>
         {snapPoints}
         {built.map((i) => (
-          <View key={i} style={[styles.page, { left: i * width, width, height }]}>
-            {renderPage(pages[i], width)}
+          <View key={i} style={[styles.page, { left: i * width, width, height }]} aria-hidden={WEB && i !== index}>
+            <PageInView.Provider value={i === index}>{renderPage(pages[i], width)}</PageInView.Provider>
           </View>
         ))}
       </View>
@@ -86,6 +86,12 @@ export function PageStrip({ pages, initialIndex, height, renderPage, onPageInVie
 }
 
 const WEB = Platform.OS === 'web';
+
+/**
+ * Whether the page a cell is on is the one in view. Off-screen pages are built so a swipe shows them
+ * at once; their cells must not be Tab stops before the visible ones, nor read out.
+ */
+export const PageInView = createContext(true);
 /** Pages on each side of the one in view that carry a snap mark. */
 const SNAP_REACH = 3;
 
