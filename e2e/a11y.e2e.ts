@@ -4,7 +4,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startApp, type TestApp } from './harness';
-import { TODAY, back, byLabel, byTestId, field, home, row, signInAt, snap, visible, visibleById, waitForHome } from './steps';
+import { TODAY, back, overlayGone, byLabel, byTestId, field, home, row, signInAt, snap, visible, visibleById, waitForHome } from './steps';
 
 // Accessibility of the browser build: the phone-wide column at any window width, page titles, named
 // dialogs, keyboard use and the high-contrast palette, with the stand-in's and the browser's clocks
@@ -232,6 +232,48 @@ describe('accessibility in the browser', () => {
       assert.ok(month.shown.includes('monthGrid.day.2019-03-01') && month.shown.includes('monthGrid.day.2019-03-31'));
       assert.deepEqual(month.stops, month.shown);
       assert.equal(await tabToDay(page, 'monthGrid'), month.shown[0]);
+      await page.context().close();
+    });
+    it('selects a day with Enter and moves the selection with the arrow keys, as a tap does', async () => {
+      const page = await homeAt(375, 667);
+      const cell = (prefix: string, text: string) => home(page).getByTestId(`${prefix}.day.${text}`);
+      const selected = async (prefix: string, text: string) => (await cell(prefix, text).getAttribute('aria-label'))?.includes(', selected');
+      const focused = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+      // A key that selects a day loads its week as a tap does, under a cover that holds the focus a
+      // moment; the focus then comes back to the day.
+      const press = async (key: string, id: string) => {
+        await page.keyboard.press(key);
+        await page.waitForFunction((want) => document.querySelector(`[data-testid="${want}"][aria-label*=", selected"]`), id);
+        await overlayGone(page);
+        await page.waitForFunction((want) => document.activeElement?.getAttribute('data-testid') === want, id);
+      };
+
+      assert.equal(await tabToDay(page, 'weekStrip'), 'weekStrip.day.2019-03-10');
+      await press('Enter', 'weekStrip.day.2019-03-10');
+      assert.ok(await selected('weekStrip', '2019-03-10'), 'Enter selects the focused day');
+      assert.ok(!(await selected('weekStrip', '2019-03-13')));
+
+      await press('ArrowRight', 'weekStrip.day.2019-03-11');
+      assert.ok(await selected('weekStrip', '2019-03-11'));
+      // The day's list follows, as after a tap.
+      await home(page).getByText('Screening Visit', { exact: true }).waitFor();
+      await press('ArrowLeft', 'weekStrip.day.2019-03-10');
+      await page.keyboard.press('ArrowLeft');
+      assert.equal(await focused(), 'weekStrip.day.2019-03-10', 'the week page is the edge');
+      assert.ok(await selected('weekStrip', '2019-03-10'));
+      await page.keyboard.press('ArrowDown');
+      assert.equal(await focused(), 'weekStrip.day.2019-03-10', 'no week step in week mode');
+
+      await home(page).getByRole('button', { name: 'Week', exact: true }).click();
+      await cell('monthGrid', '2019-03-10').focus();
+      for (const [key, text] of [
+        ['ArrowDown', '2019-03-17'],
+        ['ArrowRight', '2019-03-18'],
+        ['ArrowUp', '2019-03-11'],
+      ]) {
+        await press(key, `monthGrid.day.${text}`);
+        assert.ok(await selected('monthGrid', text), key);
+      }
       await page.context().close();
     });
   });
