@@ -276,5 +276,16 @@ describe('accessibility in the browser', () => {
       }
       await page.context().close();
     });
+    it('leaves a picker with Escape as its Back item does', async () => {
+      const page = await homeAt(375, 667);
+      await byLabel(page, 'Add event').click();
+      await field(page, 'study').click();
+      await row(page, 'Dummy Study').waitFor();
+      await page.keyboard.press('Escape');
+      await page.waitForFunction(() => document.title === 'ORVA · New event');
+      await row(page, 'Dummy Study').waitFor({ state: 'detached' });
+      await field(page, 'study').waitFor();
+      await page.context().close();
+    });
   });
 });

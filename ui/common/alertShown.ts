@@ -21,6 +21,8 @@ function subscribe(watch: () => void) {
 
 const snapshot = () => shown;
 
+export const isAlertShown = snapshot;
+
 export function useAlertShown(): boolean {
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }

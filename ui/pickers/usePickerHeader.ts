@@ -1,7 +1,9 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
+import { Platform } from 'react-native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { EventArg } from '@react-navigation/native';
 
+import { isAlertShown } from '../common/alertShown';
 import { LeftBack } from '../common/LeftBack';
 import { resetDone, type NavParam } from '../common/navParams';
 import { RightDone } from '../common/RightDone';
@@ -9,6 +11,7 @@ import { useLatest } from '../common/useLatest';
 
 type HeaderNavigation = {
   setOptions(options: Partial<StackNavigationOptions>): void;
+  isFocused?(): boolean;
   addListener(type: 'beforeRemove', listener: (event: EventArg<'beforeRemove', true, { action: { type: string } }>) => void): () => void;
 };
 
@@ -46,6 +49,19 @@ export function usePickerHeader(navigation: HeaderNavigation, { title, back, don
       headerRight: hasDone ? () => RightDone(doneOpacity, () => run(actions.current.done)) : () => null,
     });
   }, [navigation, title, hasDone, doneOpacity, actions]);
+
+  // In the browser Escape is the Back item of the picker on top; never under an alert, which closes
+  // only by its buttons.
+  useEffect(() => {
+    if (Platform.OS !== 'web') return undefined;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || isAlertShown() || navigation.isFocused?.() === false) return;
+      event.preventDefault();
+      run(actions.current.back);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [navigation, actions]);
 
   // Only the system's plain step back (back key, gesture): a return to the form (a jump over several
   // screens) must not undo what the form did with the choice, such as enabling its own Done.
