@@ -175,7 +175,7 @@ describe('accessibility in the browser', () => {
     const sizes: [string, { width: number; height: number } | null][] = [];
     for (const id of ['login.agreement', 'login.privacy']) sizes.push([id, await byTestId(page, id).boundingBox()]);
     await signInAt(page, TODAY);
-    for (const id of ['homeNavBar.title', 'homeNavBar.legend', 'homeNavBar.settings', 'actionBar.summary', 'actionBar.add', 'actionBar.submit']) {
+    for (const id of ['home.copyDay', 'home.copyLastWeek', 'homeNavBar.title', 'homeNavBar.legend', 'homeNavBar.settings', 'actionBar.summary', 'actionBar.add', 'actionBar.submit']) {
       sizes.push([id, await visibleById(page, id).boundingBox()]);
     }
     for (const [id, box] of sizes) assert.ok(box && box.width >= 44 && box.height >= 44, `${id}: ${JSON.stringify(box)}`);

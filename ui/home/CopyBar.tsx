@@ -157,20 +157,24 @@ function Pill({ text, label, testID, onPress }: { text: string; label: string; t
       accessibilityRole="button"
       accessibilityLabel={label}
       testID={testID}
-      style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
+      style={styles.target}
     >
-      <Text style={styles.pillText}>{text}</Text>
+      {({ pressed }) => (
+        <View style={[styles.pill, pressed && styles.pressed]}>
+          <Text style={styles.pillText}>{text}</Text>
+        </View>
+      )}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', marginLeft: 'auto' },
+  // The pressable area is the pill and the room above and below it: 44 high, drawn as before.
+  target: { height: 44, paddingVertical: 4, marginLeft: 8 },
   pill: {
     height: 36,
     paddingHorizontal: 12,
-    marginLeft: 8,
-    marginVertical: 4,
     borderRadius: 18,
     borderWidth: 1,
     borderColor: 'rgb(16, 23, 76)',
