@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startApp, type TestApp } from './harness';
+import { appPerSuite } from './harness';
 import { TODAY, back, overlayGone, byLabel, byTestId, field, home, row, signInAt, snap, visible, visibleById, waitForHome } from './steps';
 
 // Accessibility of the browser build: the phone-wide column at any window width, page titles, named
@@ -11,21 +11,12 @@ import { TODAY, back, overlayGone, byLabel, byTestId, field, home, row, signInAt
 // on Wednesday 13 March 2019.
 
 describe('accessibility in the browser', () => {
-  let app: TestApp;
-  before(async () => {
-    app = await startApp({ now: () => TODAY });
-  });
-  after(async () => {
-    await app?.close();
-  });
-  beforeEach(() => {
-    app.server.reseed();
-  });
+  const app = appPerSuite(TODAY);
 
   async function homeAt(width: number, height: number): Promise<Page> {
-    const context = await app.browser.newContext({ viewport: { width, height } });
+    const context = await app().browser.newContext({ viewport: { width, height } });
     const page = await context.newPage();
-    await page.goto(app.url);
+    await page.goto(app().url);
     await signInAt(page, TODAY);
     return page;
   }
@@ -62,17 +53,17 @@ describe('accessibility in the browser', () => {
   });
 
   it('names each screen in the tab title, and confirmations and the legend as dialogs', async () => {
-    const context = await app.browser.newContext({ viewport: { width: 375, height: 667 } });
+    const context = await app().browser.newContext({ viewport: { width: 375, height: 667 } });
     const page = await context.newPage();
     const missing: string[] = [];
     page.on('response', (response) => {
       if (response.status() >= 400) missing.push(response.url());
     });
-    await page.goto(app.url);
+    await page.goto(app().url);
     await page.getByText('集团邮箱登录', { exact: true }).waitFor();
     assert.equal(await page.title(), 'ORVA · Sign in');
     // The tab's icon, served under the stand-in's policy like the app's other files.
-    const icon = await page.request.get(app.url + (await page.locator('link[rel="icon"]').getAttribute('href'))!.replace(/^\//, ''));
+    const icon = await page.request.get(app().url + (await page.locator('link[rel="icon"]').getAttribute('href'))!.replace(/^\//, ''));
     assert.equal(icon.status(), 200);
     assert.equal(icon.headers()['content-type'], 'image/x-icon');
     assert.ok(icon.headers()['content-security-policy']);
@@ -137,9 +128,9 @@ describe('accessibility in the browser', () => {
   });
 
   it('draws every screen at 4.5:1 or more when the browser asks for more contrast', async () => {
-    const context = await app.browser.newContext({ viewport: { width: 375, height: 667 }, contrast: 'more' });
+    const context = await app().browser.newContext({ viewport: { width: 375, height: 667 }, contrast: 'more' });
     const page = await context.newPage();
-    await page.goto(app.url);
+    await page.goto(app().url);
     await page.getByText('集团邮箱登录', { exact: true }).waitFor();
     await snap(page, 'a11y-high-signin');
     await signInAt(page, TODAY);
@@ -153,7 +144,7 @@ describe('accessibility in the browser', () => {
   });
 
   it('offers high contrast as a switch on the settings screen, kept for this run only', async () => {
-    const page = await app.newPage();
+    const page = await app().newPage();
     await signInAt(page, TODAY);
     await byLabel(page, 'Settings').click();
     const logOut = visible(page.getByRole('button', { name: 'LOG OUT' }));
@@ -170,7 +161,7 @@ describe('accessibility in the browser', () => {
   });
 
   it('gives the small controls touch areas of 44 by 44 or more', async () => {
-    const page = await app.newPage();
+    const page = await app().newPage();
     await page.getByText('集团邮箱登录', { exact: true }).waitFor();
     const sizes: [string, { width: number; height: number } | null][] = [];
     for (const id of ['login.agreement', 'login.privacy']) sizes.push([id, await byTestId(page, id).boundingBox()]);

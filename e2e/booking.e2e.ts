@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startApp, type TestApp } from './harness';
+import { appPerSuite, type TestApp } from './harness';
 import {
   TODAY,
   back,
@@ -57,20 +57,10 @@ async function setTimes(page: Page, begin: string, end: string) {
 const add = (page: Page) => visibleById(page, 'newEvent.add').click();
 
 describe('booking right the first time', () => {
-  let app: TestApp;
-  before(async () => {
-    app = await startApp({ now: () => TODAY });
-  });
-  after(async () => {
-    await app?.close();
-  });
-  beforeEach(() => {
-    app.server.clearFaults();
-    app.server.reseed();
-  });
+  const app = appPerSuite(TODAY);
 
   it('hours follow the range, a reversed range sends nothing, an overlap is asked: NO sends nothing, YES saves', async () => {
-    const page = await app.newPage();
+    const page = await app().newPage();
     const saves = watchRequests(page, 'dayEvent/save');
     await openHome(page);
     await byLabel(page, 'Add event').click();
@@ -100,7 +90,7 @@ describe('booking right the first time', () => {
   });
 
   it('a study without roles: no role row, saved without a role; recent studies come first', async () => {
-    const page = await app.newPage();
+    const page = await app().newPage();
     await openHome(page);
     await byLabel(page, 'Add event').click();
     await field(page, 'study').click();
@@ -131,13 +121,13 @@ describe('booking right the first time', () => {
     await snap(page, 'booking-no-role');
     await add(page);
     await expectMessage(page, 'upload success,create a new study');
-    const saved = stored(app, "study_id = 25 AND day = '2019-03-13'");
+    const saved = stored(app(), "study_id = 25 AND day = '2019-03-13'");
     assert.equal(saved.length, 1);
     assert.equal(saved[0].role, '');
   });
 
   it('notes emptied on the edit screen: the stand-in then holds none; the same date picked again enables Done', async () => {
-    const page = await app.newPage();
+    const page = await app().newPage();
     await openHome(page);
     await home(page).getByTestId('weekStrip.day.2019-03-12').click();
     await overlayGone(page);
@@ -157,40 +147,40 @@ describe('booking right the first time', () => {
     await done(page).click();
     await expectMessage(page, 'update success');
     assert.deepEqual(
-      stored(app, "day = '2019-03-12' AND begin_minutes = 780").map((event) => event.notes),
+      stored(app(), "day = '2019-03-12' AND begin_minutes = 780").map((event) => event.notes),
       [''],
     );
   });
 
   it('a save answered after the 30 s time-out, tapped again: one event in the stand-in', async () => {
-    const page = await app.newPage();
+    const page = await app().newPage();
     const saves = watchRequests(page, 'dayEvent/save');
     await openHome(page);
     await byLabel(page, 'Add event').click();
     await dummyTeamMeeting(page);
     await setTimes(page, '18:00', '19:00');
-    const before = stored(app).length;
+    const before = stored(app()).length;
 
     // The service takes its time and stores the event after the phone has given up.
-    app.server.setFaults({ latencyByOperation: { save: 1500 } });
+    app().server.setFaults({ latencyByOperation: { save: 1500 } });
     await add(page);
     for (let i = 0; i < 200 && saves.length === 0; i++) await page.waitForTimeout(25);
     await page.clock.fastForward(30_100);
     await expectMessage(page, 'request timeout,please try again');
-    app.server.clearFaults();
-    for (let i = 0; i < 200 && stored(app).length === before; i++) await page.waitForTimeout(25);
+    app().server.clearFaults();
+    for (let i = 0; i < 200 && stored(app()).length === before; i++) await page.waitForTimeout(25);
 
     await add(page);
     await expectMessage(page, 'this event was saved already');
     assert.equal(saves.length, 1);
-    assert.equal(stored(app, "day = '2019-03-13' AND begin_minutes = 1080").length, 1);
+    assert.equal(stored(app(), "day = '2019-03-13' AND begin_minutes = 1080").length, 1);
     assert.equal(await formValue(page, 'study'), 'Study');
   });
 
   it('copies an event to tomorrow in four taps from home: the stand-in holds both', async () => {
-    const page = await app.newPage();
+    const page = await app().newPage();
     await openHome(page);
-    const before = stored(app, "day = '2019-03-14'").length;
+    const before = stored(app(), "day = '2019-03-14'").length;
     // 1: the plan of today, 2: "Copy to…", 3: "Tomorrow", 4: "Add Task".
     await rows(page).filter({ hasText: 'Query Resolution' }).click();
     await visibleById(page, 'editEvent.copy').click();
@@ -212,8 +202,8 @@ describe('booking right the first time', () => {
     await add(page);
     await expectMessage(page, 'upload success,create a new study');
 
-    const today = stored(app, "day = '2019-03-13' AND begin_minutes = 900");
-    const tomorrow = stored(app, "day = '2019-03-14'");
+    const today = stored(app(), "day = '2019-03-13' AND begin_minutes = 900");
+    const tomorrow = stored(app(), "day = '2019-03-14'");
     assert.equal(today.length, 1);
     assert.equal(tomorrow.length, before + 1);
     const copy = tomorrow.find((event) => event.begin_minutes === 900)!;

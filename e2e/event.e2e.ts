@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startApp, type TestApp } from './harness';
+import { appPerSuite } from './harness';
 import {
   TODAY,
   back,
@@ -56,20 +56,11 @@ async function openTimeBlock(page: Page, url: string) {
 }
 
 describe('event entry and editing', () => {
-  let app: TestApp;
-  before(async () => {
-    app = await startApp({ now: () => TODAY });
-  });
-  after(async () => {
-    await app?.close();
-  });
-  beforeEach(() => {
-    app.server.reseed();
-  });
+  const app = appPerSuite(TODAY);
 
   it('scrolls the new event form until "Add Task" shows whole, with room below, on a phone and a wide window', async () => {
     for (const size of [{ width: 375, height: 667 }, { width: 1280, height: 800 }]) {
-      const page = await app.newPage();
+      const page = await app().newPage();
       await page.setViewportSize(size);
       await openHome(page);
       await byLabel(page, 'Add event').click();
@@ -94,7 +85,7 @@ describe('event entry and editing', () => {
   });
 
   it('walks the road of one new event, saves a second in the same visit, and finds both on home', async () => {
-    const page = await app.newPage();
+    const page = await app().newPage();
     const saves = watchSaves(page);
     await openHome(page);
     assert.deepEqual(await dayTitles(page), ['Visit Procedures', 'Query Resolution']);
@@ -182,7 +173,7 @@ describe('event entry and editing', () => {
   });
 
   it("changes an event's end time, hours and notes, and home shows the new range", async () => {
-    const page = await app.newPage();
+    const page = await app().newPage();
     const saves = watchSaves(page);
     await openHome(page);
     await rows(page).nth(0).click();
@@ -217,7 +208,7 @@ describe('event entry and editing', () => {
   });
 
   it('deletes an event after "YES", and "NO" keeps it', async () => {
-    const page = await app.newPage();
+    const page = await app().newPage();
     await openHome(page);
     await rows(page).nth(0).click();
     await visible(byTestId(page, 'editEvent.deleteEvent')).click();
@@ -231,7 +222,7 @@ describe('event entry and editing', () => {
   });
 
   it("converts today's plan into an event", async () => {
-    const page = await app.newPage();
+    const page = await app().newPage();
     await openHome(page);
     await rows(page).nth(1).click();
     await visible(page.getByText('Edit Plan', { exact: true })).waitFor();
@@ -248,7 +239,7 @@ describe('event entry and editing', () => {
   });
 
   it('offers no Convert Plan for a plan of tomorrow', async () => {
-    const page = await app.newPage();
+    const page = await app().newPage();
     await openHome(page);
     await home(page).getByTestId('weekStrip.day.2019-03-14').click();
     await overlayGone(page);
@@ -259,7 +250,7 @@ describe('event entry and editing', () => {
   });
 
   it('opens an event of the submitted week read-only, with the service values', async () => {
-    const page = await app.newPage();
+    const page = await app().newPage();
     await openHome(page);
     const strip = home(page).getByTestId('weekStrip.pages');
     // The strip opens on this week only once its list has laid out; a page back before that is lost.
@@ -284,7 +275,7 @@ describe('event entry and editing', () => {
   });
 
   it('refuses a reversed range without a request, shows "failed: " and the message of a refused save, and keeps the form', async () => {
-    const page = await app.newPage();
+    const page = await app().newPage();
     const saves = watchSaves(page);
     await openHome(page);
     await byLabel(page, 'Add event').click();
@@ -300,7 +291,7 @@ describe('event entry and editing', () => {
     assert.equal(saves.length, 0);
 
     await visible(byTestId(page, 'eventForm.time.end')).fill('17:00');
-    app.server.setFaults({ errorShare: 1, operations: ['save'] });
+    app().server.setFaults({ errorShare: 1, operations: ['save'] });
     try {
       await visible(byTestId(page, 'newEvent.add')).click();
       const shown = visible(byTestId(page, 'toast.message'));
@@ -309,7 +300,7 @@ describe('event entry and editing', () => {
       await snap(page, 'event-save-refused');
       await overlayGone(page);
     } finally {
-      app.server.clearFaults();
+      app().server.clearFaults();
     }
     assert.equal(await formValue(page, 'study'), 'Dummy');
     assert.equal(await formValue(page, 'task'), 'Team Meeting');
@@ -321,8 +312,8 @@ describe('event entry and editing', () => {
   });
 
   it('lays out a time block by mouse and opens the form with its times', async () => {
-    const page = await app.newPage();
-    const { block, box } = await openTimeBlock(page, app.url);
+    const page = await app().newPage();
+    const { block, box } = await openTimeBlock(page, app().url);
     await visible(page.getByText('2019-03-13', { exact: true })).waitFor();
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
@@ -350,8 +341,8 @@ describe('event entry and editing', () => {
   });
 
   it('lays out a time block by touch as well', async () => {
-    const page = await app.newPage();
-    const { block, box } = await openTimeBlock(page, app.url);
+    const page = await app().newPage();
+    const { block, box } = await openTimeBlock(page, app().url);
     // Near the right edge: the end moves, the start stays.
     const x = box.x + box.width - 20;
     const y = box.y + box.height / 2;
