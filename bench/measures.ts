@@ -435,3 +435,15 @@ export async function memoryGrowth(env: BenchEnv, cycles = 50): Promise<MemoryFi
     wholeAt2: summarise(wholeAt2),
   };
 }
+
+/** The frame interval read on the blank page, for a run that skips the home screen measures. */
+export async function frameIntervalOf(env: BenchEnv): Promise<number> {
+  const context = await freshContext(env.browser);
+  try {
+    const page = await context.newPage();
+    await page.goto(env.blankUrl);
+    return await frameInterval(page);
+  } finally {
+    await context.close();
+  }
+}

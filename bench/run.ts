@@ -4,7 +4,7 @@ import path from 'node:path';
 import { startServer } from '../devserver/server';
 import { launchBrowser } from './browser';
 import { bundleSize, exportWeb } from './build';
-import { coldStarts, hugeWeek, memoryGrowth, monthGridVsPeer, warmMeasures, type BenchEnv } from './measures';
+import { coldStarts, frameIntervalOf, hugeWeek, memoryGrowth, monthGridVsPeer, warmMeasures, type BenchEnv } from './measures';
 import { loadAverage, machine, table, writeJson, type Row } from './report';
 import { HUGE_DAY, seedBenchWeek, seedHugeWeek, seedTypicalWeek } from './seed';
 import { serveDirectory } from './staticServer';
@@ -18,7 +18,9 @@ import { summarise } from './stats';
 // Settings: BENCH_RUNS (runs per measure, at least 5; 7 by default), BENCH_COLD_ROUNDS (cold start
 // rounds, at least 15; 15 by default), BENCH_SKIP_BUILD=1 (measure the
 // builds already in bench/results/build), BENCH_APP_DIR (a copy of the tree to build the app and its
-// peer page from, for trying a change), CHROMIUM_PATH (by default chromium from ORVA_CHROMIUM or PATH).
+// peer page from, for trying a change), BENCH_ONLY (a comma list of the groups to measure: cold, home,
+// huge, month, memory, bundle; all by default; the table then holds only their rows and the exit code
+// only their targets), CHROMIUM_PATH (by default chromium from ORVA_CHROMIUM or PATH).
 
 const ROOT = path.resolve(__dirname, '..');
 const RESULTS = path.join(ROOT, 'bench', 'results');
@@ -30,6 +32,11 @@ const TYPICAL_EMAIL = 'bench-week@orva.test';
 const HUGE_EMAIL = 'bench-huge@orva.test';
 /** Two frames at 60 Hz. */
 const TWO_FRAMES_MS = 2000 / 60;
+const GROUPS = ['cold', 'home', 'huge', 'month', 'memory', 'bundle'] as const;
+type Group = (typeof GROUPS)[number];
+const ONLY = (process.env.BENCH_ONLY ?? '').split(',').map((g: string) => g.trim()).filter(Boolean);
+for (const g of ONLY) if (!GROUPS.includes(g as Group)) throw new Error(`BENCH_ONLY: no group "${g}" (${GROUPS.join(', ')})`);
+const wanted = (group: Group) => ONLY.length === 0 || ONLY.includes(group);
 
 const started = Date.now();
 function log(line: string) {
@@ -100,198 +107,196 @@ async function main() {
       coldRounds: COLD_ROUNDS,
       log,
     };
-    log('cold starts');
-    const cold = await coldStarts(env);
-    log('home screen measures');
-    const warm = await warmMeasures(env);
-    log('a week of 3,500 events');
-    const huge = await hugeWeek(env);
-    log('month grid and its peer');
-    const peerFigures = await monthGridVsPeer(env, seed.today.day.slice(0, 7));
-    log('memory over 50 week loads and 50 mode switches');
-    const memory = await memoryGrowth(env);
+    const cold = wanted('cold') ? (log('cold starts'), await coldStarts(env)) : undefined;
+    const warm = wanted('home') ? (log('home screen measures'), await warmMeasures(env)) : undefined;
+    const huge = wanted('huge') ? (log('a week of 3,500 events'), await hugeWeek(env)) : undefined;
+    const peerFigures = wanted('month') ? (log('month grid and its peer'), await monthGridVsPeer(env, seed.today.day.slice(0, 7))) : undefined;
+    const memory = wanted('memory') ? (log('memory over 50 week loads and 50 mode switches'), await memoryGrowth(env)) : undefined;
+    const frameMs = warm?.frameMs ?? (await frameIntervalOf(env));
     const loadAtEnd = loadAverage();
 
-    const frame = { name: 'one frame', median: warm.frameMs, unit: 'ms' };
-    const peerRef = (median: number) => ({ name: peerFigures.peerName, median, unit: 'ms' });
-    const emptyMount = { name: 'empty mount', median: peerFigures.empty.work.median, unit: 'ms' };
+    const frame = { name: 'one frame', median: frameMs, unit: 'ms' };
+    const peerRef = (median: number) => ({ name: peerFigures!.peerName, median, unit: 'ms' });
+    const emptyMount = () => ({ name: 'empty mount', median: peerFigures!.empty.work.median, unit: 'ms' });
     const week = (events: number) => `week of ${events} events`;
+    // A row is made only when every group it reads was measured.
+    const row = (groups: Group[], make: () => Row) => (groups.every(wanted) ? [make()] : []);
     const rows: Row[] = [
-      {
+      ...row(['home'], () => ({
         measure: 'week visible after its answer',
         unit: 'ms',
-        figure: warm.weekLoad,
+        figure: warm!.weekLoad,
         reference: frame,
-        ratio: warm.weekLoad.median / warm.frameMs,
+        ratio: warm!.weekLoad.median / frameMs,
         ratioUnit: 'frames',
         target: '≤ 2 frames (33 ms) median',
-        pass: warm.weekLoad.median <= TWO_FRAMES_MS,
-      },
-      {
+        pass: warm!.weekLoad.median <= TWO_FRAMES_MS,
+      })),
+      ...row(['cold'], () => ({
         measure: 'cold start to home with the week',
         unit: 'ms',
-        figure: cold.app,
-        reference: { name: 'blank first text', median: cold.blank.median, unit: 'ms' },
-        ratio: cold.ratio.median,
+        figure: cold!.app,
+        reference: { name: 'blank first text', median: cold!.blank.median, unit: 'ms' },
+        ratio: cold!.ratio.median,
         target: '≤ 1.35 × blank, median of paired rounds',
-        pass: cold.ratio.median <= 1.35,
-        note: `the ratio is the median of ${cold.ratio.runs} rounds' own app / blank (${cold.ratio.min.toFixed(2)}–${cold.ratio.max.toFixed(2)}); an ordinary ${week(28)}`,
-      },
-      {
+        pass: cold!.ratio.median <= 1.35,
+        note: `the ratio is the median of ${cold!.ratio.runs} rounds' own app / blank (${cold!.ratio.min.toFixed(2)}–${cold!.ratio.max.toFixed(2)}); an ordinary ${week(28)}`,
+      })),
+      ...row(['cold'], () => ({
         measure: `cold start, ${week(seed.days.reduce((n, d) => n + d.count, 0))}`,
         unit: 'ms',
-        figure: cold.appLargeWeek,
-        reference: { name: 'blank first text', median: cold.blank.median, unit: 'ms' },
-        ratio: cold.ratioLargeWeek.median,
+        figure: cold!.appLargeWeek,
+        reference: { name: 'blank first text', median: cold!.blank.median, unit: 'ms' },
+        ratio: cold!.ratioLargeWeek.median,
         target: '—',
         note: 'the home screen measures use this week',
-      },
-      {
+      })),
+      ...row(['home'], () => ({
         measure: 'WeekPage built when the week strip opens',
         unit: 'pages',
-        figure: warm.weekPages,
+        figure: warm!.weekPages,
         target: '1 to 3 (of 101)',
-        pass: warm.weekPages.min >= 1 && warm.weekPages.max <= 3,
-      },
-      {
+        pass: warm!.weekPages.min >= 1 && warm!.weekPages.max <= 3,
+      })),
+      ...row(['home'], () => ({
         measure: 'MonthPage built when the month grid opens',
         unit: 'pages',
-        figure: warm.monthPages,
+        figure: warm!.monthPages,
         target: '1 to 3 (of 600)',
-        pass: warm.monthPages.min >= 1 && warm.monthPages.max <= 3,
-      },
-      {
+        pass: warm!.monthPages.min >= 1 && warm!.monthPages.max <= 3,
+      })),
+      ...row(['month'], () => ({
         measure: 'month grid work, call to commit (bench page)',
         unit: 'ms',
-        figure: peerFigures.monthGrid.work,
-        reference: peerRef(peerFigures.peer.work.median),
-        control: emptyMount,
-        ratio: peerFigures.monthGrid.work.median / peerFigures.peer.work.median,
+        figure: peerFigures!.monthGrid.work,
+        reference: peerRef(peerFigures!.peer.work.median),
+        control: emptyMount(),
+        ratio: peerFigures!.monthGrid.work.median / peerFigures!.peer.work.median,
         target: '≤ 0.25 × peer',
-        pass: peerFigures.monthGrid.work.median <= 0.25 * peerFigures.peer.work.median,
+        pass: peerFigures!.monthGrid.work.median <= 0.25 * peerFigures!.peer.work.median,
         note: 'mounted in turn with the peer and an empty view in one page that has shown each once',
-      },
-      {
+      })),
+      ...row(['home', 'month'], () => ({
         measure: 'month grid work, tap to commit (in the app)',
         unit: 'ms',
-        figure: warm.monthOpenInApp,
-        reference: peerRef(peerFigures.peer.work.median),
-        ratio: warm.monthOpenInApp.median / peerFigures.peer.work.median,
+        figure: warm!.monthOpenInApp,
+        reference: peerRef(peerFigures!.peer.work.median),
+        ratio: warm!.monthOpenInApp.median / peerFigures!.peer.work.median,
         target: '—',
         note: 'the whole panel switch: the week strip goes, the bar changes, the grid comes',
-      },
-      {
+      })),
+      ...row(['month'], () => ({
         measure: 'month grid, call to painted frame (bench page)',
         unit: 'ms',
-        figure: peerFigures.monthGrid.frame,
-        reference: peerRef(peerFigures.peer.frame.median),
-        control: { name: 'empty mount', median: peerFigures.empty.frame.median, unit: 'ms' },
-        ratio: peerFigures.monthGrid.frame.median / peerFigures.peer.frame.median,
+        figure: peerFigures!.monthGrid.frame,
+        reference: peerRef(peerFigures!.peer.frame.median),
+        control: { name: 'empty mount', median: peerFigures!.empty.frame.median, unit: 'ms' },
+        ratio: peerFigures!.monthGrid.frame.median / peerFigures!.peer.frame.median,
         target: '—',
         note: 'adds the wait for the next frame, which every mount pays (see the empty mount)',
-      },
-      {
+      })),
+      ...row(['home', 'month'], () => ({
         measure: 'month grid, tap to painted frame (in the app)',
         unit: 'ms',
-        figure: warm.monthOpenInAppFrame,
-        reference: peerRef(peerFigures.peer.frame.median),
-        ratio: warm.monthOpenInAppFrame.median / peerFigures.peer.frame.median,
+        figure: warm!.monthOpenInAppFrame,
+        reference: peerRef(peerFigures!.peer.frame.median),
+        ratio: warm!.monthOpenInAppFrame.median / peerFigures!.peer.frame.median,
         target: '—',
-      },
-      {
+      })),
+      ...row(['month'], () => ({
         measure: 'month grid work, first mount in a fresh bench page',
         unit: 'ms',
-        figure: peerFigures.monthGridFirst.work,
-        reference: peerRef(peerFigures.peerFirst.work.median),
-        ratio: peerFigures.monthGridFirst.work.median / peerFigures.peerFirst.work.median,
+        figure: peerFigures!.monthGridFirst.work,
+        reference: peerRef(peerFigures!.peerFirst.work.median),
+        ratio: peerFigures!.monthGridFirst.work.median / peerFigures!.peerFirst.work.median,
         target: '—',
         note: 'each mount in a page just loaded: both also pay for their first use (code, day names)',
-      },
-      {
+      })),
+      ...row(['home'], () => ({
         measure: 'month grid paged 24 months, one page per frame: dropped frames',
         unit: 'frames',
-        figure: warm.pagingDropped,
+        figure: warm!.pagingDropped,
         target: '0 (median)',
-        pass: warm.pagingDropped.median === 0,
-      },
-      {
+        pass: warm!.pagingDropped.median === 0,
+      })),
+      ...row(['home'], () => ({
         measure: 'month grid paged 24 months, one page per 50 ms: pages unbuilt in view',
         unit: 'pages',
-        figure: warm.pagingUnbuilt,
+        figure: warm!.pagingUnbuilt,
         target: '≤ 2 of 24 (median)',
-        pass: warm.pagingUnbuilt.median <= 2,
-      },
-      {
+        pass: warm!.pagingUnbuilt.median <= 2,
+      })),
+      ...row(['home'], () => ({
         measure: 'day with 200 events: list open',
         unit: 'ms',
-        figure: warm.bigDay,
-        reference: { name: 'day with 5', median: warm.fiveDay.median, unit: 'ms' },
-        ratio: warm.bigDay.median / warm.fiveDay.median,
+        figure: warm!.bigDay,
+        reference: { name: 'day with 5', median: warm!.fiveDay.median, unit: 'ms' },
+        ratio: warm!.bigDay.median / warm!.fiveDay.median,
         target: '≤ 4 × day with 5',
-        pass: warm.bigDay.median <= 4 * warm.fiveDay.median,
-      },
-      {
+        pass: warm!.bigDay.median <= 4 * warm!.fiveDay.median,
+      })),
+      ...row(['home'], () => ({
         measure: 'day with 200 events: rows built',
         unit: 'rows',
-        figure: warm.bigDayRows,
+        figure: warm!.bigDayRows,
         target: '1 to 30',
-        pass: warm.bigDayRows.min >= 1 && warm.bigDayRows.max <= 30,
-      },
-      {
+        pass: warm!.bigDayRows.min >= 1 && warm!.bigDayRows.max <= 30,
+      })),
+      ...row(['home'], () => ({
         measure: 'timeline with 50 events after its answer',
         unit: 'ms',
-        figure: warm.timeline,
+        figure: warm!.timeline,
         reference: frame,
-        ratio: warm.timeline.median / warm.frameMs,
+        ratio: warm!.timeline.median / frameMs,
         ratioUnit: 'frames',
         target: '≤ 1.5 frames median',
-        pass: warm.timeline.median <= 1.5 * warm.frameMs,
-      },
-      {
+        pass: warm!.timeline.median <= 1.5 * frameMs,
+      })),
+      ...row(['huge'], () => ({
         measure: `a week of ${(7 * HUGE_DAY).toLocaleString('en-US')} events: a day's list after its answer`,
         unit: 'ms',
-        figure: huge.list,
+        figure: huge!.list,
         reference: frame,
-        ratio: huge.list.median / warm.frameMs,
+        ratio: huge!.list.median / frameMs,
         ratioUnit: 'frames',
         target: '≤ 2 frames median',
-        pass: huge.list.median <= 2 * warm.frameMs,
-      },
-      {
+        pass: huge!.list.median <= 2 * frameMs,
+      })),
+      ...row(['huge'], () => ({
         measure: `a day of ${HUGE_DAY} events: timeline after its answer`,
         unit: 'ms',
-        figure: huge.timeline,
+        figure: huge!.timeline,
         reference: frame,
-        ratio: huge.timeline.median / warm.frameMs,
+        ratio: huge!.timeline.median / frameMs,
         ratioUnit: 'frames',
         target: '≤ 3 frames median',
-        pass: huge.timeline.median <= 3 * warm.frameMs,
+        pass: huge!.timeline.median <= 3 * frameMs,
         note: 'shown once the first block shows the day; the blocks beyond the visible hours may follow',
-      },
-      {
+      })),
+      ...row(['memory'], () => ({
         measure: 'JS heap without code, rounds 10 to 50',
         unit: '%',
-        figure: memory.dataGrowth,
-        reference: { name: 'objects at round 10', median: memory.dataAt10.median / (1024 * 1024), unit: 'MB' },
+        figure: memory!.dataGrowth,
+        reference: { name: 'objects at round 10', median: memory!.dataAt10.median / (1024 * 1024), unit: 'MB' },
         target: '≤ 1 %',
-        pass: memory.dataGrowth.median <= 1,
+        pass: memory!.dataGrowth.median <= 1,
         note: 'JS objects, strings, closures and arrays of a heap snapshot after forced collection, over 50 week loads + 50 mode switches',
-      },
-      {
+      })),
+      ...row(['memory'], () => ({
         measure: 'JS heap, whole, rounds 2 to 50',
         unit: '%',
-        figure: memory.wholeGrowth,
-        reference: { name: 'heap at round 2', median: memory.wholeAt2.median / (1024 * 1024), unit: 'MB' },
+        figure: memory!.wholeGrowth,
+        reference: { name: 'heap at round 2', median: memory!.wholeAt2.median / (1024 * 1024), unit: 'MB' },
         target: '—',
         note: "includes V8's compiled code, which grows as the page warms",
-      },
-      {
+      })),
+      ...row(['memory'], () => ({
         measure: 'JS heap, whole, rounds 10 to 50',
         unit: '%',
-        figure: memory.wholeWarmGrowth,
+        figure: memory!.wholeWarmGrowth,
         target: '—',
-      },
-      {
+      })),
+      ...row(['bundle'], () => ({
         measure: 'web bundle loaded at start (gzip JS)',
         unit: 'KB',
         figure: summarise([appSize.gzipBytes]),
@@ -300,14 +305,14 @@ async function main() {
         target: '≤ 1.10 × blank',
         pass: appSize.gzipBytes <= 1.1 * blankSize.gzipBytes,
         note: 'the scripts index.html names; a size is the same on every build, so it is measured once',
-      },
-      {
+      })),
+      ...row(['bundle'], () => ({
         measure: 'web bundle fetched later: the other screens (gzip JS)',
         unit: 'KB',
         figure: summarise([appBundle.later.gzipBytes]),
         target: '—',
         note: `${appBundle.later.files} chunk(s), fetched once the home screen has shown its week or when one of those screens opens`,
-      },
+      })),
     ];
 
     const text = table(rows, about);
@@ -316,7 +321,8 @@ async function main() {
       machine: { ...about, loadavgAtEnd: loadAtEnd },
       runs: RUNS,
       coldRounds: COLD_ROUNDS,
-      frameMs: warm.frameMs,
+      frameMs,
+      only: ONLY.length ? ONLY : undefined,
       rows,
       figures: { cold, warm, huge, peer: peerFigures, memory, bundle: { app: appBundle, blank: blankBundle } },
       seed: seed.days.map(({ day, title, count }) => ({ day, title, count })),
