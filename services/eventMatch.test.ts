@@ -1,5 +1,5 @@
 import type { Draft } from './DraftModel';
-import { findOverlap, findSavedEvent, isSameEvent, overlapQuestion } from './eventMatch';
+import { findOverlap, findSavedEvent, overlapQuestion } from './eventMatch';
 import type { DayEvent } from './records';
 
 const at = (h: number, m = 0, day = 5) => new Date(2019, 2, day, h, m);
@@ -45,12 +45,6 @@ describe('finding a save that timed out in the day list', () => {
 
   test('a save ending at midnight matches the stored event that ends at the next day\'s 00:00', () => {
     expect(findSavedEvent(draft(at(23), at(0)), [stored(7, at(23), at(0, 0, 6))])?.id).toBe(7);
-  });
-
-  test('the same booking on two days is not the same event; on one day it is', () => {
-    const copy = stored(9, at(9, 0, 6), at(10, 0, 6), { date: '03/06/2019' });
-    expect(isSameEvent(day[1], copy)).toBe(false);
-    expect(isSameEvent(day[1], { ...copy, date: '03/05/2019', start: day[1].start, end: day[1].end })).toBe(true);
   });
 });
 

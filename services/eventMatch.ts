@@ -36,11 +36,6 @@ export function sameKey(a: EventKey | undefined, b: EventKey | undefined): boole
   );
 }
 
-/** Whether two stored events are the same booking (a copy of one onto the other's day adds nothing). */
-export function isSameEvent(a: Partial<DayEvent>, b: Partial<DayEvent>): boolean {
-  return sameKey(keyOfEvent(a), keyOfEvent(b));
-}
-
 /** The stored event that is the draft itself, as a save that timed out may have left it. */
 export function findSavedEvent(draft: Draft, events: readonly Partial<DayEvent>[]): Partial<DayEvent> | undefined {
   const key = keyOfDraft(draft);
