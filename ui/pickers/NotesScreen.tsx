@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import type { MainStackScreenProps } from '../common/routes';
+import { PickerScreen } from './PickerScreen';
 import { NotesInput } from './NotesInput';
 import { usePickerHeader } from './usePickerHeader';
 
@@ -20,15 +20,8 @@ export function NotesScreen({ navigation, route }: Props) {
   usePickerHeader(navigation, { title: 'Notes', back: () => navigation.goBack(), done, doneOpacity: 1 });
 
   return (
-    <View style={styles.container}>
+    <PickerScreen>
       <NotesInput value={value} onChangeText={setValue} />
-    </View>
+    </PickerScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    backgroundColor: 'rgb(244, 244, 244)',
-  },
-});

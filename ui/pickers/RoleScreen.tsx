@@ -1,5 +1,4 @@
 import { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import type { MainStackScreenProps } from '../common/routes';
 import type { RoleChoice } from '../../services/DraftModel';
@@ -7,8 +6,9 @@ import type { RoleItem } from '../../services/records';
 import { lookupRoles } from '../../services/roleLookup';
 import type { ListRow } from '../common/ListRow';
 import { PagedList, type PagedListHandle } from '../common/PagedList';
-import { Toast, type ToastHandle } from '../common/Toast';
+import type { ToastHandle } from '../common/Toast';
 import { resetDone } from '../common/navParams';
+import { PickerScreen } from './PickerScreen';
 import { usePickerHeader } from './usePickerHeader';
 import { useSingleChoice } from './useSingleChoice';
 
@@ -69,16 +69,8 @@ export function RoleScreen({ navigation, route }: Props) {
   usePickerHeader(navigation, { title, back: choice.back, done, doneOpacity: param.rightOpacity, param });
 
   return (
-    <View style={styles.container}>
+    <PickerScreen toast={toast}>
       <PagedList ref={list} testID="role.list" showSearch={false} selectData={select} />
-      <Toast ref={toast} />
-    </View>
+    </PickerScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    backgroundColor: 'rgb(244, 244, 244)',
-  },
-});

@@ -11,7 +11,8 @@ import { PagedList, type PagedListHandle } from '../common/PagedList';
 import { SearchBar } from '../common/SearchBar';
 import { ScreenScale } from '../common/ScreenScale';
 import { langOf } from '../common/lang';
-import { Toast, type ToastHandle } from '../common/Toast';
+import type { ToastHandle } from '../common/Toast';
+import { PickerScreen } from './PickerScreen';
 import { toggleRow } from './selection';
 import { PAGE, usePager } from './usePager';
 
@@ -82,7 +83,7 @@ export function SearchScreen({ navigation, route }: Props) {
   };
 
   return (
-    <View style={styles.container}>
+    <PickerScreen toast={toast}>
       <View style={[styles.top, { paddingTop: insets.top }]}>
         <View style={styles.bar}>
           <TouchableOpacity
@@ -110,16 +111,11 @@ export function SearchScreen({ navigation, route }: Props) {
         </View>
       </View>
       <PagedList ref={list} testID="search.list" showSearch={false} selectData={select} loadMoreRefresh={loadMore} />
-      <Toast ref={toast} />
-    </View>
+    </PickerScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    backgroundColor: 'rgb(244, 244, 244)',
-  },
   top: {
     backgroundColor: 'rgb(16, 23, 76)',
   },

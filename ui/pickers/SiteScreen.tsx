@@ -1,5 +1,4 @@
 import { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import type { MainStackScreenProps } from '../common/routes';
 import type { SiteItem } from '../../services/records';
@@ -7,8 +6,9 @@ import { sameId } from '../../services/ids';
 import { SearchType, sitePage } from '../../services/pickerPages';
 import type { ListRow } from '../common/ListRow';
 import { PagedList, type PagedListHandle } from '../common/PagedList';
-import { Toast, type ToastHandle } from '../common/Toast';
+import type { ToastHandle } from '../common/Toast';
 import { resetDone } from '../common/navParams';
+import { PickerScreen } from './PickerScreen';
 import { PAGE, usePager } from './usePager';
 import { usePickerHeader } from './usePickerHeader';
 import { useSingleChoice } from './useSingleChoice';
@@ -51,7 +51,7 @@ export function SiteScreen({ navigation, route }: Props) {
   usePickerHeader(navigation, { title, back: choice.back, done, doneOpacity: param.rightOpacity, param });
 
   return (
-    <View style={styles.container}>
+    <PickerScreen toast={toast}>
       <PagedList
         ref={list}
         testID="site.list"
@@ -59,14 +59,6 @@ export function SiteScreen({ navigation, route }: Props) {
         selectData={select}
         loadMoreRefresh={requestSites}
       />
-      <Toast ref={toast} />
-    </View>
+    </PickerScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    backgroundColor: 'rgb(244, 244, 244)',
-  },
-});

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import type { MainStackScreenProps } from '../common/routes';
 import type { StudyItem } from '../../services/records';
@@ -7,8 +6,9 @@ import { sameId } from '../../services/ids';
 import { SearchType, studyPage } from '../../services/pickerPages';
 import type { ListRow } from '../common/ListRow';
 import { PagedList, type PagedListHandle } from '../common/PagedList';
-import { Toast, type ToastHandle } from '../common/Toast';
+import type { ToastHandle } from '../common/Toast';
 import { resetDone } from '../common/navParams';
+import { PickerScreen } from './PickerScreen';
 import { PAGE, usePager } from './usePager';
 import { recentStudies } from '../../services/loadedEvents';
 import { RecentRows } from './RecentRows';
@@ -68,7 +68,7 @@ export function StudyScreen({ navigation, route }: Props) {
   usePickerHeader(navigation, { title, back: choice.back, done, doneOpacity: param.rightOpacity, param });
 
   return (
-    <View style={styles.container}>
+    <PickerScreen toast={toast}>
       <PagedList
         ref={list}
         testID="study.list"
@@ -77,14 +77,6 @@ export function StudyScreen({ navigation, route }: Props) {
         loadMoreRefresh={requestStudys}
         header={<RecentRows rows={recent.map((entry) => entry.row)} onSelect={selectRecent} testID="study.recent" />}
       />
-      <Toast ref={toast} />
-    </View>
+    </PickerScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    backgroundColor: 'rgb(244, 244, 244)',
-  },
-});

@@ -1,5 +1,4 @@
 import { useReducer, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import type { MainStackParams, MainStackScreenProps } from '../common/routes';
 import { DraftModel, type TaskChoice } from '../../services/DraftModel';
@@ -8,6 +7,7 @@ import { navigateTo } from '../common/navigation';
 import { idIn, sameId } from '../../services/ids';
 import { childrenOf } from '../../services/taskTree';
 import { resetDone, setDone } from '../common/navParams';
+import { PickerScreen } from './PickerScreen';
 import { SubTaskList, type SubTaskRow } from './SubTaskList';
 import { usePickerHeader } from './usePickerHeader';
 
@@ -63,9 +63,9 @@ export function TaskNoteScreen({ navigation, route }: Props) {
   usePickerHeader(navigation, { title, back, done, doneOpacity: param.rightOpacity, param });
 
   return (
-    <View style={styles.container}>
+    <PickerScreen>
       <SubTaskList datas={choice.rows} selectData={select} editNotes={editNotes} />
-    </View>
+    </PickerScreen>
   );
 }
 
@@ -100,10 +100,3 @@ function toggleSubTask(choice: Choice, level: number, row: SubTaskRow) {
 function setNote(row: SubTaskRow, note: string) {
   row.note = note;
 }
-
-const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    backgroundColor: 'rgb(244, 244, 244)',
-  },
-});

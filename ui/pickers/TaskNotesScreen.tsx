@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { MainStackScreenProps } from '../common/routes';
 import { ScreenScale } from '../common/ScreenScale';
+import { PickerScreen } from './PickerScreen';
 import { NotesInput } from './NotesInput';
 import { usePickerHeader } from './usePickerHeader';
 
@@ -27,20 +28,16 @@ export function TaskNotesScreen({ navigation, route }: Props) {
   usePickerHeader(navigation, { title: 'Task Notes', back: () => navigation.goBack(), done, doneOpacity: 1 });
 
   return (
-    <View style={styles.container}>
+    <PickerScreen>
       <View style={styles.heading}>
         <Text style={styles.headingText}>{taskTitle ?? ''}</Text>
       </View>
       <NotesInput value={text} onChangeText={change} />
-    </View>
+    </PickerScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    backgroundColor: 'rgb(244, 244, 244)',
-  },
   heading: {
     marginTop: ScreenScale.height(15),
     marginHorizontal: ScreenScale.width(15),

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import type { MainStackScreenProps } from '../common/routes';
 import type { TaskChoice } from '../../services/DraftModel';
@@ -10,6 +9,7 @@ import { PagedList, type PagedListHandle } from '../common/PagedList';
 import { idIn } from '../../services/ids';
 import { childrenOf } from '../../services/taskTree';
 import { resetDone, setDone } from '../common/navParams';
+import { PickerScreen } from './PickerScreen';
 import { toggleRow } from './selection';
 import { replaceIds } from './taskPath';
 import { usePickerHeader } from './usePickerHeader';
@@ -75,15 +75,8 @@ export function TaskRadioScreen({ navigation, route }: Props) {
   usePickerHeader(navigation, { title, back, done, doneOpacity: param.rightOpacity, param });
 
   return (
-    <View style={styles.container}>
+    <PickerScreen>
       <PagedList ref={list} testID="taskRadio.list" showSearch={false} selectData={select} />
-    </View>
+    </PickerScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    backgroundColor: 'rgb(244, 244, 244)',
-  },
-});

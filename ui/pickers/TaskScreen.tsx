@@ -1,5 +1,4 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import type { MainStackScreenProps } from '../common/routes';
 import { DraftModel } from '../../services/DraftModel';
@@ -8,9 +7,10 @@ import { idIn } from '../../services/ids';
 import { childrenOf, loadTaskTree, pathToTask } from '../../services/taskTree';
 import type { ListRow } from '../common/ListRow';
 import { PagedList, type PagedListHandle } from '../common/PagedList';
-import { Toast, type ToastHandle } from '../common/Toast';
+import type { ToastHandle } from '../common/Toast';
 import { resetDone } from '../common/navParams';
 import { recentTasks } from '../../services/loadedEvents';
+import { PickerScreen } from './PickerScreen';
 import { RecentRows } from './RecentRows';
 import { usePickerHeader } from './usePickerHeader';
 
@@ -96,7 +96,7 @@ export function TaskScreen({ navigation, route }: Props) {
   usePickerHeader(navigation, { title, back, param });
 
   return (
-    <View style={styles.container}>
+    <PickerScreen toast={toast}>
       <PagedList
         ref={list}
         testID="task.list"
@@ -104,14 +104,6 @@ export function TaskScreen({ navigation, route }: Props) {
         selectData={select}
         header={<RecentRows rows={recent.map((entry) => entry.row)} onSelect={selectRecent} testID="task.recent" />}
       />
-      <Toast ref={toast} />
-    </View>
+    </PickerScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    backgroundColor: 'rgb(244, 244, 244)',
-  },
-});
