@@ -474,6 +474,43 @@ describe('a week list sent early', () => {
     expect(h.failures).toEqual(['offline']);
   });
 
+  it('is handed over at once once its ok answer is in, taken only when accepted', async () => {
+    serviceClient.setToken('T1');
+    serviceClient.sendTimesheetListEarly('2019-03-10', '2019-03-17');
+    const offered: string[] = [];
+    const offer = (start: string, accept: boolean) =>
+      serviceClient.timesheetListAnswered(start, '2019-03-17', (answer) => {
+        offered.push(answer.bodyText);
+        return accept;
+      });
+    // Not in yet: nothing offered, the request stays for its taker.
+    expect(offer('2019-03-10', true)).toBe(false);
+    net.calls[0].answer(200, '[1]');
+    await settle();
+    expect(offer('2019-03-03', true)).toBe(false);
+    expect(offer('2019-03-10', false)).toBe(false);
+    expect(offer('2019-03-10', true)).toBe(true);
+    expect(offered).toEqual(['[1]', '[1]']);
+    // Taken: a later load of the week asks again.
+    expect(offer('2019-03-10', true)).toBe(false);
+    serviceClient.timesheetList('2019-03-10', '2019-03-17', ignore, ignore);
+    expect(net.calls).toHaveLength(2);
+  });
+
+  it.each<[string, () => void]>([
+    ['an answer that is not ok', () => net.calls[0].answer(500, 'no')],
+    ['a token changed since', () => {
+      net.calls[0].answer(200, '[]');
+      serviceClient.setToken('T2');
+    }],
+  ])('is not handed over at once with %s, and goes to its taker as before', async (_case, happen) => {
+    serviceClient.setToken('T1');
+    serviceClient.sendTimesheetListEarly('2019-03-10', '2019-03-17');
+    happen();
+    await settle();
+    expect(serviceClient.timesheetListAnswered('2019-03-10', '2019-03-17', () => true)).toBe(false);
+  });
+
   it('still times out at its taker after 30000 ms from the taking', async () => {
     serviceClient.sendTimesheetListEarly('2019-03-10', '2019-03-17');
     const h = handlers();

@@ -57,8 +57,10 @@ let wiring: Wiring = defaultWiring();
 let token = '';
 let navigation: NavigateHandle | undefined;
 // A request sent before its caller exists (the first week while the app starts), handed to the
-// first request for the same address and token; any other request goes out on its own.
-let early: { address: string; token: string; pending: Promise<FetchAnswer>; abort?: AbortController } | undefined;
+// first request for the same address and token; any other request goes out on its own. Its body is
+// read as soon as it comes, so a caller that arrives later can have the whole answer at once.
+type Early = { address: string; token: string; pending: Promise<FetchAnswer>; abort?: AbortController; answer?: ServiceAnswer };
+let early: Early | undefined;
 
 /** Replaces the HTTP layer, the timers, the alert or the store; a later call overrides only what it names. */
 export function configureServiceClient(deps: ServiceClientDeps): void {
@@ -129,9 +131,24 @@ function takeEarly(address: string): { pending: Promise<FetchAnswer>; abort?: Ab
 function sendEarly(query: string): void {
   const address = domain + SERVICE_PATH + query;
   const started = startFetch(address);
+  const sent: Early = { address, token, abort: started.abort, pending: started.pending };
+  sent.pending = started.pending.then(async (response) => {
+    const bodyText = await response.text();
+    sent.answer = { ok: response.status >= 200 && response.status <= 299, status: response.status, bodyText };
+    return { status: response.status, text: () => Promise.resolve(bodyText) };
+  });
   // Nobody may ever take it (another week, a sign-out): its failure must not go unhandled.
-  started.pending.catch(() => undefined);
-  early = { address, token, ...started };
+  sent.pending.catch(() => undefined);
+  early = sent;
+}
+
+/** The early request's whole answer when it is in, ok, and for this address and token; taken by `accept`. */
+function answeredEarly(address: string, accept: (answer: ServiceAnswer) => boolean): boolean {
+  const sent = early;
+  if (!sent?.answer?.ok || sent.address !== address || sent.token !== token) return false;
+  if (!accept(sent.answer)) return false;
+  early = undefined;
+  return true;
 }
 
 function send(query: string, guarded: boolean, success: Success, failure: Failure): void {
@@ -223,6 +240,15 @@ export const serviceClient = {
    */
   sendTimesheetListEarly(start: string, end: string): void {
     sendEarly(timesheetListQuery(start, end));
+  },
+
+  /**
+   * The early week's list, when its ok answer is already in, offered to `accept` at once; an answer
+   * it accepts (true) is taken: no request is sent for it and no later `timesheetList` gets it.
+   * Anything else (not in yet, not ok, another week or token, refused) leaves the early request as it is.
+   */
+  timesheetListAnswered(start: string, end: string, accept: (answer: ServiceAnswer) => boolean): boolean {
+    return answeredEarly(domain + SERVICE_PATH + timesheetListQuery(start, end), accept);
   },
 
   /** start is the row offset of the page (0, 10, 20 ...). */

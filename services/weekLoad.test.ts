@@ -1,5 +1,5 @@
 import { fakeHttp } from './fixtures';
-import { configureServiceClient, resetServiceClient } from './ServiceClient';
+import { configureServiceClient, resetServiceClient, serviceClient } from './ServiceClient';
 import { submitOrRecallWeek, summariseWeek } from './weekCommands';
 import * as v from 'valibot';
 
@@ -52,6 +52,27 @@ describe('week load', () => {
     load(new Date(2019, 2, 13), handlers);
     await answer('dayEvent/items', 200, body);
     expect(seen).toEqual([outcome]);
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['a list', [{ id: 1, date: '03/13/2019' }], ['events 03/13/2019 ids 1']],
+    // Not taken at once: it goes the usual way, so its message is shown by the screen then built.
+    ['a list that does not read', { items: [] }, []],
+  ])('with the early week in hand, reads %s before the load returns', async (_case, body, atOnce) => {
+    const { http, seen, handlers, answer, load } = setup();
+    serviceClient.sendTimesheetListEarly('2019-03-10', '2019-03-17');
+    await answer('dayEvent/items', 200, body);
+    load(new Date(2019, 2, 13), handlers);
+    expect(seen).toEqual(atOnce);
+    expect(http.of('dayEvent/items')).toHaveLength(1);
+    await settle();
+    if (atOnce.length > 0) {
+      expect(http.last('timesheet/myTimesheetStatus').query.get('date')).toBe('2019-03-10');
+      await answer('timesheet/myTimesheetStatus', 200, { status: 'approved' });
+      expect(seen).toEqual([...atOnce, 'status 1 shown']);
+    } else {
+      expect(seen).toEqual(['list failure data load failed']);
+    }
   });
 
   it('ends an unparsable list in the parser message, and then keeps it up (status not shown)', async () => {

@@ -98,7 +98,9 @@ export type WeekLoadHandlers = {
 /**
  * A week loader for one screen: the list, then the status of the same week. Only the answers of
  * the newest load reach the handlers, so an older load answered late cannot put another week's
- * events or status under the day shown.
+ * events or status under the day shown. When the week's list is already in hand (the first week,
+ * asked for while the app started) `events` runs before the load returns, so a screen being made
+ * can be made with its week.
  */
 export function createWeekLoad(): (date: Date, handlers: WeekLoadHandlers) => void {
   let latest = 0;
@@ -111,6 +113,39 @@ export function createWeekLoad(): (date: Date, handlers: WeekLoadHandlers) => vo
         if (isLatest()) handlers.failure(message, part);
       };
     const { start, end } = weekLoadRange(date);
+    // `read` runs after the status request is sent, so a body that does not parse still gets its status.
+    const listed = (read: () => unknown[]) => {
+      let eventsShown = false;
+      serviceClient.myTimesheetStatus(
+        start,
+        (status) => {
+          if (!isLatest()) return;
+          if (!status.ok) {
+            handlers.failure('timesheet status acquisition failed', 'status');
+            return;
+          }
+          handlers.status(eventState(readAnswer(WeekStatusSchema, status.bodyText).status), eventsShown);
+        },
+        failed('status'),
+      );
+      const grouping = groupWeek(read());
+      rememberWeek(date, grouping.allEvents);
+      handlers.events(grouping);
+      eventsShown = true;
+    };
+    // Taken only when its body reads; any other answer goes the usual way, with its message.
+    const inHand = serviceClient.timesheetListAnswered(start, end, (answer) => {
+      const elements = readableList(answer.bodyText);
+      if (!elements) return false;
+      try {
+        listed(() => elements);
+      } catch (error) {
+        // As the client does for an answer that arrives later.
+        handlers.failure(error instanceof Error && error.message ? error.message : 'request failed', 'list');
+      }
+      return true;
+    });
+    if (inHand) return;
     serviceClient.timesheetList(
       start,
       end,
@@ -120,26 +155,17 @@ export function createWeekLoad(): (date: Date, handlers: WeekLoadHandlers) => vo
           handlers.failure('data load failed', 'list');
           return;
         }
-        let eventsShown = false;
-        // Sent before the list is read, so a body that does not parse still gets its status.
-        serviceClient.myTimesheetStatus(
-          start,
-          (status) => {
-            if (!isLatest()) return;
-            if (!status.ok) {
-              handlers.failure('timesheet status acquisition failed', 'status');
-              return;
-            }
-            handlers.status(eventState(readAnswer(WeekStatusSchema, status.bodyText).status), eventsShown);
-          },
-          failed('status'),
-        );
-        const grouping = groupWeek(readAnswer(WeekListSchema, answer.bodyText));
-        rememberWeek(date, grouping.allEvents);
-        handlers.events(grouping);
-        eventsShown = true;
+        listed(() => readAnswer(WeekListSchema, answer.bodyText));
       },
       failed('list'),
     );
   };
+}
+
+function readableList(bodyText: string): unknown[] | undefined {
+  try {
+    return readAnswer(WeekListSchema, bodyText);
+  } catch {
+    return undefined;
+  }
 }

@@ -21,6 +21,9 @@ type Props = {
   calendarType?: string;
   dataType: string;
   datas?: DayItem[] | null;
+  /** The days with events and the week's hours of `datas`' week, when the panel is made with them. */
+  dateKeys?: string[];
+  weekHours?: HoursTotal;
   selectDate: (day: Date) => void;
   selectSheet: (item: DayItem, index: number) => void;
   refresh: () => void;
@@ -69,6 +72,8 @@ export const CalendarPanel = forwardRef<CalendarPanelHandle, Props>(function Cal
         ref={calendar}
         currentDate={props.currentDate}
         calendarType={props.calendarType}
+        dateKeys={props.dateKeys}
+        weekTotal={props.weekHours && totalText(props.weekHours)}
         selectDate={(day) => props.selectDate(day)}
       />
       <DayView

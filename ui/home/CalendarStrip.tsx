@@ -18,18 +18,21 @@ export type CalendarStripHandle = {
 type Props = {
   currentDate: Date;
   calendarType?: string;
+  /** What the strip is made with: the days with events and the week's total of the current date. */
+  dateKeys?: string[];
+  weekTotal?: string;
   selectDate: (day: Date) => void;
 };
 
 export const CalendarStrip = forwardRef<CalendarStripHandle, Props>(function CalendarStrip(props, ref) {
   const [calendarType, setCalendarType] = useState(props.calendarType);
-  const [dateKeys, setDateKeys] = useState<string[]>([]);
+  const [dateKeys, setDateKeys] = useState<string[]>(props.dateKeys ?? []);
   // The date the pages start selected on: the stored date as of the strip's last redraw.
   const [pageDate, setPageDate] = useState(props.currentDate);
   const currentDate = useRef(props.currentDate);
   const heading = useRef<StripHeadingHandle>(null);
   // The last week total, for the heading a mode switch makes anew.
-  const week = useRef<WeekTotal | null>(null);
+  const week = useRef<WeekTotal | null>(props.weekTotal === undefined ? null : { selected: props.currentDate, total: props.weekTotal });
   const latestSelect = useLatest(props.selectDate);
 
   // One handler for the strip's life, so memoised pages and cells are not redrawn for a new callback.

@@ -13,7 +13,13 @@ type Props = {
   onConfirm: (from: Date, to: Date) => void;
 };
 
-const DAY_TEXT = new Intl.DateTimeFormat('en-GB', { weekday: 'short', day: 'numeric', month: 'short' });
+// Made when the dialog is first opened: a page's first Intl formatter costs tens of milliseconds of
+// locale data, which a start would otherwise pay before the home screen is drawn.
+let dayText: Intl.DateTimeFormat | undefined;
+function dayTextOf(day: Date): string {
+  dayText ??= new Intl.DateTimeFormat('en-GB', { weekday: 'short', day: 'numeric', month: 'short' });
+  return dayText.format(day);
+}
 
 // Asks where the day goes; like a confirmation it ends only in one of its own buttons.
 export function CopyDayDialog({ from, initial, onCancel, onConfirm }: Props) {
@@ -21,7 +27,7 @@ export function CopyDayDialog({ from, initial, onCancel, onConfirm }: Props) {
   return (
     <DialogBox
       title="Copy day to…"
-      message={`The events of ${DAY_TEXT.format(from)}, without plans, are copied to`}
+      message={`The events of ${dayTextOf(from)}, without plans, are copied to`}
       testID="copyDay.dialog"
       buttons={[
         { text: 'NO', style: 'cancel', onPress: onCancel, testID: 'copyDay.no' },

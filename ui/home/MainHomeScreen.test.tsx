@@ -3,6 +3,7 @@ import { Alert } from 'react-native';
 
 import { DraftModel } from '../../services/DraftModel';
 import { configureServiceClient, resetServiceClient } from '../../services/ServiceClient';
+import { sendWeekEarly } from '../../services/weekLoad';
 import { dayEvent, fakeHttp, reply, settle, type PendingRequest } from './fixtures';
 import { MainHomeScreen } from './MainHomeScreen';
 
@@ -155,6 +156,28 @@ describe('MainHomeScreen week load', () => {
     expect(screen.queryByLabelText('Submit')).toBeNull();
     act(() => jest.advanceTimersByTime(2000));
     expect(message()).toBeUndefined();
+  });
+
+  it('is built with the first week when its answer came while the app started, the status after', async () => {
+    jest.useFakeTimers({ now: new Date(2019, 2, 13, 10) });
+    const http = fakeHttp();
+    configureServiceClient({ fetch: http.fetch });
+    sendWeekEarly(new Date());
+    await reply(http.last('dayEvent/items'), 200, [
+      dayEvent('03/11/2019', '08:00', '16:00', { duration: 8 }),
+      dayEvent('03/13/2019', '09:00', '10:30', { duration: '1.5', task: 'Early visit' }),
+    ]);
+    const navigation = { push: jest.fn(), setOptions: jest.fn(), navigate: jest.fn(), dispatch: jest.fn(), getState: jest.fn(), getParent: jest.fn() };
+    render(<MainHomeScreen navigation={navigation as unknown as Nav} route={{ key: 'home', name: 'MAINHOME' }} />);
+    // The first drawing: the day's rows, the day's and the week's totals, the marks; no spinner.
+    expect(screen.getByText('Early visit')).toBeTruthy();
+    expect(screen.getByTestId('dayView.total')).toHaveTextContent('1.5 h');
+    expect(screen.getByTestId('stripHeading.total')).toHaveTextContent('9.5 h');
+    expect(screen.getByTestId('weekStrip.day.2019-03-11').props.accessibilityLabel).toBe('2019-03-11, has events, day 11');
+    expect(screen.queryByTestId('toast.spinner')).toBeNull();
+    expect(http.of('dayEvent/items')).toHaveLength(1);
+    await reply(http.last('timesheet/myTimesheetStatus'), 200, { status: '' });
+    expect(screen.getByLabelText('Submit')).toBeTruthy();
   });
 
   it('shows the current day of the answer in answer order and marks every day with events', async () => {

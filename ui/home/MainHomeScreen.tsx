@@ -56,14 +56,18 @@ export function MainHomeScreen({ navigation }: Props) {
   const started = useRef(false);
   // Whether the first week's list is still unanswered, for the overlay shown once it exists.
   const firstLoadOpen = useRef(false);
+  // The first week when its list was already in hand as the screen was first built.
+  const firstWeek = useRef<WeekGrouping | null>(null);
 
   // The first week is asked for while the screen is first built, not once it is on screen: its
-  // answer is then on its way while the screen is laid out and painted.
+  // answer is then on its way while the screen is laid out and painted, or, when it came while the
+  // app started, the screen is built with the week's list in its first drawing.
   if (!started.current) {
     started.current = true;
     firstLoadOpen.current = true;
-    requestData(undefined, true);
+    requestData(initial.currentDate, true);
   }
+  const builtWith = firstWeek.current;
 
   function requestData(date?: Date, first = false) {
     // A screen that is gone (its overlay with it) loads nothing more.
@@ -77,6 +81,7 @@ export function MainHomeScreen({ navigation }: Props) {
     };
     loadWeek(current, {
       events: (grouping) => {
+        if (first && !monthWeekRef.current) firstWeek.current = grouping;
         answered();
         refreshData(grouping);
       },
@@ -202,8 +207,10 @@ export function MainHomeScreen({ navigation }: Props) {
           ref={monthWeekRef}
           currentDate={initial.currentDate}
           dataType={initial.dataType}
-          datas={initial.week.itemsOf(dayKey(initial.currentDate))}
-          loading
+          datas={(builtWith ?? initial.week).itemsOf(dayKey(initial.currentDate))}
+          dateKeys={builtWith?.dateKeys}
+          weekHours={builtWith?.weekHours}
+          loading={!builtWith}
           refresh={reloadWeek}
           selectSheet={pushEventListMoudle}
           selectDate={selectDate}
