@@ -4,6 +4,7 @@ import { submitOrRecallWeek, summariseWeek } from './weekCommands';
 import * as v from 'valibot';
 
 import { DayEventSchema, eventDate } from './answers';
+import { totalHours } from './hours';
 import { toDayItem } from './records';
 import { createWeekLoad, groupWeek, type WeekLoadHandlers } from './weekLoad';
 
@@ -146,13 +147,55 @@ describe('week grouping read day by day', () => {
     const week = groupWeek(elements);
     expect(week.dateKeys).toEqual(['03/12/2019', '03/13/2019', '03/12/2019', '03/12/2019', '03/13/2019']);
     expect(week.eventsOf('03/12/2019')!.map((e) => e.id)).toEqual([1, 4, 5]);
-    expect(week.itemsOf('03/13/2019')).toEqual(events.filter((e) => e.date === '03/13/2019').map(toDayItem));
+    expect(week.itemsOf('03/13/2019')!.all()).toEqual(events.filter((e) => e.date === '03/13/2019').map(toDayItem));
     expect(week.itemsOf('03/14/2019')).toBeUndefined();
     // Plans apart; an unreadable or negative duration adds nothing.
     expect(week.weekHours).toEqual({ hours: 2.25, plans: 1.5 });
     expect(week.allEvents()).toEqual([...events.filter((e) => e.date === '03/12/2019'), ...events.filter((e) => e.date === '03/13/2019')]);
     // The same records on every ask, so a tapped row finds the event it shows.
     expect(week.eventsOf('03/12/2019')).toBe(week.eventsOf('03/12/2019'));
+  });
+
+  it("knows each day's hours as the sum of its records, without converting them", () => {
+    const week = groupWeek(elements);
+    for (const key of ['03/12/2019', '03/13/2019']) {
+      const items = week.itemsOf(key)!;
+      const hours = items.hours;
+      expect(hours).toEqual(totalHours(items.all()));
+    }
+    expect(week.itemsOf('03/12/2019')!.hours).toEqual({ hours: 2, plans: 0 });
+    expect(week.itemsOf('03/13/2019')!.hours).toEqual({ hours: 0.25, plans: 1.5 });
+  });
+
+  it('converts only the rows read, each once, and an odd event in its place with its fields missing', () => {
+    let reads = 0;
+    const counted = (id: number) => ({
+      id,
+      date: '03/14/2019',
+      duration: 1,
+      get task() {
+        reads++;
+        return 'Task ' + id;
+      },
+    });
+    const odd = { id: 99, date: '03/14/2019', duration: true, isPlan: 'yes', start: {}, end: 'noon', task: 5, status: 1, taskDetails: [] };
+    const week = groupWeek([...Array.from({ length: 500 }, (_v, i) => counted(i)), odd]);
+    const day = week.itemsOf('03/14/2019')!;
+    expect([day.length, day.hours, reads]).toEqual([501, { hours: 500, plans: 0 }, 0]);
+    expect([day.at(0)!.title, day.at(2)!.title, day.at(0)!.title]).toEqual(['Task 0', 'Task 2', 'Task 0']);
+    expect(reads).toBe(2);
+    expect(day.at(500)).toEqual({
+      eventState: 3,
+      isPlan: false,
+      title: '',
+      time: { date: new Date(2019, 2, 14), begin: '', end: '' },
+      taskDetails: '',
+      hours: null,
+    });
+    expect([day.at(501), day.at(-1), day.at(1.5)]).toEqual([undefined, undefined, undefined]);
+    // A tapped row's index finds the event it shows.
+    expect(week.eventsOf('03/14/2019')![500].id).toBe(99);
+    expect(day.at(499)!.title).toBe('Task 499');
   });
 });
 

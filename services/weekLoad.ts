@@ -1,8 +1,9 @@
 import { eventDate, readAnswer, readDayEvent, WeekListSchema, WeekStatusSchema } from './answers';
 import { DateUtil } from './DateUtil';
+import { DayItems } from './dayItems';
 import { bookedHours, totalHours, type HoursTotal } from './hours';
 import { rememberWeek } from './loadedEvents';
-import { eventState, toDayItem, type DayEvent, type DayItem, type EventState } from './records';
+import { eventState, toDayItem, type DayEvent, type EventState } from './records';
 import { serviceClient, type Failure } from './ServiceClient';
 
 /** The days sent for the week load: its Sunday, and the Sunday after its Saturday. */
@@ -29,37 +30,41 @@ export type WeekGrouping = {
   weekHours: HoursTotal;
   /** The events of one day key, in answer order; undefined for a day without events. */
   eventsOf(key: string): DayEvent[] | undefined;
-  /** The same events as display records, position for position. */
-  itemsOf(key: string): DayItem[] | undefined;
+  /** The same events as display records, position for position, each converted when first read. */
+  itemsOf(key: string): DayItems | undefined;
   /** Every event of the week, day by day. */
   allEvents(): DayEvent[];
 };
 
-type Day = { elements: unknown[]; events?: DayEvent[]; items?: DayItem[] };
+type Booked = { hours: number | null; isPlan: boolean };
+type Day = { elements: unknown[]; hours: Booked[]; events?: DayEvent[]; items?: DayItems };
 
 /**
- * The week's list by day. Only the keys and the week's hours are read at once; a day's events are
- * read and converted when that day is first asked for, so a week of thousands of events costs the
- * shown day's share before it is painted.
+ * The week's list by day. Only the keys and the hours are read at once; a day's events are read
+ * when that day is first asked for, and its display records one by one as they are read, so a week
+ * of thousands of events costs the rows shown before it is painted.
  */
 export function groupWeek(elements: readonly unknown[]): WeekGrouping {
   const days = new Map<string, Day>();
   const dateKeys: string[] = [];
-  const hours: { hours: number | null; isPlan: boolean }[] = [];
+  const hours: Booked[] = [];
   for (const element of elements) {
     const key = eventDate(element);
     if (key === undefined) continue;
-    const day = days.get(key);
-    if (day) day.elements.push(element);
-    else days.set(key, { elements: [element] });
-    dateKeys.push(key);
     // As `toDayItem` reads them: a field of the wrong kind reads as missing there too.
     const { duration, isPlan } = element as { duration?: unknown; isPlan?: unknown };
-    hours.push({ hours: bookedHours(duration), isPlan: isPlan === true });
+    const booked = { hours: bookedHours(duration), isPlan: isPlan === true };
+    const day = days.get(key);
+    if (day) {
+      day.elements.push(element);
+      day.hours.push(booked);
+    } else days.set(key, { elements: [element], hours: [booked] });
+    dateKeys.push(key);
+    hours.push(booked);
   }
   const eventsOf = (key: string) => {
     const day = days.get(key);
-    if (day) day.events ??= day.elements.flatMap(readDayEvent);
+    if (day) day.events ??= day.elements.map(eventOf);
     return day?.events;
   };
   return {
@@ -68,11 +73,17 @@ export function groupWeek(elements: readonly unknown[]): WeekGrouping {
     eventsOf,
     itemsOf(key) {
       const day = days.get(key);
-      if (day) day.items ??= eventsOf(key)!.map(toDayItem);
+      if (day) day.items ??= new DayItems(day.elements.length, totalHours(day.hours), (i) => toDayItem(day.events?.[i] ?? eventOf(day.elements[i])));
       return day?.items;
     },
     allEvents: () => [...days.keys()].flatMap((key) => eventsOf(key)!),
   };
+}
+
+// Every element grouped under a day is an event: the schema accepts any record with a text `date`,
+// its other fields falling back to missing, so the day's events and its records keep their places.
+function eventOf(element: unknown): DayEvent {
+  return readDayEvent(element)[0];
 }
 
 /** The day key under which a date's events are grouped. */

@@ -1,6 +1,7 @@
 import { forwardRef, useImperativeHandle, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { DayList } from '../../services/dayItems';
 import { totalText, type HoursTotal } from '../../services/hours';
 import type { DayItem } from '../../services/records';
 import { CalendarStrip, type CalendarStripHandle } from './CalendarStrip';
@@ -11,7 +12,7 @@ export type CalendarPanelHandle = {
   switchColOrList(mode: string): void;
   refreshDate(date: Date): void;
   /** The loaded week's events of the current date, the days with events, and the week's hours. */
-  refreshData(datas: DayItem[] | null | undefined, dateKeys: string[], weekHours?: HoursTotal): void;
+  refreshData(datas: DayList | null | undefined, dateKeys: string[], weekHours?: HoursTotal): void;
   /** The week of the current date could not be loaded: its day shows so, and no week total stays. */
   loadFailed(): void;
 };
@@ -20,7 +21,7 @@ type Props = {
   currentDate: Date;
   calendarType?: string;
   dataType: string;
-  datas?: DayItem[] | null;
+  datas?: DayList | null;
   /** The days with events and the week's hours of `datas`' week, when the panel is made with them. */
   dateKeys?: string[];
   weekHours?: HoursTotal;

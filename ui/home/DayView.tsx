@@ -1,8 +1,9 @@
 import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { allItems, dayHours, type DayList } from '../../services/dayItems';
 import { dayTitle } from '../../services/headingText';
-import { totalHours, totalText } from '../../services/hours';
+import { totalText } from '../../services/hours';
 import type { DayItem } from '../../services/records';
 import { usePalette } from '../common/contrast';
 import { ScreenScale } from '../common/ScreenScale';
@@ -14,7 +15,7 @@ export type DayState = 'loading' | 'loaded' | 'failed';
 
 export type DayViewHandle = {
   switchColOrList(mode: string): void;
-  refreshData(datas?: DayItem[] | null): void;
+  refreshData(datas?: DayList | null): void;
   /** Another day (or the same one again) is being loaded: nothing of an earlier day stays under it. */
   showLoading(day: Date): void;
   showFailed(): void;
@@ -22,7 +23,7 @@ export type DayViewHandle = {
 
 type Props = {
   dataType: string;
-  datas?: DayItem[] | null;
+  datas?: DayList | null;
   /** The selected day, named above its events. */
   day: Date;
   /** Made while the first week is still on its way. */
@@ -48,7 +49,7 @@ export const DayView = forwardRef<DayViewHandle, Props>(function DayView(props, 
     ref,
     () => ({
       switchColOrList: setDataType,
-      refreshData(items?: DayItem[] | null) {
+      refreshData(items?: DayList | null) {
         setDatas(items);
         setState('loaded');
         setRefreshes((n) => n + 1);
@@ -64,13 +65,14 @@ export const DayView = forwardRef<DayViewHandle, Props>(function DayView(props, 
     [],
   );
 
-  // The timeline takes new items only through `loadData`, after the redraw that stored them.
+  // The timeline takes new items only through `loadData`, after the redraw that stored them. It
+  // places every event at once, so it reads them all; the list reads only the rows it builds.
   useEffect(() => {
-    if (refreshes > 0) timeline.current?.loadData(datas);
+    if (refreshes > 0 && timeline.current) timeline.current.loadData(datas && allItems(datas));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [refreshes]);
 
-  const total = useMemo(() => (datas && datas.length > 0 ? totalText(totalHours(datas)) : null), [datas]);
+  const total = useMemo(() => (datas && datas.length > 0 ? totalText(dayHours(datas)) : null), [datas]);
   const selectData = (item: DayItem, index: number) => props.selectData(item, index);
   const refresh = () => props.refresh();
 
@@ -81,7 +83,7 @@ export const DayView = forwardRef<DayViewHandle, Props>(function DayView(props, 
   } else if (dataType === 'list') {
     body = <EventList datas={datas} refresh={refresh} selectData={selectData} />;
   } else {
-    body = <EventTimeline ref={timeline} datas={datas} selectData={selectData} />;
+    body = <EventTimeline ref={timeline} datas={datas && allItems(datas)} selectData={selectData} />;
   }
   return (
     <View style={styles.view}>

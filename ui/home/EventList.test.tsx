@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
+import { DayItems } from '../../services/dayItems';
 import { EventList } from './EventList';
 import { dayItem } from './fixtures';
 
-function renderList(datas: ReturnType<typeof dayItem>[] | undefined) {
+function renderList(datas: ReturnType<typeof dayItem>[] | DayItems | undefined) {
   const calls = { refresh: jest.fn(), selectData: jest.fn() };
   render(<EventList datas={datas} {...calls} />);
   return calls;
@@ -82,5 +83,19 @@ describe('EventList', () => {
     renderList(items);
     expect(screen.getByText('Event 0')).toBeTruthy();
     expect(screen.queryAllByTestId(/^eventList\.row\.\d+$/).length).toBeLessThan(50);
+  });
+
+  it('reads a loaded day only for the rows it builds, and hands a tapped row as it shows it', () => {
+    const read = jest.fn((i: number) => dayItem('09:00', '10:00', { title: 'Event ' + i }));
+    const day = new DayItems(500, { hours: 500, plans: 0 }, read);
+    const { selectData } = renderList(day);
+    const built = screen.queryAllByTestId(/^eventList\.row\.\d+$/).length;
+    expect(built).toBeGreaterThan(0);
+    // The list may look one row ahead of those it builds; never far into the day.
+    const readRows = read.mock.calls.map(([i]) => i);
+    expect(readRows.length).toBeLessThanOrEqual(built + 2);
+    expect(Math.max(...readRows)).toBeLessThan(built + 2);
+    fireEvent.press(screen.getByTestId('eventList.row.1'));
+    expect(selectData).toHaveBeenCalledWith(day.at(1), 1);
   });
 });

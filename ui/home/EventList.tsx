@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
-import { FlatList, Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, Text, View, VirtualizedList } from 'react-native';
 
 import { images } from '../../moudle/image';
+import type { DayList } from '../../services/dayItems';
 import type { DayItem } from '../../services/records';
 import { RefreshControl } from '../common/RefreshControl';
 import { ScreenScale } from '../common/ScreenScale';
@@ -11,7 +12,7 @@ import { eventImags as defaultPictures } from './StatusPicture';
 import { useLatest } from '../common/useLatest';
 
 type Props = {
-  datas?: DayItem[] | null;
+  datas?: DayList | null;
   refresh: () => void;
   selectData: (item: DayItem, index: number) => void;
   eventImags?: ImageSourcePropType[];
@@ -39,10 +40,13 @@ export function EventList({ datas, refresh, selectData, eventImags = defaultPict
   };
 
   return (
-    <FlatList
+    <VirtualizedList<DayItem>
       style={styles.list}
       contentContainerStyle={styles.content}
-      data={datas ?? []}
+      data={datas ?? NO_ROWS}
+      // Rows are read one by one, so a loaded day converts only the rows built.
+      getItem={itemAt}
+      getItemCount={countOf}
       keyExtractor={keyOf}
       renderItem={({ item, index }) => (
         <EventRow item={item} index={index} pictures={eventImags} onPress={onRowPress} />
@@ -56,6 +60,16 @@ export function EventList({ datas, refresh, selectData, eventImags = defaultPict
       testID="eventList"
     />
   );
+}
+
+const NO_ROWS: DayList = [];
+
+function itemAt(datas: DayList, index: number): DayItem {
+  return datas.at(index)!;
+}
+
+function countOf(datas: DayList | null | undefined): number {
+  return datas ? datas.length : 0;
 }
 
 function keyOf(_item: DayItem, index: number) {

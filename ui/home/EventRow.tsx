@@ -7,6 +7,7 @@ import { subTasksOf, type DayItem } from '../../services/records';
 import { usePalette } from '../common/contrast';
 import { ScreenScale } from '../common/ScreenScale';
 import { StatusPicture } from './StatusPicture';
+import { webPicture } from './webPicture';
 
 type Props = {
   item: DayItem;
@@ -16,6 +17,9 @@ type Props = {
 };
 
 const EVENT_TEXT = 'rgb(46, 46, 57)';
+// The separator's dash as one painted box in a browser, whose pictures are addresses; a phone's
+// bundled picture (an asset number) is drawn by Image.
+const WEB_LINE = webPicture(images.eventLine, 'repeat');
 
 export const EventRow = memo(function EventRow({ item, index, pictures, onPress }: Props) {
   const palette = usePalette();
@@ -53,7 +57,11 @@ export const EventRow = memo(function EventRow({ item, index, pictures, onPress 
         </View>
       </TouchableOpacity>
       <View style={styles.separator}>
-        <Image source={images.eventLine} resizeMode="repeat" style={styles.separatorLine} />
+        {WEB_LINE ? (
+          <View style={[WEB_LINE, styles.separatorLine]} />
+        ) : (
+          <Image source={images.eventLine} resizeMode="repeat" style={styles.separatorLine} />
+        )}
       </View>
     </View>
   );

@@ -1,0 +1,34 @@
+import { type ImageSourcePropType, StyleSheet, type ViewStyle } from 'react-native';
+
+// react-native-web's Image is two boxes and a hidden img; it loads its source through a loader,
+// redraws as the load starts and ends, and measures itself after each layout. A list draws pictures
+// in every row that never change size or source, so in a browser each is one box painted with its
+// file, as Image paints it: centred and covering the box, or repeated at the file's own size.
+
+type Fill = 'cover' | 'repeat';
+type WebPictureStyle = ViewStyle & { backgroundImage: string; backgroundSize: string; backgroundPosition: string; backgroundRepeat: string };
+
+const looks = new Map<string, ViewStyle>();
+
+/** The box style of a picture given by address (a browser build's are), sized as its file; undefined for any other source. */
+export function webPicture(source: ImageSourcePropType, fill: Fill = 'cover'): ViewStyle | undefined {
+  if (typeof source !== 'object' || source === null || Array.isArray(source) || typeof source.uri !== 'string') return undefined;
+  const { uri, width, height } = source;
+  const key = fill + ' ' + uri;
+  let look = looks.get(key);
+  if (!look) {
+    const style: WebPictureStyle = {
+      flexBasis: 'auto',
+      overflow: 'hidden',
+      width,
+      height,
+      backgroundImage: 'url("' + uri + '")',
+      backgroundSize: fill === 'cover' ? 'cover' : 'auto',
+      backgroundPosition: fill === 'cover' ? 'center' : '0',
+      backgroundRepeat: fill === 'cover' ? 'no-repeat' : 'repeat',
+    };
+    look = StyleSheet.create({ look: style }).look;
+    looks.set(key, look);
+  }
+  return look;
+}
