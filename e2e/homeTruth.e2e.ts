@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { appPerSuite } from './harness';
-import { DEMO_USER, TODAY, actionButtons, byLabel, byTestId, home, overlayGone, rows, signInAt, snap } from './steps';
+import { DEMO_USER, TODAY, actionButtons, byLabel, byTestId, home, overlayGone, rows, signInAt, snap, visible } from './steps';
 
 // What the calendar home shows is what it acts on: the strip after a mode switch, a failed week
 // load or status, the hours of the demo week, pull to reload and the week strip under quick swipes.
@@ -130,6 +130,41 @@ describe('calendar home acts on what it shows', () => {
     const [a, b] = [await block.boundingBox(), await timeline.boundingBox()];
     assert.ok(a && b && a.y >= b.y && a.y < b.y + 80);
     await snap(page, 'home-timeline-opened');
+  });
+
+  it('builds a crowded day on the timeline, in view first, and opens a block built after', async () => {
+    // 150 events nine minutes apart from 00:00 on Thursday 14 March, copies of the first of today's.
+    const db = app().server.db;
+    db.prepare("DELETE FROM events WHERE day = '2019-03-14'").run();
+    const template = db
+      .prepare(`SELECT e.id FROM events e JOIN users u ON u.id = e.user_id WHERE u.email = ? AND e.day = '2019-03-13' ORDER BY e.start_ms LIMIT 1`)
+      .get(DEMO_USER.email) as { id: number };
+    const copy = db.prepare(
+      `INSERT INTO events (user_id, day, week_start, offset_minutes, begin_minutes, end_minutes, start_ms, duration,
+         is_plan, status, study_id, site_id, role, service_type, task_id, task_details, notes)
+       SELECT user_id, '2019-03-14', week_start, offset_minutes, @begin, @begin + 9,
+         start_ms - begin_minutes * 60000 + 86400000 + @begin * 60000, 0.15,
+         is_plan, status, study_id, site_id, role, service_type, task_id, task_details, notes FROM events WHERE id = @id`,
+    );
+    for (let i = 0; i < 150; i++) copy.run({ id: template.id, begin: i * 9 });
+    const page = await app().newPage();
+    await signInAt(page, TODAY);
+    await byLabel(page, 'Switch view').click();
+    await day(page, '2019-03-14').click();
+    const blocks = home(page).getByTestId(/^eventTimeline\.block\.\d+$/);
+    await home(page).getByTestId('eventTimeline.block.0').waitFor();
+    await home(page).getByTestId('eventTimeline.block.149').waitFor({ state: 'attached' });
+    assert.equal(await blocks.count(), 150);
+    // Opened at midnight: the first block sits at the top of the view.
+    const [first, view] = [await home(page).getByTestId('eventTimeline.block.0').boundingBox(), await home(page).getByTestId('eventTimeline').boundingBox()];
+    assert.ok(first && view && first.y >= view.y && first.y < view.y + 20);
+    // The last block is a button named by its picture and texts (only its begin fits beside the title).
+    const last = home(page).getByRole('button', { name: / 22:21$/ });
+    assert.equal(await last.getAttribute('data-testid'), 'eventTimeline.block.149');
+    await last.scrollIntoViewIfNeeded();
+    await snap(page, 'home-timeline-crowded');
+    await last.click();
+    await visible(page.getByText('Edit Event', { exact: true })).waitFor();
   });
 
   it('keeps the week strip on its page when a swipe meets a load that is answering', async () => {

@@ -248,3 +248,23 @@ describe('timeline layout', () => {
     expect(FrameMath.blockInset(rect)).toBe(inset);
   });
 });
+
+describe('buildWaves', () => {
+  const at = (y: number, h = 45): BlockRect => ({ x: 0, y, w: 100, h });
+
+  it('builds what meets the band first, then the rest a batch at a time, nearest first', () => {
+    // Band 400..600: 380+45 reaches into it, 600 touches its bottom; then 700 (100 away) and 200
+    // (155) in wave 1, 0 (355) and 1000 (400) in wave 2.
+    const rects = [at(0), at(200), at(380), at(450), at(600), at(700), at(1000)];
+    expect(FrameMath.buildWaves(rects, 400, 600, 2)).toEqual([2, 1, 0, 0, 0, 1, 2]);
+  });
+
+  it('builds a day of at most one batch at once, wherever its blocks lie', () => {
+    expect(FrameMath.buildWaves([at(0), at(1000)], 400, 600, 2)).toEqual([0, 0]);
+    expect(FrameMath.buildWaves([], 400, 600, 2)).toEqual([]);
+  });
+
+  it('orders blocks at the same distance by their place, so the waves are stable', () => {
+    expect(FrameMath.buildWaves([at(700), at(700), at(700), at(450)], 400, 600, 1)).toEqual([1, 2, 3, 0]);
+  });
+});

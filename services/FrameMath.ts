@@ -214,6 +214,23 @@ function openingOffset(spans: readonly TimelineSpan<unknown>[]): number {
   return Math.max(0, spans[0].top - HALF_HOUR_H);
 }
 
+/**
+ * The order a day's blocks are built in, as a wave number per block: wave 0 holds every block that
+ * meets the band from `top` to `bottom` (what is in view), then the others follow `batch` at a time,
+ * the nearest to the band first. A day of at most `batch` blocks is built in one wave.
+ */
+function buildWaves(rects: readonly BlockRect[], top: number, bottom: number, batch: number): number[] {
+  if (rects.length <= batch) return rects.map(() => 0);
+  const distance = (r: BlockRect) => Math.max(0, top - (r.y + r.h), r.y - bottom);
+  const waves: number[] = rects.map((r) => (distance(r) === 0 ? 0 : -1));
+  const later = rects
+    .map((r, i) => ({ i, d: distance(r) }))
+    .filter(({ i }) => waves[i] < 0)
+    .sort((a, b) => a.d - b.d || a.i - b.i);
+  later.forEach(({ i }, rank) => (waves[i] = 1 + Math.floor(rank / batch)));
+  return waves;
+}
+
 /** Inner inset of a block in design units (the view scales it): small for narrow or short blocks. */
 function blockInset(rect: BlockRect): 3 | 10 {
   return rect.w < 200 || rect.h <= defaultParameter.oneHourH ? 3 : 10;
@@ -234,5 +251,6 @@ export const FrameMath = {
   timelineSpans,
   timelineBlocks,
   openingOffset,
+  buildWaves,
   blockInset,
 };

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { createRef } from 'react';
 import { Dimensions, ScrollView } from 'react-native';
 
+import { FrameMath } from '../../services/FrameMath';
 import { ScreenScale } from '../common/ScreenScale';
 import { EventTimeline, type EventTimelineHandle } from './EventTimeline';
 import { dayItem } from './fixtures';
@@ -113,5 +114,62 @@ describe('EventTimeline', () => {
     expect(screen.getByLabelText('approved')).toBeTruthy();
     expect(screen.getByLabelText('rejected')).toBeTruthy();
     expect(screen.getByText('09:00 - 10:00')).toBeTruthy();
+  });
+
+  describe('a crowded day', () => {
+    const clock = (m: number) => String(Math.floor(m / 60)).padStart(2, '0') + ':' + String(m % 60).padStart(2, '0');
+    // 150 events 9 minutes apart from 00:00, each drawn half an hour high: 6.75 apart on the grid.
+    const crowded = Array.from({ length: 150 }, (_, i) => dayItem(clock(i * 9), clock(i * 9 + 9), { title: 'Crowd ' + i }));
+    const built = () => screen.queryAllByTestId(/^eventTimeline\.block\./).length;
+    // The frame, then the task after it that draws the next wave.
+    const nextFrame = () =>
+      act(() => {
+        jest.runOnlyPendingTimers();
+        jest.runOnlyPendingTimers();
+      });
+
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('builds the blocks in view first and the rest in the frames after, each opening its own event', () => {
+      const { ref, selectData } = renderTimeline([dayItem('08:00', '09:00')]);
+      // A view 300 high: a later day knows what is in view before its own layout.
+      fireEvent(screen.getByTestId('eventTimeline'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 300 } } });
+      act(() => ref.current?.loadData(crowded));
+      // Opened at 00:00: blocks with a top above 292.5 (the layer sits 7.5 down) are in view.
+      expect(built()).toBe(44);
+      expect(screen.getByTestId('eventTimeline.block.43')).toBeTruthy();
+      expect(screen.queryByTestId('eventTimeline.block.44')).toBeNull();
+      nextFrame();
+      expect(built()).toBe(144);
+      nextFrame();
+      expect(built()).toBe(150);
+      fireEvent.press(screen.getByTestId('eventTimeline.block.149'));
+      expect(selectData).toHaveBeenCalledWith(crowded[149], 149);
+    });
+
+    it('starts again from the view when another day is loaded while the rest is being built', () => {
+      const { ref } = renderTimeline([dayItem('08:00', '09:00')]);
+      fireEvent(screen.getByTestId('eventTimeline'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 300 } } });
+      act(() => ref.current?.loadData(crowded));
+      const next = crowded.map((item) => ({ ...item, title: 'Next ' + item.title }));
+      act(() => ref.current?.loadData(next));
+      expect(built()).toBe(44);
+      nextFrame();
+      nextFrame();
+      expect(built()).toBe(150);
+      expect(screen.getByText('Next Crowd 149')).toBeTruthy();
+    });
+  });
+
+  it('lays the items out once when the owner hands the same ones again after making it', () => {
+    const items = [dayItem('09:00', '10:00')];
+    const spans = jest.spyOn(FrameMath, 'timelineSpans');
+    const { ref } = renderTimeline(items);
+    act(() => ref.current?.loadData(items));
+    expect(spans).toHaveBeenCalledTimes(1);
+    act(() => ref.current?.loadData([...items]));
+    expect(spans).toHaveBeenCalledTimes(2);
+    spans.mockRestore();
   });
 });

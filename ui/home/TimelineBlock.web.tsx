@@ -1,0 +1,118 @@
+import { memo, type CSSProperties } from 'react';
+import type { ImageSourcePropType } from 'react-native';
+
+import { palettes } from '../common/palettes';
+import { usePalette } from '../common/contrast';
+import { ScreenScale } from '../common/ScreenScale';
+import { eventImags, statusLabels } from './StatusPicture';
+import { blockColours, blockLook, blockSizes, type TimelineBlockProps } from './timelineBlockLook';
+
+// The browser's block is plain DOM styled by classes: a crowded day shows hundreds of blocks at once,
+// and react-native-web's Touchable, Image and Text each resolve styles and props on every mount (and
+// every Image watches its own size). The boxes are the native block's, so it lays out the same; the
+// status picture is drawn by the button's ::before box, whose alternative text is the picture's label,
+// so the button is named by it and the texts, as the native one is read. It opens with a tap, Enter
+// or Space.
+
+const CLASS = 'orva-tlb';
+const TEXT_FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+const { border, picture: PICTURE, textGap, closerGap } = blockSizes;
+const INSETS = ([3, 10] as const).map((units) => ({ units, px: ScreenScale.width(units) }));
+
+/** The address of a bundled picture, as the web build hands it over. */
+function pictureUri(source: ImageSourcePropType): string {
+  if (typeof source === 'string') return source;
+  if (source && typeof source === 'object' && 'uri' in source && typeof source.uri === 'string') return source.uri;
+  return '';
+}
+
+function rules(): string {
+  const block = `.${CLASS}`;
+  const view = 'position:relative;box-sizing:border-box;display:flex;flex-direction:column;min-width:0;min-height:0;flex-shrink:0';
+  return [
+    `${block}{position:absolute;box-sizing:border-box;display:flex;flex-direction:row;align-items:flex-start;align-content:flex-start;` +
+      `margin:0;min-width:0;min-height:0;z-index:0;border:${border}px solid ${blockColours.event.border};` +
+      `border-radius:${blockSizes.radius}px;overflow:hidden;background-color:${blockColours.event.background};` +
+      `font:inherit;text-align:start;cursor:pointer;user-select:none;touch-action:manipulation;outline:none;` +
+      `-webkit-tap-highlight-color:transparent;transition:opacity .15s}`,
+    `${block}:active{opacity:.2}`,
+    `${block}-plan{background-color:${blockColours.plan.background};border-color:${blockColours.plan.border}}`,
+    `${block}-wrap{flex-wrap:wrap}`,
+    ...INSETS.map(({ units, px }) => `${block}-i${units}{padding:${px}px}`),
+    // The status picture, `--picture` square where the block is too low for the whole one.
+    `${block}::before{content:"";display:block;flex-shrink:0;width:var(--picture,${PICTURE}px);height:var(--picture,${PICTURE}px);` +
+      `background:no-repeat center/cover}`,
+    // Its label is the picture's alternative text, so the button is read as the native one.
+    ...eventImags.map(
+      (source, state) => `${block}-s${state}::before{background-image:url("${pictureUri(source)}");content:"" / "${statusLabels[state]}"}`,
+    ),
+    `${block}-texts{${view};flex-shrink:1;margin-left:${textGap}px}`,
+    // One line: the title gives way, the time stays whole.
+    `${block}-one{flex:1 1 0%;flex-direction:row;align-items:center}`,
+    `${block}-closer{margin-left:${closerGap}px}`,
+    `${block}-under{${view};width:100%}`,
+    `${block}-title,${block}-time{position:relative;display:block;box-sizing:border-box;margin:0;padding:0;max-width:100%;` +
+      `overflow:hidden;text-overflow:ellipsis;white-space:nowrap;font-family:${TEXT_FONT};font-weight:400}`,
+    `${block}-title{font-size:${blockSizes.titleFont}px;line-height:${blockSizes.titleLine}px;color:${palettes.default.green}}`,
+    `${block}-plan ${block}-title{color:${blockColours.plan.title}}`,
+    `${block}-time{font-size:${blockSizes.timeFont}px;line-height:${blockSizes.timeLine}px;color:${palettes.default.slate}}`,
+    `${block}-one>${block}-title{margin-right:${blockSizes.titleGap}px}`,
+    `${block}-one>${block}-time{flex-shrink:0}`,
+  ].join('\n');
+}
+
+let styled = false;
+
+/** The block's class rules go into the page once, before the first block is drawn. */
+function addStyles() {
+  if (styled || typeof document === 'undefined') return;
+  styled = true;
+  const sheet = document.createElement('style');
+  sheet.setAttribute('data-orva', 'timeline-block');
+  sheet.textContent = rules();
+  document.head.appendChild(sheet);
+}
+
+export const TimelineBlock = memo(function TimelineBlock({ item, index, rect, onPress }: TimelineBlockProps) {
+  addStyles();
+  const palette = usePalette();
+  const { insetUnits, oneLine, narrow, line, picture, timeText } = blockLook(rect, item.time);
+  const state = item.eventState >= 0 && item.eventState <= 3 ? item.eventState : 3;
+  // Too narrow for the whole time beside the picture: on two lines it goes under the picture.
+  const under = narrow && !oneLine;
+  const box = { left: rect.x, top: rect.y, width: rect.w, height: rect.h } as CSSProperties & Record<'--picture', string>;
+  if (picture !== PICTURE) box['--picture'] = picture + 'px';
+  // A number would be a multiple of the font size to the browser; the native line is in points.
+  const lineStyle = line && { lineHeight: line.lineHeight + 'px', fontSize: line.fontSize };
+  // Class colours are the default palette's; high contrast draws its own over them.
+  const contrast = palette !== palettes.default;
+  const title = contrast && !item.isPlan ? { color: palette.green, ...lineStyle } : lineStyle;
+  const time = (
+    <div className={CLASS + '-time'} style={contrast ? { color: palette.slate, ...lineStyle } : lineStyle}>
+      {timeText}
+    </div>
+  );
+  let className = CLASS + ' ' + CLASS + '-s' + state + ' ' + CLASS + '-i' + insetUnits;
+  if (item.isPlan) className += ' ' + CLASS + '-plan';
+  if (under) className += ' ' + CLASS + '-wrap';
+  let textsClass = CLASS + '-texts';
+  if (oneLine) textsClass += ' ' + CLASS + '-one';
+  if (narrow && oneLine) textsClass += ' ' + CLASS + '-closer';
+  return (
+    <button
+      type="button"
+      className={className}
+      style={box}
+      data-testid={'eventTimeline.block.' + index}
+      onClick={() => onPress(item, index)}
+    >
+      <div className={textsClass}>
+        <div className={CLASS + '-title'} style={title}>
+          {item.title}
+        </div>
+        {under ? null : time}
+      </div>
+      {under ? <div className={CLASS + '-under'}>{time}</div> : null}
+    </button>
+  );
+});
