@@ -4,7 +4,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { palettes } from '../common/palettes';
 import { usePalette } from '../common/contrast';
 import { ScreenScale } from '../common/ScreenScale';
-import { eventImags, statusLabels } from './StatusPicture';
+import { eventImags, pictureIndex, statusLabels } from './statusPictures';
 import { blockColours, blockLook, blockSizes, type TimelineBlockProps } from './timelineBlockLook';
 
 // The browser's block is plain DOM styled by classes: a crowded day shows hundreds of blocks at once,
@@ -77,7 +77,7 @@ export const TimelineBlock = memo(function TimelineBlock({ item, index, rect, on
   addStyles();
   const palette = usePalette();
   const { insetUnits, oneLine, narrow, line, picture, timeText } = blockLook(rect, item.time);
-  const state = item.eventState >= 0 && item.eventState <= 3 ? item.eventState : 3;
+  const state = pictureIndex(item.eventState);
   // Too narrow for the whole time beside the picture: on two lines it goes under the picture.
   const under = narrow && !oneLine;
   const box = { left: rect.x, top: rect.y, width: rect.w, height: rect.h } as CSSProperties & Record<'--picture', string>;
