@@ -1,5 +1,5 @@
 // First, so the first week's request is on its way while the rest of the bundle is evaluated.
-import './app/earlyStart';
+import { afterEarlyStart } from './app/earlyStart';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
@@ -9,4 +9,4 @@ import { APP_NAME, startApp } from './app/start';
 startApp();
 // Expo's own launcher runs "main"; a native build of the app starts it under its own name.
 AppRegistry.registerComponent(APP_NAME, () => App);
-registerRootComponent(App);
+afterEarlyStart(() => registerRootComponent(App));

@@ -1,8 +1,8 @@
 import { NavigationContainer, useNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StatusBar } from 'expo-status-bar';
-import { Platform, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, Platform, StyleSheet, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { AlertHost } from '../ui/common/Alert';
 import { useHighContrast } from '../ui/common/contrast';
@@ -31,7 +31,7 @@ export function App() {
   return (
     <GestureRoot style={styles.root}>
       <View style={styles.column} role={Platform.OS === 'web' ? 'main' : undefined}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={startMetrics}>
           <StatusBar style="light" />
           <NavigationContainer ref={navigation} documentTitle={{ enabled: false }} onReady={retitle} onStateChange={retitle}>
             <RootNavigator />
@@ -42,6 +42,13 @@ export function App() {
     </GestureRoot>
   );
 }
+
+// A page's safe-area insets are zero unless it asks for the display cutout, which this one does not;
+// known at once, the screens are built in the first pass instead of after a measuring one.
+const startMetrics: Metrics | null =
+  Platform.OS === 'web'
+    ? { frame: { x: 0, y: 0, width: Dimensions.get('window').width, height: Dimensions.get('window').height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }
+    : initialWindowMetrics;
 
 const styles = StyleSheet.create({
   // In a browser the app keeps a phone's width, centred on a quiet page, however wide the window.

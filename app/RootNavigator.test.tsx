@@ -65,6 +65,20 @@ describe('root switch', () => {
     expect(rootState().routes).toHaveLength(1);
   });
 
+  it('starts on the main part when the stored token is known at once, with the token carried', () => {
+    const stored = jest.spyOn(require('../services/storedToken'), 'storedTokenNow').mockReturnValue('T9');
+    const carry = jest.spyOn(require('../services/session'), 'carryToken').mockImplementation(() => {});
+    try {
+      start();
+      expect(rootState().routes.map((r) => r.name)).toEqual(['MAINSWITCH']);
+      expect(seen.mounts).not.toContain('LoginScreen');
+      expect(carry).toHaveBeenCalledWith('T9');
+    } finally {
+      stored.mockRestore();
+      carry.mockRestore();
+    }
+  });
+
   it('discards a route that is left and makes its screen afresh when shown again', async () => {
     start();
     await go(() => nav('LOGINSWITCH').navigate('LOGINWEB'));

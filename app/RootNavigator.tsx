@@ -1,3 +1,7 @@
+import { useState } from 'react';
+
+import { carryToken } from '../services/session';
+import { storedTokenNow } from '../services/storedToken';
 import { LoginScreen } from '../ui/signin/LoginScreen';
 import { MainStack } from './MainStack';
 import { secondary } from './secondary';
@@ -6,11 +10,19 @@ import type { RootSwitchParams } from '../ui/common/routes';
 
 const Switch = createRootSwitch<RootSwitchParams>();
 
-// The sign-in screen is always shown first; it decides by the stored token whether to move on. The
-// sign-on and document screens' code runs when they are first opened, not at every start.
+// The sign-in screen is shown first; it decides by the stored token whether to move on. Where the
+// store answers at once (the browser) a signed-in start begins on the main part, without building
+// the sign-in screen only to leave it. The sign-on and document screens' code runs when they are
+// first opened, not at every start.
 export function RootNavigator() {
+  const [first] = useState<keyof RootSwitchParams>(() => {
+    const token = storedTokenNow();
+    if (!token) return 'LOGINSWITCH';
+    carryToken(token);
+    return 'MAINSWITCH';
+  });
   return (
-    <Switch.Navigator initialRouteName="LOGINSWITCH">
+    <Switch.Navigator initialRouteName={first}>
       <Switch.Screen name="LOGINSWITCH" component={LoginScreen} />
       <Switch.Screen name="LOGINWEB" {...secondary('LoginWebScreen')} />
       <Switch.Screen name="ORVAWEB" {...secondary('WebPageScreen')} />

@@ -2,10 +2,36 @@ import { carryToken } from '../services/session';
 import { tokenNow } from '../services/tokenNow';
 import { sendWeekEarly } from '../services/weekLoad';
 
+/**
+ * How long the first drawing may wait for the early week after the bundle has run: usually the answer
+ * is already in and only its delivery is pending; a slow one is not waited for.
+ */
+export const FIRST_WEEK_WAIT_MS = 100;
+
 // Evaluated before the rest of the bundle: with a stored token the first week's list is asked for
 // now, and the home screen's own first load takes that answer over instead of asking again.
 const token = tokenNow();
+let firstWeek: Promise<void> | undefined;
 if (token) {
   carryToken(token);
-  sendWeekEarly(new Date());
+  firstWeek = sendWeekEarly(new Date());
+}
+
+/**
+ * Runs `start` once the early week's answer is in, so the home screen is first drawn with its week
+ * rather than drawn, then drawn again; at once without a token, at the latest after the wait.
+ */
+export function afterEarlyStart(start: () => void): void {
+  if (!firstWeek) {
+    start();
+    return;
+  }
+  let started = false;
+  const once = () => {
+    if (started) return;
+    started = true;
+    start();
+  };
+  setTimeout(once, FIRST_WEEK_WAIT_MS);
+  void firstWeek.then(once);
 }

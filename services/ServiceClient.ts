@@ -128,7 +128,7 @@ function takeEarly(address: string): { pending: Promise<FetchAnswer>; abort?: Ab
   return taken && taken.address === address && taken.token === token ? taken : undefined;
 }
 
-function sendEarly(query: string): void {
+function sendEarly(query: string): Promise<void> {
   const address = domain + SERVICE_PATH + query;
   const started = startFetch(address);
   const sent: Early = { address, token, abort: started.abort, pending: started.pending };
@@ -137,9 +137,12 @@ function sendEarly(query: string): void {
     sent.answer = { ok: response.status >= 200 && response.status <= 299, status: response.status, bodyText };
     return { status: response.status, text: () => Promise.resolve(bodyText) };
   });
-  // Nobody may ever take it (another week, a sign-out): its failure must not go unhandled.
-  sent.pending.catch(() => undefined);
   early = sent;
+  // Nobody may ever take it (another week, a sign-out): its failure must not go unhandled.
+  return sent.pending.then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 /** The early request's whole answer when it is in, ok, and for this address and token; taken by `accept`. */
@@ -236,10 +239,11 @@ export const serviceClient = {
 
   /**
    * Sends the week's list now, with the token set, for the `timesheetList` of the same week that
-   * follows: the first week is on its way while the app is still starting.
+   * follows: the first week is on its way while the app is still starting. Settles, never fails,
+   * once its answer is in or the request has failed.
    */
-  sendTimesheetListEarly(start: string, end: string): void {
-    sendEarly(timesheetListQuery(start, end));
+  sendTimesheetListEarly(start: string, end: string): Promise<void> {
+    return sendEarly(timesheetListQuery(start, end));
   },
 
   /**

@@ -12,10 +12,13 @@ export function weekLoadRange(date: Date): { start: string; end: string } {
   return { start: DateUtil.dateToString(week[0]), end: DateUtil.dateToString(DateUtil.nextDate(week[6])) };
 }
 
-/** Asks for the list of the week of `date` now; the next load of that week takes its answer over. */
-export function sendWeekEarly(date: Date): void {
+/**
+ * Asks for the list of the week of `date` now; the next load of that week takes its answer over.
+ * Settles once the answer is in (or the request has failed).
+ */
+export function sendWeekEarly(date: Date): Promise<void> {
   const { start, end } = weekLoadRange(date);
-  serviceClient.sendTimesheetListEarly(start, end);
+  return serviceClient.sendTimesheetListEarly(start, end);
 }
 
 /** The week's first day as sent with the week commands and the status request. */
