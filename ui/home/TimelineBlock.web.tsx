@@ -4,6 +4,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { palettes } from '../common/palettes';
 import { usePalette } from '../common/contrast';
 import { ScreenScale } from '../common/ScreenScale';
+import { WEB_TEXT_FONT, addWebStyles } from '../common/webStyles';
 import { eventImags, pictureIndex, statusLabels } from './statusPictures';
 import { blockColours, blockLook, blockSizes, type TimelineBlockProps } from './timelineBlockLook';
 
@@ -15,7 +16,6 @@ import { blockColours, blockLook, blockSizes, type TimelineBlockProps } from './
 // or Space.
 
 const CLASS = 'orva-tlb';
-const TEXT_FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
 const { border, picture: PICTURE, textGap, closerGap } = blockSizes;
 const INSETS = ([3, 10] as const).map((units) => ({ units, px: ScreenScale.width(units) }));
 
@@ -52,7 +52,7 @@ function rules(): string {
     `${block}-closer{margin-left:${closerGap}px}`,
     `${block}-under{${view};width:100%}`,
     `${block}-title,${block}-time{position:relative;display:block;box-sizing:border-box;margin:0;padding:0;max-width:100%;` +
-      `overflow:hidden;text-overflow:ellipsis;white-space:nowrap;font-family:${TEXT_FONT};font-weight:400}`,
+      `overflow:hidden;text-overflow:ellipsis;white-space:nowrap;font-family:${WEB_TEXT_FONT};font-weight:400}`,
     `${block}-title{font-size:${blockSizes.titleFont}px;line-height:${blockSizes.titleLine}px;color:${palettes.default.green}}`,
     `${block}-plan ${block}-title{color:${blockColours.plan.title}}`,
     `${block}-time{font-size:${blockSizes.timeFont}px;line-height:${blockSizes.timeLine}px;color:${palettes.default.slate}}`,
@@ -61,20 +61,8 @@ function rules(): string {
   ].join('\n');
 }
 
-let styled = false;
-
-/** The block's class rules go into the page once, before the first block is drawn. */
-function addStyles() {
-  if (styled || typeof document === 'undefined') return;
-  styled = true;
-  const sheet = document.createElement('style');
-  sheet.setAttribute('data-orva', 'timeline-block');
-  sheet.textContent = rules();
-  document.head.appendChild(sheet);
-}
-
 export const TimelineBlock = memo(function TimelineBlock({ item, index, rect, onPress }: TimelineBlockProps) {
-  addStyles();
+  addWebStyles('timeline-block', rules);
   const palette = usePalette();
   const { insetUnits, oneLine, narrow, line, picture, timeText } = blockLook(rect, item.time);
   const state = pictureIndex(item.eventState);
