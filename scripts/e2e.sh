@@ -42,4 +42,6 @@ if [ ${#files[@]} -eq 0 ]; then
   exit 1
 fi
 echo "== browser tests: ${files[*]}"
-node --import tsx --test --test-concurrency="${ORVA_E2E_CONCURRENCY:-2}" "${files[@]}"
+# A file that hangs (a page that never answers an evaluate) fails after 10 minutes instead of
+# holding the whole run until CI's limit.
+node --import tsx --test --test-concurrency="${ORVA_E2E_CONCURRENCY:-2}" --test-timeout=600000 "${files[@]}"
