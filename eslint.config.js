@@ -12,6 +12,9 @@ const uiLayer = [
   { regex: '^\\.\\./\\.\\./(?!services/|moudle/)', message: 'ui/ imports only ui/common/, services/ and moudle/ (never app/).' },
 ];
 
+// The bundles carry only the valibot parts services/valibotParts.ts names.
+const valibotPath = { name: 'valibot', message: "Import valibot's parts from services/valibotParts (the bundles carry only what it names)." };
+
 // Screens ask a request module in services/ and get checked records back.
 const screenRules = {
   'no-restricted-imports': [
@@ -19,6 +22,7 @@ const screenRules = {
     {
       patterns: uiLayer,
       paths: [
+        valibotPath,
         {
           name: '../../services/ServiceClient',
           importNames: ['serviceClient'],
@@ -44,6 +48,11 @@ module.exports = defineConfig([
   {
     files: ['services/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { patterns: servicesLayer }] },
+  },
+  {
+    files: ['services/**/*.{ts,tsx}'],
+    ignores: ['services/valibotParts.ts', 'services/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: servicesLayer, paths: [valibotPath] }] },
   },
   {
     files: ['ui/**/*.{ts,tsx}'],

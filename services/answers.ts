@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from './valibotParts';
 
 import { bookedHours } from './hours';
 import type { Failure, ServiceAnswer } from './ServiceClient';

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from './valibotParts';
 
 import { SubTasksSchema, type DayEvent, type PageItem } from './answers';
 import { DateUtil } from './DateUtil';

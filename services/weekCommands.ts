@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from './valibotParts';
 
 import { acknowledged, SummarySchema } from './answers';
 import { summaryFigures } from './hours';
