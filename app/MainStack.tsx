@@ -7,12 +7,12 @@ import type { MainStackParams } from '../ui/common/routes';
 import { preloadSecondary, secondary } from './secondary';
 
 const Stack = createStackNavigator<MainStackParams>();
-/** Long enough for a start to show its week before the other screens' code is fetched. */
+/** Long enough for a start to show its week before the code it did not need is fetched. */
 const PRELOAD_AFTER_MS = 2000;
 
 // Routes in the order of the route map; the stack starts on the home screen. Every other screen's
-// code is run when that screen is first opened (and on the web fetched then, if not before), so a
-// start evaluates only what the home screen needs.
+// code, and the home screen's parts used only once it is used, run when first needed (and on the
+// web are fetched then, if not before), so a start evaluates only what the home screen shows.
 export function MainStack() {
   useEffect(() => {
     const timer = setTimeout(preloadSecondary, PRELOAD_AFTER_MS);

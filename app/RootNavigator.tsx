@@ -2,7 +2,6 @@ import { useState } from 'react';
 
 import { carryToken } from '../services/session';
 import { storedTokenNow } from '../services/storedToken';
-import { LoginScreen } from '../ui/signin/LoginScreen';
 import { MainStack } from './MainStack';
 import { secondary } from './secondary';
 import { createRootSwitch } from './RootSwitch';
@@ -12,8 +11,8 @@ const Switch = createRootSwitch<RootSwitchParams>();
 
 // The sign-in screen is shown first; it decides by the stored token whether to move on. Where the
 // store answers at once (the browser) a signed-in start begins on the main part, without building
-// the sign-in screen only to leave it. The sign-on and document screens' code runs when they are
-// first opened, not at every start.
+// the sign-in screen only to leave it. The sign-in, sign-on and document screens' code runs when
+// they are first opened, so a signed-in start in a browser never fetches it.
 export function RootNavigator() {
   const [first] = useState<keyof RootSwitchParams>(() => {
     const token = storedTokenNow();
@@ -23,7 +22,7 @@ export function RootNavigator() {
   });
   return (
     <Switch.Navigator initialRouteName={first}>
-      <Switch.Screen name="LOGINSWITCH" component={LoginScreen} />
+      <Switch.Screen name="LOGINSWITCH" {...secondary('LoginScreen')} />
       <Switch.Screen name="LOGINWEB" {...secondary('LoginWebScreen')} />
       <Switch.Screen name="ORVAWEB" {...secondary('WebPageScreen')} />
       <Switch.Screen name="MAINSWITCH" component={MainStack} />

@@ -1,5 +1,8 @@
-// Every screen but the sign-in and home screens: what a start does not need. The web build loads
-// this module (and all it alone uses) as a chunk of its own when one of them is first opened.
+// Every screen but the home screen, and the home screen's parts used only once it is used: what a
+// start does not need. The web build loads this module (and all it alone uses) as a chunk of its
+// own, ahead of need or when one of them is first needed. One chunk: code two chunks shared would
+// be loaded at start.
+export * from '../ui/home/homeParts';
 export { EditEventScreen } from '../ui/event/EditEventScreen';
 export { NewEventBlockScreen } from '../ui/event/NewEventBlockScreen';
 export { NewEventScreen } from '../ui/event/NewEventScreen';
@@ -16,3 +19,4 @@ export { TaskScreen } from '../ui/pickers/TaskScreen';
 export { LoginWebScreen } from '../ui/signin/LoginWebScreen';
 export { SettingScreen } from '../ui/signin/SettingScreen';
 export { WebPageScreen } from '../ui/signin/WebPageScreen';
+export { LoginScreen } from '../ui/signin/LoginScreen';

@@ -1,23 +1,12 @@
 import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import {
-  copyDayText,
-  dayCopyQuestion,
-  lastWeekQuestion,
-  outcomeText,
-  overlapsText,
-  progressText,
-  runCopy,
-  weekRangeText,
-  type CopyPlan,
-} from '../../services/copyEvents';
-import { loadWeek, prepareDayCopy, prepareLastWeekCopy } from '../../services/copyRequests';
 import { isClosedState } from '../../services/records';
 import { dayKey } from '../../services/weekLoad';
-import { showAlert } from '../common/Alert';
 import { Toast, type ToastHandle } from '../common/Toast';
-import { CopyDayDialog } from './CopyDayDialog';
+import type { CopyContext } from './copyFlow';
+import { homeLater } from './homeLater';
+import { withHomeParts } from './withHomeParts';
 
 export type CopyBarHandle = {
   /** `null`: the week's status is not known (its load failed), so nothing is offered for it. */
@@ -54,89 +43,32 @@ export const CopyBar = forwardRef<CopyBarHandle, Props>(function CopyBar({ curre
     },
   }));
 
-  function refused(message: string) {
-    toast.current?.showMessage(message);
-  }
-
-  function ask(title: string, message: string, onYes: () => void) {
-    toast.current?.dismiss();
-    showAlert(
-      title,
-      message,
-      [
-        { text: 'NO', style: 'cancel' },
-        { text: 'YES', onPress: onYes },
-      ],
-      { cancelable: false },
-    );
-  }
-
-  function run(plan: CopyPlan, where: string) {
-    if (plan.jobs.length === 0) {
-      toast.current?.showMessage(outcomeText({ copied: 0, total: 0, skipped: plan.skipped }));
-      return;
-    }
-    runCopy(
-      plan,
-      (done, total) => toast.current?.show(progressText(done, total)),
-      (outcome) => {
-        if (outcome.failed) {
-          toast.current?.dismiss();
-          showAlert('Copy stopped', outcomeText(outcome), [{ text: 'OK' }]);
-          reload();
-        } else {
-          toast.current?.showMessage(outcomeText(outcome, where), reload);
-        }
-      },
-    );
-  }
+  const context: CopyContext = { toast: () => toast.current, reload };
 
   function copyDay(day: Date, to: Date) {
     setDialog(undefined);
     last.current = { from: dayKey(day), to };
-    toast.current?.show();
-    const where = copyDayText(to);
-    prepareDayCopy(
-      day,
-      to,
-      loadWeek,
-      (plan, overlapping) => {
-        // The dialog was the confirmation, unless some copies would lie over booked time.
-        if (overlapping === 0) return run(plan, where);
-        ask(dayCopyQuestion(plan.jobs.length, to), overlapsText(overlapping, plan.jobs.length), () => run(plan, where));
-      },
-      refused,
-    );
+    homeLater.now()?.copyDay(context, day, to);
   }
 
   function copyLastWeek() {
-    const day = currentDate();
-    const lastWeek = new Date(day.getFullYear(), day.getMonth(), day.getDate() - 7);
-    toast.current?.show();
-    prepareLastWeekCopy(
-      day,
-      loadWeek,
-      (plan, overlapping) => {
-        const where = weekRangeText(day);
-        if (plan.jobs.length === 0) return run(plan, where);
-        ask(lastWeekQuestion(plan.jobs.length, lastWeek), overlapsText(overlapping, plan.jobs.length), () => run(plan, where));
-      },
-      refused,
-    );
+    withHomeParts((parts) => parts.copyLastWeek(context, currentDate()), toast.current);
   }
 
   function openDialog() {
     const from = currentDate();
-    setDialog({ from, initial: last.current?.from === dayKey(from) ? last.current.to : dayAfter(from) });
+    // The copy's code comes with the home screen's later parts.
+    withHomeParts(() => setDialog({ from, initial: last.current?.from === dayKey(from) ? last.current.to : dayAfter(from) }), toast.current);
   }
 
+  const CopyDayDialog = homeLater.now()?.CopyDayDialog;
   const canTakeWeek = !state.isMonth && state.eventState !== null && !isClosedState(state.eventState);
 
   return (
     <View style={[styles.bar, style]} pointerEvents="box-none">
       <Pill text="Copy day to…" label="Copy day to…" testID="home.copyDay" onPress={openDialog} />
       {canTakeWeek && <Pill text="Copy last week" label="Copy last week" testID="home.copyLastWeek" onPress={copyLastWeek} />}
-      {dialog && (
+      {dialog && CopyDayDialog && (
         <CopyDayDialog
           key={dialog.from.getTime()}
           from={dialog.from}

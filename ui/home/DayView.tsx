@@ -8,7 +8,7 @@ import type { DayItem } from '../../services/records';
 import { usePalette } from '../common/contrast';
 import { ScreenScale } from '../common/ScreenScale';
 import { EventList } from './EventList';
-import { EventTimeline, type EventTimelineHandle } from './EventTimeline';
+import { EventTimeline, type EventTimelineHandle } from './LaterTimeline';
 
 /** Whether the day's events are known: being loaded, loaded, or their load failed. */
 export type DayState = 'loading' | 'loaded' | 'failed';

@@ -1,0 +1,11 @@
+import { provided, type Later } from '../common/later';
+
+type HomeParts = typeof import('./homeParts');
+
+/** The home screen's parts used only once it is used: in the chunk of later code. */
+export const homeLater = provided<HomeParts>();
+
+/** The app hands over the chunk at start. */
+export function provideHomeParts(source: Later<HomeParts>): void {
+  homeLater.provide(source);
+}
