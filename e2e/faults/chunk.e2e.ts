@@ -2,10 +2,11 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { startApp, type TestApp } from '../harness';
-import { DEMO_USER, TODAY, byLabel, overlayGone, visible, visibleById, waitForHome } from '../steps';
+import { DEMO_USER, TODAY, byLabel, byTestId, overlayGone, visible, visibleById, waitForHome } from '../steps';
 
-// The screens other than sign-in and home come in a chunk of their own. A start with a stored token
-// never fetches it before home is up, so the fetch can fail where the network has dropped since.
+// The screens other than home, and the home screen's parts used only once it is used, come in a
+// chunk of their own. A start with a stored token never fetches it before home is up, so the fetch
+// can fail where the network has dropped since; a start without one needs it for the sign-in screen.
 
 const CHUNK = '**/secondaryScreens-*.js';
 
@@ -36,5 +37,44 @@ describe('the other screens cannot be fetched', () => {
     await visible(page.getByText('New Event', { exact: true })).waitFor();
     await visibleById(page, 'eventForm.study').waitFor();
     assert.equal(await visibleById(page, 'secondary.waiting').count(), 0);
+  });
+
+  it('says so on opening the timeline, the copy or the legend, and opens each once the fetch works again', async () => {
+    const token = app.server.issueToken(DEMO_USER.email);
+    const page = await app.newPage(async (p) => {
+      await p.clock.install({ time: TODAY });
+      await p.route(CHUNK, (route) => route.abort());
+      await p.addInitScript((value) => localStorage.setItem('token', value), token);
+    });
+    await waitForHome(page);
+    await overlayGone(page);
+
+    await visibleById(page, 'homeNavBar.viewToggle').click();
+    await visible(page.getByText('The timeline could not be loaded. Check the connection.', { exact: true })).waitFor();
+    await byLabel(page, 'Copy day to…').click();
+    await visible(page.getByText('This could not be loaded. Check the connection.', { exact: true })).waitFor();
+    await byTestId(page, 'alert.button.Cancel').click();
+    await byLabel(page, 'Status legend').click();
+    await byTestId(page, 'alert.button.Cancel').click();
+    assert.equal(await byTestId(page, 'statusLegend').count(), 0);
+
+    await page.unroute(CHUNK);
+    await visibleById(page, 'timeline.retry').click();
+    await visibleById(page, 'eventTimeline').waitFor();
+    await byLabel(page, 'Copy day to…').click();
+    await byTestId(page, 'copyDay.dialog').waitFor();
+    await byTestId(page, 'copyDay.no').click();
+    await byLabel(page, 'Status legend').click();
+    await byTestId(page, 'statusLegend').waitFor();
+  });
+
+  it('says so on a start without a token, and shows the sign-in once the fetch works again', async () => {
+    const page = await app.newPage(async (p) => {
+      await p.route(CHUNK, (route) => route.abort());
+    });
+    await visible(page.getByText('This screen could not be loaded. Check the connection.', { exact: true })).waitFor();
+    await page.unroute(CHUNK);
+    await visibleById(page, 'secondary.retry').click();
+    await page.getByText('集团邮箱登录', { exact: true }).waitFor();
   });
 });
