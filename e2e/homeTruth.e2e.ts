@@ -133,7 +133,8 @@ describe('calendar home acts on what it shows', () => {
   });
 
   it('builds a crowded day on the timeline, in view first, and opens a block built after', async () => {
-    // 150 events nine minutes apart from 00:00 on Thursday 14 March, copies of the first of today's.
+    // 300 two-minute events from 00:00 on Thursday 14 March, copies of the first of today's: drawn
+    // half an hour high in 15 columns too narrow for any text beside the picture.
     const db = app().server.db;
     db.prepare("DELETE FROM events WHERE day = '2019-03-14'").run();
     const template = db
@@ -142,25 +143,25 @@ describe('calendar home acts on what it shows', () => {
     const copy = db.prepare(
       `INSERT INTO events (user_id, day, week_start, offset_minutes, begin_minutes, end_minutes, start_ms, duration,
          is_plan, status, study_id, site_id, role, service_type, task_id, task_details, notes)
-       SELECT user_id, '2019-03-14', week_start, offset_minutes, @begin, @begin + 9,
-         start_ms - begin_minutes * 60000 + 86400000 + @begin * 60000, 0.15,
+       SELECT user_id, '2019-03-14', week_start, offset_minutes, @begin, @begin + 2,
+         start_ms - begin_minutes * 60000 + 86400000 + @begin * 60000, 0.03,
          is_plan, status, study_id, site_id, role, service_type, task_id, task_details, notes FROM events WHERE id = @id`,
     );
-    for (let i = 0; i < 150; i++) copy.run({ id: template.id, begin: i * 9 });
+    for (let i = 0; i < 300; i++) copy.run({ id: template.id, begin: i * 2 });
     const page = await app().newPage();
     await signInAt(page, TODAY);
     await byLabel(page, 'Switch view').click();
     await day(page, '2019-03-14').click();
     const blocks = home(page).getByTestId(/^eventTimeline\.block\.\d+$/);
     await home(page).getByTestId('eventTimeline.block.0').waitFor();
-    await home(page).getByTestId('eventTimeline.block.149').waitFor({ state: 'attached' });
-    assert.equal(await blocks.count(), 150);
+    await home(page).getByTestId('eventTimeline.block.299').waitFor({ state: 'attached' });
+    assert.equal(await blocks.count(), 300);
     // Opened at midnight: the first block sits at the top of the view.
     const [first, view] = [await home(page).getByTestId('eventTimeline.block.0').boundingBox(), await home(page).getByTestId('eventTimeline').boundingBox()];
     assert.ok(first && view && first.y >= view.y && first.y < view.y + 20);
-    // The last block is a button named by its picture and texts (only its begin fits beside the title).
-    const last = home(page).getByRole('button', { name: / 22:21$/ });
-    assert.equal(await last.getAttribute('data-testid'), 'eventTimeline.block.149');
+    // The last block is a button named by its picture and texts (only the begin, as a narrow one shows).
+    const last = home(page).getByRole('button', { name: / 09:58$/ });
+    assert.equal(await last.getAttribute('data-testid'), 'eventTimeline.block.299');
     await last.scrollIntoViewIfNeeded();
     await snap(page, 'home-timeline-crowded');
     await last.click();

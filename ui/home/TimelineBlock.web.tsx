@@ -64,7 +64,7 @@ function rules(): string {
 export const TimelineBlock = memo(function TimelineBlock({ item, index, rect, onPress }: TimelineBlockProps) {
   addWebStyles('timeline-block', rules);
   const palette = usePalette();
-  const { insetUnits, oneLine, narrow, line, picture, timeText } = blockLook(rect, item.time);
+  const { insetUnits, oneLine, narrow, line, picture, timeText, textless } = blockLook(rect, item.time);
   const state = pictureIndex(item.eventState);
   // Too narrow for the whole time beside the picture: on two lines it goes under the picture.
   const under = narrow && !oneLine;
@@ -86,13 +86,24 @@ export const TimelineBlock = memo(function TimelineBlock({ item, index, rect, on
   let textsClass = CLASS + '-texts';
   if (oneLine) textsClass += ' ' + CLASS + '-one';
   if (narrow && oneLine) textsClass += ' ' + CLASS + '-closer';
+  const testID = 'eventTimeline.block.' + index;
+  const open = () => onPress(item, index);
+  if (textless) {
+    // Nothing of the texts would show (a crowded day's narrow columns): they are not laid out, and the
+    // button carries them in its name, as a screen reader would read them from a drawn block.
+    return (
+      <button type="button" className={className} style={box} aria-label={statusLabels[state] + ' ' + item.title + ' ' + timeText} data-testid={testID} onClick={open}>
+        <span hidden>{item.title + ' ' + timeText}</span>
+      </button>
+    );
+  }
   return (
     <button
       type="button"
       className={className}
       style={box}
-      data-testid={'eventTimeline.block.' + index}
-      onClick={() => onPress(item, index)}
+      data-testid={testID}
+      onClick={open}
     >
       <div className={textsClass}>
         <div className={CLASS + '-title'} style={title}>

@@ -49,6 +49,8 @@ export type BlockLook = {
   line?: { lineHeight: number; fontSize: number };
   picture: number;
   timeText: string;
+  /** A one-line block with no room right of its picture: its texts would be cut off whole. */
+  textless: boolean;
 };
 
 export function blockLook(rect: BlockRect, time: { begin: string; end: string }): BlockLook {
@@ -65,6 +67,8 @@ export function blockLook(rect: BlockRect, time: { begin: string; end: string })
   // Too narrow for the time beside the picture: on two lines the time goes under the picture, on
   // one line only its begin is shown, so what is shown of the time is whole rather than cut short.
   const narrow = rect.w - 2 * (inset + border) - picture - textGap < TIME_WIDTH;
+  // The texts begin after the picture and its gap and are clipped at the inner edge of the border.
+  const textRoom = rect.w - 2 * border - inset - picture - (narrow && oneLine ? blockSizes.closerGap : textGap);
   return {
     insetUnits,
     inset,
@@ -73,5 +77,6 @@ export function blockLook(rect: BlockRect, time: { begin: string; end: string })
     line: oneLine ? { lineHeight, fontSize: Math.min(titleFont, lineHeight / LINE_RATIO) } : undefined,
     picture,
     timeText: narrow && oneLine ? time.begin : time.begin + ' - ' + time.end,
+    textless: oneLine && textRoom <= 0,
   };
 }
