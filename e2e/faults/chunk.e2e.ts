@@ -21,7 +21,8 @@ describe('the other screens cannot be fetched', () => {
     await app.close();
   });
 
-  it('says so on opening a screen, and opens it once the fetch works again', async () => {
+  /** A signed-in start on home, the chunk's fetch failing until the test lets it through. */
+  async function homeWithoutChunk() {
     const token = app.server.issueToken(DEMO_USER.email);
     const page = await app.newPage(async (p) => {
       await p.clock.install({ time: TODAY });
@@ -30,6 +31,11 @@ describe('the other screens cannot be fetched', () => {
     });
     await waitForHome(page);
     await overlayGone(page);
+    return page;
+  }
+
+  it('says so on opening a screen, and opens it once the fetch works again', async () => {
+    const page = await homeWithoutChunk();
     await byLabel(page, 'Add event').click();
     await visible(page.getByText('This screen could not be loaded. Check the connection.', { exact: true })).waitFor();
     await page.unroute(CHUNK);
@@ -40,14 +46,7 @@ describe('the other screens cannot be fetched', () => {
   });
 
   it('says so on opening the timeline, the copy or the legend, and opens each once the fetch works again', async () => {
-    const token = app.server.issueToken(DEMO_USER.email);
-    const page = await app.newPage(async (p) => {
-      await p.clock.install({ time: TODAY });
-      await p.route(CHUNK, (route) => route.abort());
-      await p.addInitScript((value) => localStorage.setItem('token', value), token);
-    });
-    await waitForHome(page);
-    await overlayGone(page);
+    const page = await homeWithoutChunk();
 
     await visibleById(page, 'homeNavBar.viewToggle').click();
     await visible(page.getByText('The timeline could not be loaded. Check the connection.', { exact: true })).waitFor();
