@@ -67,10 +67,12 @@ export const Toast = forwardRef<ToastHandle>(function Toast(_props, ref) {
     [],
   );
 
+  // Under an alert the overlay steps aside: a browser keeps only the top modal layer named and
+  // reachable, and the alert takes every touch meanwhile. A hidden overlay is not built at all, so a
+  // screen's first drawing makes no modal layer it does not show.
+  if (!visible || alertShown) return null;
   return (
-    // Under an alert the overlay steps aside: a browser keeps only the top modal layer named and
-    // reachable, and the alert takes every touch meanwhile.
-    <Modal visible={visible && !alertShown} transparent animationType="none" onRequestClose={ignoreBack} aria-label={prompt || 'loading'}>
+    <Modal visible transparent animationType="none" onRequestClose={ignoreBack} aria-label={prompt || 'loading'}>
       <View style={styles.layer} testID="toast">
         {prompt === '' ? (
           <ActivityIndicator size="large" color="rgba(0,0,0,0.5)" accessibilityLabel="loading" testID="toast.spinner" />

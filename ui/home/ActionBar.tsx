@@ -1,8 +1,9 @@
 import { forwardRef, useImperativeHandle, useState } from 'react';
-import { Image, type ImageSourcePropType, StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { type ImageSourcePropType, StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { images } from '../../moudle/image';
 import { EventStates, isClosedState } from '../../services/records';
+import { BarPicture } from './BarPicture';
 
 export type ActionBarHandle = {
   /** A null status (not known: its request failed or was never sent) offers only what is safe without one. */
@@ -71,7 +72,7 @@ export const ActionBar = forwardRef<ActionBarHandle, Props>(function ActionBar(p
           testID={'actionBar.' + button.key}
           onPress={button.onPress}
         >
-          <Image source={button.picture} style={styles.picture} />
+          <BarPicture source={button.picture} style={styles.picture} />
         </TouchableOpacity>
       ))}
     </View>

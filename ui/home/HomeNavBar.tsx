@@ -1,7 +1,8 @@
 import { forwardRef, useImperativeHandle, useState } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { images } from '../../moudle/image';
+import { BarPicture } from './BarPicture';
 import { StatusLegend } from './StatusLegend';
 
 export type HomeNavBarHandle = {
@@ -34,9 +35,8 @@ export const HomeNavBar = forwardRef<HomeNavBarHandle, Props>(function HomeNavBa
         testID="homeNavBar.viewToggle"
         onPress={() => props.onPress(NavBarCommand.viewMode)}
       >
-        <Image
+        <BarPicture
           source={dataType === 'list' ? images.eventList : images.eventBlock}
-          resizeMode="contain"
           style={[styles.picture, styles.leftPicture]}
           testID={dataType === 'list' ? 'homeNavBar.eventList' : 'homeNavBar.eventBlock'}
         />
@@ -63,7 +63,7 @@ export const HomeNavBar = forwardRef<HomeNavBarHandle, Props>(function HomeNavBa
         testID="homeNavBar.settings"
         onPress={() => props.onPress(NavBarCommand.settings)}
       >
-        <Image source={images.setting} resizeMode="contain" style={styles.picture} />
+        <BarPicture source={images.setting} style={styles.picture} />
       </TouchableOpacity>
     </View>
   );

@@ -11,6 +11,7 @@ import { reminderWeekSeen } from '../../services/reminders';
 import { leadExpiredTokenTo } from '../../services/session';
 import { submitOrRecallWeek, summariseWeek } from '../../services/weekCommands';
 import { createWeekLoad, dayKey, groupWeek, weekStart, type WeekGrouping } from '../../services/weekLoad';
+import { AfterFirstFrame } from '../common/AfterFirstFrame';
 import { showAlert } from '../common/Alert';
 import { navigateTo, type AppRoute } from '../common/navigation';
 import { navParams } from '../common/navParams';
@@ -216,13 +217,19 @@ export function MainHomeScreen({ navigation }: Props) {
           selectDate={selectDate}
           dayCommands={<CopyBar ref={copyRef} currentDate={() => values.current.currentDate} reload={reloadWeek} />}
         />
-        <ActionBar
-          ref={edRef}
-          eventState={initial.eventState}
-          style={styles.actionBar}
-          sumRequest={sumRequest}
-          addRequest={addRequest}
-          revokeOrSubmit={revokeOrSubmit}
+        {/* Floats over the list, so it may follow the first drawing; made with the status known by then. */}
+        <AfterFirstFrame
+          render={() => (
+            <ActionBar
+              ref={edRef}
+              eventState={values.current.eventState}
+              isMonth={values.current.calendarType === 'Month'}
+              style={styles.actionBar}
+              sumRequest={sumRequest}
+              addRequest={addRequest}
+              revokeOrSubmit={revokeOrSubmit}
+            />
+          )}
         />
       </View>
       <SafeAreaView edges={['bottom']} style={styles.bottom} />
