@@ -4,6 +4,9 @@
 /** The font stack react-native-web gives its Text. */
 export const WEB_TEXT_FONT = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
 
+/** Selects the page while it is drawn in high contrast (the app marks the document). */
+export const HIGH_CONTRAST = ':root[data-contrast="high"]';
+
 const added = new Set<string>();
 
 /** Puts `rules` into the page once under `name`, before the first element that uses them is drawn. */

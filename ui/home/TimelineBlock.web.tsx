@@ -2,9 +2,8 @@ import { memo, type CSSProperties } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
 import { palettes } from '../common/palettes';
-import { usePalette } from '../common/contrast';
 import { ScreenScale } from '../common/ScreenScale';
-import { WEB_TEXT_FONT, addWebStyles } from '../common/webStyles';
+import { HIGH_CONTRAST, WEB_TEXT_FONT, addWebStyles } from '../common/webStyles';
 import { eventImags, pictureIndex, statusLabels } from './statusPictures';
 import { blockColours, blockLook, blockSizes, type TimelineBlockProps } from './timelineBlockLook';
 
@@ -38,6 +37,7 @@ function rules(): string {
     `${block}:active{opacity:.2}`,
     `${block}-plan{background-color:${blockColours.plan.background};border-color:${blockColours.plan.border}}`,
     `${block}-wrap{flex-wrap:wrap}`,
+    `${block}-unclipped{overflow:visible}`,
     ...INSETS.map(({ units, px }) => `${block}-i${units}{padding:${px}px}`),
     // The status picture, `--picture` square where the block is too low for the whole one.
     `${block}::before{content:"";display:block;flex-shrink:0;width:var(--picture,${PICTURE}px);height:var(--picture,${PICTURE}px);` +
@@ -56,6 +56,9 @@ function rules(): string {
     `${block}-title{font-size:${blockSizes.titleFont}px;line-height:${blockSizes.titleLine}px;color:${palettes.default.green}}`,
     `${block}-plan ${block}-title{color:${blockColours.plan.title}}`,
     `${block}-time{font-size:${blockSizes.timeFont}px;line-height:${blockSizes.timeLine}px;color:${palettes.default.slate}}`,
+    // High contrast as the page says it is drawn, so a block needs no palette of its own.
+    `${HIGH_CONTRAST} ${block}:not(${block}-plan) ${block}-title{color:${palettes.high.green}}`,
+    `${HIGH_CONTRAST} ${block}-time{color:${palettes.high.slate}}`,
     `${block}-one>${block}-title{margin-right:${blockSizes.titleGap}px}`,
     `${block}-one>${block}-time{flex-shrink:0}`,
   ].join('\n');
@@ -63,8 +66,7 @@ function rules(): string {
 
 export const TimelineBlock = memo(function TimelineBlock({ item, index, rect, onPress }: TimelineBlockProps) {
   addWebStyles('timeline-block', rules);
-  const palette = usePalette();
-  const { insetUnits, oneLine, narrow, line, picture, timeText, textless } = blockLook(rect, item.time);
+  const { insetUnits, inset, oneLine, narrow, line, picture, timeText, textless } = blockLook(rect, item.time);
   const state = pictureIndex(item.eventState);
   // Too narrow for the whole time beside the picture: on two lines it goes under the picture.
   const under = narrow && !oneLine;
@@ -72,11 +74,8 @@ export const TimelineBlock = memo(function TimelineBlock({ item, index, rect, on
   if (picture !== PICTURE) box['--picture'] = picture + 'px';
   // A number would be a multiple of the font size to the browser; the native line is in points.
   const lineStyle = line && { lineHeight: line.lineHeight + 'px', fontSize: line.fontSize };
-  // Class colours are the default palette's; high contrast draws its own over them.
-  const contrast = palette !== palettes.default;
-  const title = contrast && !item.isPlan ? { color: palette.green, ...lineStyle } : lineStyle;
   const time = (
-    <div className={CLASS + '-time'} style={contrast ? { color: palette.slate, ...lineStyle } : lineStyle}>
+    <div className={CLASS + '-time'} style={lineStyle}>
       {timeText}
     </div>
   );
@@ -90,7 +89,9 @@ export const TimelineBlock = memo(function TimelineBlock({ item, index, rect, on
   const open = () => onPress(item, index);
   if (textless) {
     // Nothing of the texts would show (a crowded day's narrow columns): they are not laid out, and the
-    // button carries them in its name, as a screen reader would read them from a drawn block.
+    // button carries them in its name, as a screen reader would read them from a drawn block. A
+    // picture that fits inside the border needs no clip, which every block would otherwise pay for.
+    if (border + inset + picture <= rect.w - border) className += ' ' + CLASS + '-unclipped';
     return (
       <button type="button" className={className} style={box} aria-label={statusLabels[state] + ' ' + item.title + ' ' + timeText} data-testid={testID} onClick={open}>
         <span hidden>{item.title + ' ' + timeText}</span>
@@ -106,7 +107,7 @@ export const TimelineBlock = memo(function TimelineBlock({ item, index, rect, on
       onClick={open}
     >
       <div className={textsClass}>
-        <div className={CLASS + '-title'} style={title}>
+        <div className={CLASS + '-title'} style={lineStyle}>
           {item.title}
         </div>
         {under ? null : time}
