@@ -4,7 +4,7 @@ import { DayItems } from './dayItems';
 import { bookedHours, totalHours, type HoursTotal } from './hours';
 import { rememberWeek } from './loadedEvents';
 import { eventState, toDayItem, type DayEvent, type EventState } from './records';
-import { serviceClient, type Failure } from './ServiceClient';
+import { FAILED_MESSAGE, serviceClient, type Failure } from './ServiceClient';
 
 /** The days sent for the week load: its Sunday, and the Sunday after its Saturday. */
 export function weekLoadRange(date: Date): { start: string; end: string } {
@@ -155,7 +155,7 @@ export function createWeekLoad(): (date: Date, handlers: WeekLoadHandlers) => vo
         listed(() => elements);
       } catch (error) {
         // As the client does for an answer that arrives later.
-        handlers.failure(error instanceof Error && error.message ? error.message : 'request failed', 'list');
+        handlers.failure(error instanceof Error && error.message ? error.message : FAILED_MESSAGE, 'list');
       }
       return true;
     });
