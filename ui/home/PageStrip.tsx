@@ -53,8 +53,8 @@ export function PageStrip({ pages, initialIndex, height, renderPage, onPageInVie
 
   // The pages' snap points in the browser, built or not: those within reach of a swipe or a page key,
   // and both ends (the Home and End keys). One mark for each of the 600 months cost the grid's
-  // opening 40 ms.
-  const snapPoints = WEB
+  // opening 40 ms. They come with the neighbours, after the first paint: nothing can be swiped before.
+  const snapPoints = WEB && near
     ? snapIndexes(index, pages.length).map((i) => <View key={'snap.' + i} style={[webSnap.point, { left: i * width, width }]} />)
     : null;
 

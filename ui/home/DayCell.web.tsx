@@ -1,0 +1,55 @@
+import { memo, useCallback, useContext } from 'react';
+import { StyleSheet } from 'react-native';
+import { unstable_createElement as createElement } from 'react-native-web';
+
+import { cellStyles, moveByKey, spokenDayCell, type DayCellProps } from './dayCellParts';
+import { PageInView } from './PageStrip';
+
+export { CELL, dayCellLabel } from './dayCellParts';
+
+// In a browser the cell is one button element made straight from its props, styled as the phone's
+// Text draws it: a month page makes 42 at once, and react-native-web's Text adds a layout hook,
+// responder hooks, a context and a ref merge to each, none of which a cell uses. The today circle
+// and the dots are drawn by the row, behind the cells.
+export const DayCell = memo(function DayCell(props: DayCellProps) {
+  const { day, dayText, testIDPrefix, onPress } = props;
+  const inView = useContext(PageInView);
+  const onClick = useCallback(() => onPress(day), [onPress, day]);
+  const onKeyDown = useCallback((event: KeyboardEvent) => moveByKey(event, day, testIDPrefix, onPress), [day, testIDPrefix, onPress]);
+  return createElement('div', {
+    role: 'button',
+    'aria-label': spokenDayCell(props),
+    // Off-screen pages' cells are no tab stops.
+    focusable: inView,
+    testID: testIDPrefix + '.day.' + dayText,
+    dir: 'auto',
+    onClick,
+    onKeyDown,
+    style: [webText.text, cellStyles.cell, webText.pressable],
+    children: day.getDate(),
+  });
+});
+
+// react-native-web's own text look, so the cell draws as a Text does.
+const webText = StyleSheet.create({
+  text: {
+    backgroundColor: 'transparent',
+    borderWidth: 0,
+    borderStyle: 'solid',
+    borderColor: 'black',
+    boxSizing: 'border-box',
+    color: 'black',
+    display: 'inline',
+    fontFamily: 'System',
+    fontSize: 14,
+    listStyle: 'none',
+    margin: 0,
+    padding: 0,
+    position: 'relative',
+    textAlign: 'left',
+    textDecorationLine: 'none',
+    whiteSpace: 'pre-wrap',
+    wordWrap: 'break-word',
+  } as object,
+  pressable: { cursor: 'pointer' },
+});
