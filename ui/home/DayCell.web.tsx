@@ -1,9 +1,9 @@
 import { memo, useCallback, useContext } from 'react';
-import { StyleSheet } from 'react-native';
 import { unstable_createElement as createElement } from 'react-native-web';
 
 import { cellStyles, moveByKey, spokenDayCell, type DayCellProps } from './dayCellParts';
 import { PageInView } from './PageStrip';
+import { webLook } from './webLook';
 
 export { CELL, dayCellLabel } from './dayCellParts';
 
@@ -25,31 +25,7 @@ export const DayCell = memo(function DayCell(props: DayCellProps) {
     dir: 'auto',
     onClick,
     onKeyDown,
-    style: [webText.text, cellStyles.cell, webText.pressable],
+    style: [webLook.text$raw, cellStyles.cell, webLook.pressable],
     children: day.getDate(),
   });
-});
-
-// react-native-web's own text look, so the cell draws as a Text does.
-const webText = StyleSheet.create({
-  text: {
-    backgroundColor: 'transparent',
-    borderWidth: 0,
-    borderStyle: 'solid',
-    borderColor: 'black',
-    boxSizing: 'border-box',
-    color: 'black',
-    display: 'inline',
-    fontFamily: 'System',
-    fontSize: 14,
-    listStyle: 'none',
-    margin: 0,
-    padding: 0,
-    position: 'relative',
-    textAlign: 'left',
-    textDecorationLine: 'none',
-    whiteSpace: 'pre-wrap',
-    wordWrap: 'break-word',
-  } as object,
-  pressable: { cursor: 'pointer' },
 });

@@ -1,9 +1,10 @@
 import { memo, type ReactElement } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { DateUtil } from '../../services/DateUtil';
 import { usePalette } from '../common/contrast';
 import { CELL, DayCell } from './DayCell';
+import { PlainView } from './Plain';
 
 type Props = {
   days: Date[];
@@ -37,11 +38,11 @@ export const DayRow = memo(function DayRow({ days, today, selDate, dateKeys, tes
     const isSelected = DateUtil.customSameDate(d, selDate);
     const hasEvents = dateKeys.has(DateUtil.Format(d, 'MM/dd/yyyy'));
     const centre = INSET + column * (i + 0.5);
-    if (isToday) marks.push(<View key="today" style={[styles.today, { backgroundColor: palette.pink, left: centre - CELL.circle / 2 }]} />);
+    if (isToday) marks.push(<PlainView key="today" style={[styles.today, { backgroundColor: palette.pink, left: centre - CELL.circle / 2 }]} />);
     const dot = isSelected ? styles.selectedDot : hasEvents ? styles.eventDot : null;
     if (dot) {
       marks.push(
-        <View key={'dot' + i} style={[styles.dot, dot, { left: centre - CELL.dot / 2 }]} testID={testIDPrefix + '.dot.' + dayText} />,
+        <PlainView key={'dot' + i} style={[styles.dot, dot, { left: centre - CELL.dot / 2 }]} testID={testIDPrefix + '.dot.' + dayText} />,
       );
     }
     return (
@@ -58,10 +59,10 @@ export const DayRow = memo(function DayRow({ days, today, selDate, dateKeys, tes
     );
   });
   return (
-    <View style={[styles.row, style]} testID={testID}>
+    <PlainView style={[styles.row, style]} testID={testID}>
       {marks}
       {cells}
-    </View>
+    </PlainView>
   );
 });
 

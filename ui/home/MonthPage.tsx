@@ -1,8 +1,9 @@
 import { memo, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { DateUtil } from '../../services/DateUtil';
 import { DayRow } from './DayRow';
+import { PlainView } from './Plain';
 import { usePageSelection, type PageProps } from './usePageSelection';
 
 // `day` is the page's anchor: a date inside its month.
@@ -22,7 +23,7 @@ export const MonthPage = memo(function MonthPage({ day, currentDate, dateKeys, s
   const rows = useMemo(() => monthRows(day), [day]);
   const today = new Date();
   return (
-    <View style={[styles.page, { width }]} testID={'monthGrid.page.' + DateUtil.Format(day, 'yyyy-MM')}>
+    <PlainView style={[styles.page, { width }]} testID={'monthGrid.page.' + DateUtil.Format(day, 'yyyy-MM')}>
       {rows.map((row) => (
         <DayRow
           key={row[0].getTime()}
@@ -37,7 +38,7 @@ export const MonthPage = memo(function MonthPage({ day, currentDate, dateKeys, s
           testID="monthGrid.row"
         />
       ))}
-    </View>
+    </PlainView>
   );
 });
 

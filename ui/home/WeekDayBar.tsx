@@ -1,18 +1,19 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { DateUtil } from '../../services/DateUtil';
 import { ScreenScale } from '../common/ScreenScale';
+import { PlainText, PlainView } from './Plain';
 
 // Sunday first, as the strips' columns.
 export function WeekDayBar() {
   return (
-    <View style={styles.bar} testID="weekDayBar">
+    <PlainView style={styles.bar} testID="weekDayBar">
       {DateUtil.weekDayNames(7).map((name) => (
-        <Text key={name} style={styles.name}>
+        <PlainText key={name} style={styles.name}>
           {name}
-        </Text>
+        </PlainText>
       ))}
-    </View>
+    </PlainView>
   );
 }
 

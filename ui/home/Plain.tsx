@@ -1,0 +1,20 @@
+import type { ReactNode } from 'react';
+import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+// A box and a text that only lay out and show: no touch, no layout events, no ref. On a phone they
+// are View and Text; a browser makes them as plain elements (Plain.web.tsx).
+
+export type PlainViewProps = { style?: StyleProp<ViewStyle>; testID?: string; children?: ReactNode };
+export type PlainTextProps = { style?: StyleProp<TextStyle>; children?: ReactNode };
+
+export function PlainView({ style, testID, children }: PlainViewProps) {
+  return (
+    <View style={style} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
+export function PlainText({ style, children }: PlainTextProps) {
+  return <Text style={style}>{children}</Text>;
+}
