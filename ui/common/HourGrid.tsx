@@ -1,22 +1,15 @@
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { FrameMath } from '../../services/FrameMath';
 import { usePalette } from './contrast';
+import { HOUR_LINE, dayHourLabels, hourGridStyles, type HourGridProps } from './hourGridLook';
 
 const { hourSignH } = FrameMath.defaultParameter;
 
-const dayHourLabels = FrameMath.hourTimes();
-
-type Props = {
-  times?: string[];
-  style?: StyleProp<ViewStyle>;
-};
-
-// Label rows spread evenly from top to bottom, so with 25 rows row k starts at k hours down.
-export function HourGrid({ times = dayHourLabels, style }: Props) {
+export function HourGrid({ times = dayHourLabels, style }: HourGridProps) {
   const palette = usePalette();
   return (
-    <View style={[styles.grid, style]} testID="hourGrid">
+    <View style={[hourGridStyles.grid, style]} testID="hourGrid">
       {times.map((label) => (
         <View key={label} style={styles.row}>
           <Text style={[styles.label, { color: palette.slate }]}>{label}</Text>
@@ -28,12 +21,6 @@ export function HourGrid({ times = dayHourLabels, style }: Props) {
 }
 
 const styles = StyleSheet.create({
-  grid: {
-    width: '100%',
-    height: FrameMath.timelineLengths.gridH,
-    justifyContent: 'space-between',
-    backgroundColor: 'rgb(249, 249, 250)',
-  },
   row: {
     height: hourSignH,
     flexDirection: 'row',
@@ -48,6 +35,6 @@ const styles = StyleSheet.create({
     flex: 1,
     height: 1,
     marginLeft: 5,
-    backgroundColor: 'rgba(195, 198, 205, 0.35)',
+    backgroundColor: HOUR_LINE,
   },
 });
