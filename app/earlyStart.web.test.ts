@@ -9,8 +9,8 @@ function load(token: string | undefined, answer: Promise<void>) {
   let loaded: Loaded | undefined;
   jest.isolateModules(() => {
     jest.doMock('../services/tokenNow', () => ({ tokenNow: () => token }));
-    jest.doMock('../services/session', () => ({ carryToken: jest.fn() }));
-    jest.doMock('../services/weekLoad', () => ({
+    jest.doMock('../services/ServiceClient', () => ({ serviceClient: { setToken: jest.fn() } }));
+    jest.doMock('../services/weekRange', () => ({
       sendWeekEarly: (date: Date) => {
         sent.push(date);
         return answer;

@@ -1,6 +1,6 @@
-import { carryToken } from '../services/session';
+import { serviceClient } from '../services/ServiceClient';
 import { tokenNow } from '../services/tokenNow';
-import { sendWeekEarly } from '../services/weekLoad';
+import { sendWeekEarly } from '../services/weekRange';
 
 /**
  * How long the first drawing may wait for the early week after the bundle has run: usually the answer
@@ -9,11 +9,12 @@ import { sendWeekEarly } from '../services/weekLoad';
 export const FIRST_WEEK_WAIT_MS = 100;
 
 // Evaluated before the rest of the bundle: with a stored token the first week's list is asked for
-// now, and the home screen's own first load takes that answer over instead of asking again.
+// now, and the home screen's own first load takes that answer over instead of asking again. Only
+// the client, the store and the week's range are imported, so the request leaves at once.
 const token = tokenNow();
 let firstWeek: Promise<void> | undefined;
 if (token) {
-  carryToken(token);
+  serviceClient.setToken(token);
   firstWeek = sendWeekEarly(new Date());
 }
 

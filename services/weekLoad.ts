@@ -5,21 +5,9 @@ import { bookedHours, totalHours, type HoursTotal } from './hours';
 import { rememberWeek } from './loadedEvents';
 import { eventState, toDayItem, type DayEvent, type EventState } from './records';
 import { FAILED_MESSAGE, serviceClient, type Failure } from './ServiceClient';
+import { weekLoadRange } from './weekRange';
 
-/** The days sent for the week load: its Sunday, and the Sunday after its Saturday. */
-export function weekLoadRange(date: Date): { start: string; end: string } {
-  const week = DateUtil.getWeeks(date, 7);
-  return { start: DateUtil.dateToString(week[0]), end: DateUtil.dateToString(DateUtil.nextDate(week[6])) };
-}
-
-/**
- * Asks for the list of the week of `date` now; the next load of that week takes its answer over.
- * Settles once the answer is in (or the request has failed).
- */
-export function sendWeekEarly(date: Date): Promise<void> {
-  const { start, end } = weekLoadRange(date);
-  return serviceClient.sendTimesheetListEarly(start, end);
-}
+export { sendWeekEarly, weekLoadRange } from './weekRange';
 
 /** The week's first day as sent with the week commands and the status request. */
 export function weekStart(date: Date): string {
