@@ -1,4 +1,4 @@
-import { memo, useCallback, useContext } from 'react';
+import { memo, useContext } from 'react';
 import { unstable_createElement as createElement } from 'react-native-web';
 
 import { cellStyles, moveByKey, spokenDayCell, type DayCellProps } from './dayCellParts';
@@ -14,8 +14,6 @@ export { CELL, dayCellLabel } from './dayCellParts';
 export const DayCell = memo(function DayCell(props: DayCellProps) {
   const { day, dayText, testIDPrefix, onPress } = props;
   const inView = useContext(PageInView);
-  const onClick = useCallback(() => onPress(day), [onPress, day]);
-  const onKeyDown = useCallback((event: KeyboardEvent) => moveByKey(event, day, testIDPrefix, onPress), [day, testIDPrefix, onPress]);
   return createElement('div', {
     role: 'button',
     'aria-label': spokenDayCell(props),
@@ -23,8 +21,9 @@ export const DayCell = memo(function DayCell(props: DayCellProps) {
     focusable: inView,
     testID: testIDPrefix + '.day.' + dayText,
     dir: 'auto',
-    onClick,
-    onKeyDown,
+    // Made anew only when the cell's props change: it is memoised.
+    onClick: () => onPress(day),
+    onKeyDown: (event: KeyboardEvent) => moveByKey(event, day, testIDPrefix, onPress),
     style: [webLook.text$raw, cellStyles.cell, webLook.pressable],
     children: day.getDate(),
   });

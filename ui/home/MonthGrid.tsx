@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
-import { View } from 'react-native';
 
 import { MonthPage } from './MonthPage';
 import { PageStrip } from './PageStrip';
+import { PlainView } from './Plain';
 import { WeekDayBar } from './WeekDayBar';
 import { monthGridPages } from './calendarPages';
 
@@ -20,7 +20,7 @@ export function MonthGrid({ currentDate, dateKeys, selectDate, mouths, nowPageIn
   const first = nowPageIndex ?? monthGridPages().nowPageIndex;
   const keys = useMemo(() => new Set(dateKeys), [dateKeys]);
   return (
-    <View testID="monthGrid">
+    <PlainView testID="monthGrid">
       <WeekDayBar />
       <PageStrip
         pages={pages}
@@ -32,6 +32,6 @@ export function MonthGrid({ currentDate, dateKeys, selectDate, mouths, nowPageIn
           <MonthPage day={anchor} currentDate={currentDate} dateKeys={keys} selectDate={selectDate} width={width} />
         )}
       />
-    </View>
+    </PlainView>
   );
 }

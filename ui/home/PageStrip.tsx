@@ -1,8 +1,9 @@
 import { createContext, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
-import { Platform, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent, type ViewStyle } from 'react-native';
+import { Platform, ScrollView, StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent, type ViewStyle } from 'react-native';
 
 import { useLayoutWidth } from '../common/ScreenScale';
 import { useLatest } from '../common/useLatest';
+import { PlainView } from './Plain';
 
 type Props = {
   pages: Date[];
@@ -55,7 +56,7 @@ export function PageStrip({ pages, initialIndex, height, renderPage, onPageInVie
   // and both ends (the Home and End keys). One mark for each of the 600 months cost the grid's
   // opening 40 ms. They come with the neighbours, after the first paint: nothing can be swiped before.
   const snapPoints = WEB && near
-    ? snapIndexes(index, pages.length).map((i) => <View key={'snap.' + i} style={[webSnap.point, { left: i * width, width }]} />)
+    ? snapIndexes(index, pages.length).map((i) => <PlainView key={'snap.' + i} style={[webSnap.point, { left: i * width, width }]} />)
     : null;
 
   const built = near ? [index - 1, index, index + 1].filter((i) => i >= 0 && i < pages.length) : [index];
@@ -73,14 +74,14 @@ export function PageStrip({ pages, initialIndex, height, renderPage, onPageInVie
       onScroll={onScroll}
       testID={testID}
     >
-      <View style={{ width: width * pages.length, height }}>
+      <PlainView style={{ width: width * pages.length, height }}>
         {snapPoints}
         {built.map((i) => (
-          <View key={i} style={[styles.page, { left: i * width, width, height }]} aria-hidden={WEB && i !== index}>
+          <PlainView key={i} style={[styles.page, { left: i * width, width, height }]} aria-hidden={WEB && i !== index}>
             <PageInView.Provider value={i === index}>{renderPage(pages[i], width)}</PageInView.Provider>
-          </View>
+          </PlainView>
         ))}
-      </View>
+      </PlainView>
     </ScrollView>
   );
 }

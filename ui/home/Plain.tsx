@@ -4,12 +4,18 @@ import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'reac
 // A box and a text that only lay out and show: no touch, no layout events, no ref. On a phone they
 // are View and Text; a browser makes them as plain elements (Plain.web.tsx).
 
-export type PlainViewProps = { style?: StyleProp<ViewStyle>; testID?: string; children?: ReactNode };
+export type PlainViewProps = {
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  /** Left out of what a screen reader reads (a page out of view). */
+  'aria-hidden'?: boolean;
+  children?: ReactNode;
+};
 export type PlainTextProps = { style?: StyleProp<TextStyle>; children?: ReactNode };
 
-export function PlainView({ style, testID, children }: PlainViewProps) {
+export function PlainView({ style, testID, 'aria-hidden': hidden, children }: PlainViewProps) {
   return (
-    <View style={style} testID={testID}>
+    <View style={style} testID={testID} aria-hidden={hidden}>
       {children}
     </View>
   );
