@@ -1,6 +1,10 @@
 import * as v from 'valibot';
 
-import { PageSchema, readAnswer, RoleSelectionSchema, SaveErrorSchema, SummarySchema, TaskListSchema, TaskLookupSchema } from './answers';
+import { readAnswer, SummarySchema } from './answers';
+import { PageSchema } from './pickerPages';
+import { RoleSelectionSchema } from './roleLookup';
+import { SaveErrorSchema } from './saveQuery';
+import { TaskListSchema, TaskLookupSchema } from './taskTree';
 
 const read = <S extends Parameters<typeof readAnswer>[0]>(schema: S, body: unknown) =>
   readAnswer(schema, typeof body === 'string' ? body : JSON.stringify(body));

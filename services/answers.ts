@@ -9,10 +9,10 @@ import type { Failure, ServiceAnswer } from './ServiceClient';
 /** The failure text of an answer whose body is not what the operation returns. */
 export const UNREADABLE = 'data load failed';
 
-const IdSchema = v.union([v.number(), v.string()]);
+export const IdSchema = v.union([v.number(), v.string()]);
 
 /** A field of the wrong kind reads as missing, so one odd field does not cost the whole record. */
-function maybe<T extends v.GenericSchema>(schema: T) {
+export function maybe<T extends v.GenericSchema>(schema: T) {
   return v.fallback(v.optional(schema), undefined);
 }
 
@@ -71,68 +71,7 @@ export function readDayEvent(element: unknown): DayEvent[] {
 export const WeekStatusSchema = v.fallback(v.looseObject({ status: maybe(text) }), {});
 
 /** A name shown in a row: a text, or a number written out; anything else shows as empty. */
-const shownText = v.fallback(v.pipe(v.union([v.string(), v.number()]), v.transform(String)), '');
-
-/** A study or site page row; unread fields travel with the record. */
-export const PageItemSchema = v.looseObject({ id: IdSchema, name: shownText });
-
-/**
- * A page of `study/myItems` or `studySite/myItems`. A row that is no item stays in its place as
- * null (an empty row that cannot be chosen), so the page keeps its length and the next page its start.
- */
-export const PageSchema = v.looseObject({
-  items: v.array(v.fallback(v.nullable(PageItemSchema), null)),
-});
-
-/** A role of the role selection answer. */
-export const RoleItemSchema = v.looseObject({
-  v: shownText,
-  studyServiceType: maybe(v.nullable(v.union([v.string(), v.number()]))),
-});
-
-/**
- * `study/myRolesSelection`: its roles, or null when the study has none (a `totalCount` of 0 or
- * none, or no list). Elements that are no records are passed over.
- */
-export const RoleSelectionSchema = v.pipe(
-  v.fallback(v.looseObject({ totalCount: v.unknown(), items: v.unknown() }), { totalCount: undefined, items: undefined }),
-  v.transform(({ totalCount, items }) =>
-    !totalCount || totalCount === '0' || !Array.isArray(items) ? null : items.flatMap((item) => recordOf(RoleItemSchema, item)),
-  ),
-);
-
-export type TaskNode = {
-  id: Id;
-  text: string;
-  /** Always a list once read; `selectable` on a node with children marks its children as sub-tasks. */
-  children?: TaskNode[];
-  selectable?: boolean;
-  [field: string]: unknown;
-};
-
-/** Nodes of a task list: elements that are no nodes (no id) are passed over, at every level. */
-const TaskNodesSchema: v.GenericSchema<unknown, TaskNode[]> = v.lazy(() =>
-  v.pipe(
-    v.array(v.unknown()),
-    v.transform((elements) => elements.flatMap((element) => recordOf(TaskNodeSchema, element))),
-  ),
-);
-
-const TaskNodeSchema = v.looseObject({
-  id: IdSchema,
-  text: shownText,
-  children: maybe(TaskNodesSchema),
-  selectable: maybe(v.boolean()),
-});
-
-/** `task/lookup`: the tree under `treeData`. */
-export const TaskLookupSchema = v.pipe(
-  v.looseObject({ treeData: TaskNodesSchema }),
-  v.transform((body) => body.treeData),
-);
-
-/** `task/setRoles`: the tree as a bare list. */
-export const TaskListSchema = TaskNodesSchema;
+export const shownText = v.fallback(v.pipe(v.union([v.string(), v.number()]), v.transform(String)), '');
 
 /** A text kept in a record: a number or a truth value is written out; anything else is empty. */
 const keptText = v.fallback(v.pipe(v.union([v.string(), v.number(), v.boolean()]), v.transform(String)), '');
@@ -159,15 +98,6 @@ export const SubTasksSchema = v.pipe(
   ),
 );
 
-/** The error body of a refused save: the service's first error message, if it sent one. */
-export const SaveErrorSchema = v.pipe(
-  v.fallback(v.looseObject({ errors: v.looseObject({ errors: v.array(v.unknown()) }) }), { errors: { errors: [] } }),
-  v.transform(({ errors }) => {
-    const first = v.safeParse(v.looseObject({ message: v.string() }), errors.errors[0]);
-    return first.success && first.output.message !== '' ? first.output.message : undefined;
-  }),
-);
-
 /**
  * `timesheet/sumMyTimesheet`, read from the body text itself: the week's booked hours and its
  * number of events. They are extra to a summary done, so a body that does not parse or is no
@@ -185,7 +115,7 @@ export const SummarySchema = v.fallback(
   {},
 );
 
-function recordOf<T extends v.GenericSchema>(schema: T, element: unknown): v.InferOutput<T>[] {
+export function recordOf<T extends v.GenericSchema>(schema: T, element: unknown): v.InferOutput<T>[] {
   const result = v.safeParse(schema, element);
   return result.success ? [result.output] : [];
 }
@@ -222,6 +152,4 @@ export function acknowledged(notOk: string, success: () => void, failure: Failur
 export type Id = v.InferOutput<typeof IdSchema>;
 export type DayEvent = v.InferOutput<typeof DayEventSchema>;
 export type WeekStatus = v.InferOutput<typeof WeekStatusSchema>;
-export type PageItem = v.InferOutput<typeof PageItemSchema>;
-export type RoleItem = v.InferOutput<typeof RoleItemSchema>;
 export type Summary = v.InferOutput<typeof SummarySchema>;

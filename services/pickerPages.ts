@@ -1,7 +1,22 @@
-import { checked, PageSchema, type Id, type PageItem } from './answers';
+import * as v from './valibotParts';
+
+import { checked, IdSchema, shownText, type Id } from './answers';
 import { serviceClient, type Failure } from './ServiceClient';
 
 // The pages of the study and site pickers and of the search screen, ten rows a page from `start`.
+
+/** A study or site page row; unread fields travel with the record. */
+export const PageItemSchema = v.looseObject({ id: IdSchema, name: shownText });
+
+/**
+ * A page of `study/myItems` or `studySite/myItems`. A row that is no item stays in its place as
+ * null (an empty row that cannot be chosen), so the page keeps its length and the next page its start.
+ */
+export const PageSchema = v.looseObject({
+  items: v.array(v.fallback(v.nullable(PageItemSchema), null)),
+});
+
+export type PageItem = v.InferOutput<typeof PageItemSchema>;
 
 export const PAGE = 10;
 

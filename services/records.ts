@@ -1,14 +1,17 @@
 import * as v from './valibotParts';
 
-import { SubTasksSchema, type DayEvent, type PageItem } from './answers';
+import { SubTasksSchema, type DayEvent } from './answers';
 import { DateUtil } from './DateUtil';
 import { bookedHours } from './hours';
 import { isJSON } from './json';
+import type { PageItem } from './pickerPages';
 
 // Records of the work-time service's answers and the display record built from a day event.
 
 /** Identifiers come from the service as numbers or decimal texts; both are handed back unchanged. */
-export type { DayEvent, Id, RoleItem, TaskNode, WeekStatus } from './answers';
+export type { DayEvent, Id, WeekStatus } from './answers';
+export type { RoleItem } from './roleLookup';
+export type { TaskNode } from './taskTree';
 
 /** The status codes of an event or a week, by name. */
 export const EventStates = { submitted: 0, approved: 1, rejected: 2, other: 3 } as const;

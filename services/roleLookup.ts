@@ -1,5 +1,26 @@
-import { checked, RoleSelectionSchema, type Id, type RoleItem } from './answers';
+import * as v from './valibotParts';
+
+import { checked, maybe, recordOf, shownText, type Id } from './answers';
 import { serviceClient, type Failure } from './ServiceClient';
+
+/** A role of the role selection answer. */
+export const RoleItemSchema = v.looseObject({
+  v: shownText,
+  studyServiceType: maybe(v.nullable(v.union([v.string(), v.number()]))),
+});
+
+/**
+ * `study/myRolesSelection`: its roles, or null when the study has none (a `totalCount` of 0 or
+ * none, or no list). Elements that are no records are passed over.
+ */
+export const RoleSelectionSchema = v.pipe(
+  v.fallback(v.looseObject({ totalCount: v.unknown(), items: v.unknown() }), { totalCount: undefined, items: undefined }),
+  v.transform(({ totalCount, items }) =>
+    !totalCount || totalCount === '0' || !Array.isArray(items) ? null : items.flatMap((item) => recordOf(RoleItemSchema, item)),
+  ),
+);
+
+export type RoleItem = v.InferOutput<typeof RoleItemSchema>;
 
 /**
  * The roles of a study, or of a study at one site: the list, or null when there are none. An

@@ -1,4 +1,6 @@
-import { readAnswer, SaveErrorSchema } from './answers';
+import * as v from './valibotParts';
+
+import { readAnswer } from './answers';
 import { DateUtil } from './DateUtil';
 import { hasId, isDummyStudy } from './ids';
 import type { Draft } from './DraftModel';
@@ -10,6 +12,15 @@ import { wellFormed } from './wellFormed';
 // The checks before a save and the `dayEvent/save` query, shared by the new and the edit form.
 
 export type QueryPair = [key: string, value: string];
+
+/** The error body of a refused save: the service's first error message, if it sent one. */
+export const SaveErrorSchema = v.pipe(
+  v.fallback(v.looseObject({ errors: v.looseObject({ errors: v.array(v.unknown()) }) }), { errors: { errors: [] } }),
+  v.transform(({ errors }) => {
+    const first = v.safeParse(v.looseObject({ message: v.string() }), errors.errors[0]);
+    return first.success && first.output.message !== '' ? first.output.message : undefined;
+  }),
+);
 
 /** Nothing when the draft may be saved, else the text of the first problem. */
 export function validateDraft(draft: Draft, showRole: boolean): string | undefined {

@@ -1,6 +1,41 @@
-import { checked, TaskListSchema, TaskLookupSchema, type Id, type TaskNode } from './answers';
+import * as v from './valibotParts';
+
+import { checked, IdSchema, maybe, recordOf, shownText, type Id } from './answers';
 import { serviceClient, type Failure } from './ServiceClient';
 import { sameId } from './ids';
+
+export type TaskNode = {
+  id: Id;
+  text: string;
+  /** Always a list once read; `selectable` on a node with children marks its children as sub-tasks. */
+  children?: TaskNode[];
+  selectable?: boolean;
+  [field: string]: unknown;
+};
+
+/** Nodes of a task list: elements that are no nodes (no id) are passed over, at every level. */
+const TaskNodesSchema: v.GenericSchema<unknown, TaskNode[]> = v.lazy(() =>
+  v.pipe(
+    v.array(v.unknown()),
+    v.transform((elements) => elements.flatMap((element) => recordOf(TaskNodeSchema, element))),
+  ),
+);
+
+const TaskNodeSchema = v.looseObject({
+  id: IdSchema,
+  text: shownText,
+  children: maybe(TaskNodesSchema),
+  selectable: maybe(v.boolean()),
+});
+
+/** `task/lookup`: the tree under `treeData`. */
+export const TaskLookupSchema = v.pipe(
+  v.looseObject({ treeData: TaskNodesSchema }),
+  v.transform((body) => body.treeData),
+);
+
+/** `task/setRoles`: the tree as a bare list. */
+export const TaskListSchema = TaskNodesSchema;
 
 /** The top of the task tree: the chosen role's tasks when there is a role, else the study's. */
 export function loadTaskTree(study: Id, role: string | null | undefined, success: (nodes: TaskNode[]) => void, failure: Failure): void {
