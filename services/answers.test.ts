@@ -1,10 +1,11 @@
 import * as v from 'valibot';
 
-import { readAnswer, SummarySchema } from './answers';
+import { readAnswer } from './answers';
 import { PageSchema } from './pickerPages';
 import { RoleSelectionSchema } from './roleLookup';
 import { SaveErrorSchema } from './saveQuery';
 import { TaskListSchema, TaskLookupSchema } from './taskTree';
+import { SummarySchema } from './weekCommands';
 
 const read = <S extends Parameters<typeof readAnswer>[0]>(schema: S, body: unknown) =>
   readAnswer(schema, typeof body === 'string' ? body : JSON.stringify(body));

@@ -1,6 +1,5 @@
 import * as v from './valibotParts';
 
-import { bookedHours } from './hours';
 import type { Failure, ServiceAnswer } from './ServiceClient';
 
 // The service's answers, each described once. A body is parsed and checked where it arrives; the
@@ -98,23 +97,6 @@ export const SubTasksSchema = v.pipe(
   ),
 );
 
-/**
- * `timesheet/sumMyTimesheet`, read from the body text itself: the week's booked hours and its
- * number of events. They are extra to a summary done, so a body that does not parse or is no
- * record reads as carrying neither, and a field of the wrong kind as missing.
- */
-export const SummarySchema = v.fallback(
-  v.pipe(
-    v.string(),
-    v.parseJson(),
-    v.looseObject({
-      totalHours: maybe(v.pipe(v.unknown(), v.transform(bookedHours), v.number())),
-      events: maybe(v.pipe(v.number(), v.integer(), v.minValue(0))),
-    }),
-  ),
-  {},
-);
-
 export function recordOf<T extends v.GenericSchema>(schema: T, element: unknown): v.InferOutput<T>[] {
   const result = v.safeParse(schema, element);
   return result.success ? [result.output] : [];
@@ -152,4 +134,3 @@ export function acknowledged(notOk: string, success: () => void, failure: Failur
 export type Id = v.InferOutput<typeof IdSchema>;
 export type DayEvent = v.InferOutput<typeof DayEventSchema>;
 export type WeekStatus = v.InferOutput<typeof WeekStatusSchema>;
-export type Summary = v.InferOutput<typeof SummarySchema>;

@@ -30,14 +30,3 @@ export function hoursText(hours: number): string {
 export function totalText(total: HoursTotal): string {
   return total.plans > 0 ? hoursText(total.hours) + ' · plans ' + hoursText(total.plans) : hoursText(total.hours);
 }
-
-/**
- * The figures of a summary answer, as shown after "summary success": " (36.25 h, 12 events)",
- * or only those it has; empty when it carries none.
- */
-export function summaryFigures(summary: { totalHours?: number; events?: number }): string {
-  const figures: string[] = [];
-  if (summary.totalHours !== undefined) figures.push(hoursText(summary.totalHours));
-  if (summary.events !== undefined) figures.push(summary.events === 1 ? '1 event' : summary.events + ' events');
-  return figures.length > 0 ? ' (' + figures.join(', ') + ')' : '';
-}

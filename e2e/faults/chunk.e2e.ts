@@ -45,7 +45,7 @@ describe('the other screens cannot be fetched', () => {
     assert.equal(await visibleById(page, 'secondary.waiting').count(), 0);
   });
 
-  it('says so on opening the timeline, the copy or the legend, and opens each once the fetch works again', async () => {
+  it('says so on opening the timeline, the copy, the legend or a week command, and opens each once the fetch works again', async () => {
     const page = await homeWithoutChunk();
 
     await visibleById(page, 'homeNavBar.viewToggle').click();
@@ -56,10 +56,17 @@ describe('the other screens cannot be fetched', () => {
     await byLabel(page, 'Status legend').click();
     await byTestId(page, 'alert.button.Cancel').click();
     assert.equal(await byTestId(page, 'statusLegend').count(), 0);
+    await byLabel(page, 'Summary').click();
+    await visible(page.getByText('This could not be loaded. Check the connection.', { exact: true })).waitFor();
+    await byTestId(page, 'alert.button.Try again').click();
+    await byTestId(page, 'alert.button.Cancel').click();
 
     await page.unroute(CHUNK);
     await visibleById(page, 'timeline.retry').click();
     await visibleById(page, 'eventTimeline').waitFor();
+    await byLabel(page, 'Summary').click();
+    await visible(page.getByText('Are you sure you want a summary？', { exact: true })).waitFor();
+    await byTestId(page, 'alert.button.NO').click();
     await byLabel(page, 'Copy day to…').click();
     await byTestId(page, 'copyDay.dialog').waitFor();
     await byTestId(page, 'copyDay.no').click();

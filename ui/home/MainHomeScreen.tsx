@@ -9,10 +9,8 @@ import { DraftModel } from '../../services/DraftModel';
 import { isClosedState, type DayItem, type EventState } from '../../services/records';
 import { reminderWeekSeen } from '../../services/reminders';
 import { leadExpiredTokenTo } from '../../services/session';
-import { submitOrRecallWeek, summariseWeek } from '../../services/weekCommands';
-import { createWeekLoad, dayKey, groupWeek, weekStart, type WeekGrouping } from '../../services/weekLoad';
+import { createWeekLoad, dayKey, groupWeek, type WeekGrouping } from '../../services/weekLoad';
 import { AfterFirstFrame } from '../common/AfterFirstFrame';
-import { showAlert } from '../common/Alert';
 import { navigateTo, type AppRoute } from '../common/navigation';
 import { navParams } from '../common/navParams';
 import { hideSplash } from '../common/Splash';
@@ -21,6 +19,7 @@ import { ActionBar, actionBarEdge, type ActionBarHandle } from './ActionBar';
 import { CalendarPanel, type CalendarPanelHandle } from './CalendarPanel';
 import { CopyBar, type CopyBarHandle } from './CopyBar';
 import { HomeNavBar, NavBarCommand, type HomeNavBarHandle } from './HomeNavBar';
+import { withHomeParts } from './withHomeParts';
 
 type Props = MainStackScreenProps<'MAINHOME'>;
 
@@ -162,32 +161,12 @@ export function MainHomeScreen({ navigation }: Props) {
     navigation.push('NEWEVENTLIST', { param, callback: reloadWeek });
   }
 
-  function confirm(title: string, onYes: () => void) {
-    showAlert(title, '', [{ text: 'NO', style: 'cancel' }, { text: 'YES', onPress: onYes }], { cancelable: false });
-  }
-
   function sumRequest() {
-    confirm('Are you sure you want a summary？', () => {
-      toast.current?.show();
-      summariseWeek(
-        weekStart(values.current.currentDate),
-        (figures) => toast.current?.showMessage('summary success' + figures),
-        (message) => toast.current?.showMessage(message),
-      );
-    });
+    withHomeParts((parts) => parts.askSummary(values.current.currentDate, toast), toast.current);
   }
 
   function revokeOrSubmit(submit: boolean) {
-    const date = weekStart(values.current.currentDate);
-    confirm(submit ? 'Are you sure you want to submit？' : 'Are you sure you want to recall？', () => {
-      toast.current?.show();
-      submitOrRecallWeek(
-        submit,
-        date,
-        () => toast.current?.showMessage((submit ? 'submit' : 'recall') + ' success', reloadWeek),
-        (message) => toast.current?.showMessage(message),
-      );
-    });
+    withHomeParts((parts) => parts.askSubmitOrRecall(submit, values.current.currentDate, toast, reloadWeek), toast.current);
   }
 
   useLayoutEffect(() => {

@@ -1,0 +1,38 @@
+import { submitOrRecallWeek, summariseWeek } from '../../services/weekCommands';
+import { weekStart } from '../../services/weekLoad';
+import { showAlert } from '../common/Alert';
+import type { ToastHandle } from '../common/Toast';
+
+// The action bar's week commands, each asked to confirm first. Only a tap needs them.
+
+type ToastRef = { readonly current: ToastHandle | null };
+
+function confirm(title: string, onYes: () => void) {
+  showAlert(title, '', [{ text: 'NO', style: 'cancel' }, { text: 'YES', onPress: onYes }], { cancelable: false });
+}
+
+/** Sums the week of `day`; the figures or the failure show in `toast`. */
+export function askSummary(day: Date, toast: ToastRef): void {
+  confirm('Are you sure you want a summary？', () => {
+    toast.current?.show();
+    summariseWeek(
+      weekStart(day),
+      (figures) => toast.current?.showMessage('summary success' + figures),
+      (message) => toast.current?.showMessage(message),
+    );
+  });
+}
+
+/** Submits (`submit` true) or recalls the week of `day`; `reload` runs once the success is shown. */
+export function askSubmitOrRecall(submit: boolean, day: Date, toast: ToastRef, reload: () => void): void {
+  const date = weekStart(day);
+  confirm(submit ? 'Are you sure you want to submit？' : 'Are you sure you want to recall？', () => {
+    toast.current?.show();
+    submitOrRecallWeek(
+      submit,
+      date,
+      () => toast.current?.showMessage((submit ? 'submit' : 'recall') + ' success', reload),
+      (message) => toast.current?.showMessage(message),
+    );
+  });
+}
