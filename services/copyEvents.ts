@@ -1,6 +1,7 @@
 import { DateUtil } from './DateUtil';
 import { draftOfEvent } from './eventDraft';
 import { findOverlap, keyOfEvent } from './eventMatch';
+import { MONTHS, WEEKDAYS } from './headingText';
 import type { Id } from './answers';
 import type { Draft } from './DraftModel';
 import { saveEvent } from './eventSave';
@@ -89,9 +90,6 @@ export function jobLabel(job: CopyJob): string {
   const times = `${clock(job.event.start) ?? ''}-${clock(job.event.end) ?? ''}`;
   return `${task} on ${dayMonth(job.day, true)} ${times}`;
 }
-
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
 function dayMonth(day: Date, weekday = false): string {
   return (weekday ? WEEKDAYS[day.getDay()] + ' ' : '') + day.getDate() + ' ' + MONTHS[day.getMonth()];

@@ -1,5 +1,8 @@
 // Texts of the home screen's heading: what the strip's page shows and which day is selected.
-import { MONTHS, WEEKDAYS } from './longDateText';
+
+/** The short English day and month names of the heading and of the texts sent to the service. */
+export const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+export const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 const MONTH_NAMES = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 

@@ -1,9 +1,8 @@
+import { MONTHS, WEEKDAYS } from './headingText';
+
 // The long local date-time text of the save query, e.g.
 // "Tue May 21 2019 09:00:00 GMT+0800 (China Standard Time)". Built field by field because
 // Date.prototype.toString differs between JavaScript engines.
-
-export const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-export const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 function pad(n: number, width: number): string {
   return String(Math.abs(n)).padStart(width, '0');
