@@ -376,24 +376,3 @@ describe('page lists of the calendar strips', () => {
     expect(DateUtil.customSameMouth(mouths[nowMouthIndex], today)).toBe(true);
   });
 });
-
-describe('dayAtTime', () => {
-  const day = local(2019, 3, 10, 15, 45);
-
-  it.each([
-    ['9:00', '2019-03-10 09:00'],
-    ['09:30', '2019-03-10 09:30'],
-    ['0:00', '2019-03-10 00:00'],
-    ['23:30', '2019-03-10 23:30'],
-    ['24:00', '2019-03-11 00:00'],
-  ])('puts %j on the day as %j with seconds zero', (time, expected) => {
-    const result = DateUtil.dayAtTime(day, time);
-    expect(result && localText(result)).toBe(expected);
-    expect(result?.getSeconds()).toBe(0);
-    expect(result?.getMilliseconds()).toBe(0);
-  });
-
-  it.each(['', 'abc', '9', '25:00', '24:30', '9:60', '9:5'])('rejects %j', (time) => {
-    expect(DateUtil.dayAtTime(day, time)).toBeUndefined();
-  });
-});

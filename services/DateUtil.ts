@@ -250,19 +250,6 @@ function localDayOf(day: CalendarFields): Date {
   return new Date(day.getFullYear(), day.getMonth(), day.getDate());
 }
 
-/**
- * The given day at a time written "h:mm" (or "hh:mm"), seconds zero; "24:00" is the midnight that ends
- * the day. Undefined when the text is not such a time.
- */
-function dayAtTime(day: Date, time: string): Date | undefined {
-  const match = /^\s*(\d{1,2}):(\d{2})\s*$/.exec(time);
-  if (!match) return undefined;
-  const hours = Number(match[1]);
-  const minutes = Number(match[2]);
-  if (minutes > 59 || hours > 24 || (hours === 24 && minutes !== 0)) return undefined;
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate() + (hours === 24 ? 1 : 0), hours % 24, minutes, 0, 0);
-}
-
 export const DateUtil = {
   Format,
   clone,
@@ -287,5 +274,4 @@ export const DateUtil = {
   yearOfAllMouths,
   dateToString,
   localDayOf,
-  dayAtTime,
 };

@@ -1,4 +1,4 @@
-import { clockOfMinutes, hoursTextOf, rangeOfEvent, rangeOfTimes, rangesOverlap } from './timeRange';
+import { clockOfMinutes, dayAtTime, hoursTextOf, rangeOfEvent, rangeOfTimes, rangesOverlap } from './timeRange';
 
 const at = (h: number, m = 0, day = 5) => new Date(2019, 2, day, h, m);
 
@@ -48,5 +48,30 @@ describe('stored event ranges and overlaps', () => {
 
   test('clock texts of day minutes write the closing midnight as 00:00', () => {
     expect([clockOfMinutes(9 * 60 + 5), clockOfMinutes(24 * 60), clockOfMinutes(25 * 60)]).toEqual(['09:05', '00:00', '01:00']);
+  });
+});
+
+describe('dayAtTime', () => {
+  const two = (n: number) => String(n).padStart(2, '0');
+  const clockText = (d: Date) =>
+    `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
+
+  const day = new Date(2019, 2, 10, 15, 45);
+
+  it.each([
+    ['9:00', '2019-03-10 09:00'],
+    ['09:30', '2019-03-10 09:30'],
+    ['0:00', '2019-03-10 00:00'],
+    ['23:30', '2019-03-10 23:30'],
+    ['24:00', '2019-03-11 00:00'],
+  ])('puts %j on the day as %j with seconds zero', (time, expected) => {
+    const result = dayAtTime(day, time);
+    expect(result && clockText(result)).toBe(expected);
+    expect(result?.getSeconds()).toBe(0);
+    expect(result?.getMilliseconds()).toBe(0);
+  });
+
+  it.each(['', 'abc', '9', '25:00', '24:30', '9:60', '9:5'])('rejects %j', (time) => {
+    expect(dayAtTime(day, time)).toBeUndefined();
   });
 });

@@ -27,6 +27,19 @@ export function rangeOfTimes(begin: unknown, end: unknown): MinuteRange | undefi
   return { begin: minutesOf(begin), end: to === 0 ? DAY_MINUTES : to };
 }
 
+/**
+ * The given day at a time written "h:mm" (or "hh:mm"), seconds zero; "24:00" is the midnight that ends
+ * the day. Undefined when the text is not such a time.
+ */
+export function dayAtTime(day: Date, time: string): Date | undefined {
+  const match = /^\s*(\d{1,2}):(\d{2})\s*$/.exec(time);
+  if (!match) return undefined;
+  const hours = Number(match[1]);
+  const minutes = Number(match[2]);
+  if (minutes > 59 || hours > 24 || (hours === 24 && minutes !== 0)) return undefined;
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate() + (hours === 24 ? 1 : 0), hours % 24, minutes, 0, 0);
+}
+
 /** The range of a stored event; an end at or before its begin lies on the next day. */
 export function rangeOfEvent(event: Pick<DayEvent, 'start' | 'end'>): MinuteRange | undefined {
   const start = readInstant(event.start);

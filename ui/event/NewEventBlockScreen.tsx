@@ -5,6 +5,7 @@ import type { MainStackScreenProps } from '../common/routes';
 import { DateUtil } from '../../services/DateUtil';
 import { DraftModel } from '../../services/DraftModel';
 import { FrameMath, type TimeInfo } from '../../services/FrameMath';
+import { dayAtTime } from '../../services/timeRange';
 import { LeftBack } from '../common/LeftBack';
 import { navParams } from '../common/navParams';
 import { HourGrid } from '../common/HourGrid';
@@ -35,8 +36,8 @@ export function routeDay(value: Date | string | number | undefined): Date {
 /** Writes the four time keys from the block's times; every other key of the draft stays. */
 export function writeBlockTimes(day: Date, time: TimeInfo): void {
   DraftModel.setModel('date', new Date(day.getTime()));
-  DraftModel.setModel('beginTime', DateUtil.dayAtTime(day, time.begin));
-  DraftModel.setModel('endTime', DateUtil.dayAtTime(day, time.end));
+  DraftModel.setModel('beginTime', dayAtTime(day, time.begin));
+  DraftModel.setModel('endTime', dayAtTime(day, time.end));
   DraftModel.setModel('duration', time.longTime);
 }
 
