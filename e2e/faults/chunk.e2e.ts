@@ -36,13 +36,22 @@ describe('the other screens cannot be fetched', () => {
 
   it('says so on opening a screen, and opens it once the fetch works again', async () => {
     const page = await homeWithoutChunk();
-    await byLabel(page, 'Add event').click();
+    await byLabel(page, 'Settings').click();
     await visible(page.getByText('This screen could not be loaded. Check the connection.', { exact: true })).waitFor();
     await page.unroute(CHUNK);
     await visibleById(page, 'secondary.retry').click();
+    await visibleById(page, 'setting.logout').waitFor();
+    assert.equal(await visibleById(page, 'secondary.waiting').count(), 0);
+  });
+
+  it('says so on adding an event, and opens the new event once the fetch works again', async () => {
+    const page = await homeWithoutChunk();
+    await byLabel(page, 'Add event').click();
+    await visible(page.getByText('This could not be loaded. Check the connection.', { exact: true })).waitFor();
+    await page.unroute(CHUNK);
+    await byTestId(page, 'alert.button.Try again').click();
     await visible(page.getByText('New Event', { exact: true })).waitFor();
     await visibleById(page, 'eventForm.study').waitFor();
-    assert.equal(await visibleById(page, 'secondary.waiting').count(), 0);
   });
 
   it('says so on opening the timeline, the copy, the legend or a week command, and opens each once the fetch works again', async () => {

@@ -5,7 +5,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { MainStackScreenProps } from '../common/routes';
 import { DateUtil } from '../../services/DateUtil';
-import { DraftModel } from '../../services/DraftModel';
 import { isClosedState, type DayItem, type EventState } from '../../services/records';
 import { reminderWeekSeen } from '../../services/reminders';
 import { leadExpiredTokenTo } from '../../services/session';
@@ -151,14 +150,11 @@ export function MainHomeScreen({ navigation }: Props) {
   }
 
   function addRequest() {
-    const param = navParams();
     const day = values.current.currentDate;
-    const at = (hours: number) => new Date(day.getFullYear(), day.getMonth(), day.getDate(), hours, 0, 0, 0);
-    DraftModel.setModel('date', day);
-    DraftModel.setModel('beginTime', at(9));
-    DraftModel.setModel('endTime', at(10));
-    DraftModel.setModel('duration', '1');
-    navigation.push('NEWEVENTLIST', { param, callback: reloadWeek });
+    withHomeParts((parts) => {
+      parts.draftNewEvent(day);
+      navigation.push('NEWEVENTLIST', { param: navParams(), callback: reloadWeek });
+    }, toast.current);
   }
 
   function sumRequest() {

@@ -1,14 +1,25 @@
+import { DraftModel } from '../../services/DraftModel';
 import { submitOrRecallWeek, summariseWeek } from '../../services/weekCommands';
 import { weekStart } from '../../services/weekLoad';
 import { showAlert } from '../common/Alert';
 import type { ToastHandle } from '../common/Toast';
 
-// The action bar's week commands, each asked to confirm first. Only a tap needs them.
+// The action bar's commands: a new event's draft, and the week commands, each asked to confirm
+// first. Only a tap needs them.
 
 type ToastRef = { readonly current: ToastHandle | null };
 
 function confirm(title: string, onYes: () => void) {
   showAlert(title, '', [{ text: 'NO', style: 'cancel' }, { text: 'YES', onPress: onYes }], { cancelable: false });
+}
+
+/** The draft a new event starts from: `day`, 09:00 to 10:00. */
+export function draftNewEvent(day: Date): void {
+  const at = (hours: number) => new Date(day.getFullYear(), day.getMonth(), day.getDate(), hours, 0, 0, 0);
+  DraftModel.setModel('date', day);
+  DraftModel.setModel('beginTime', at(9));
+  DraftModel.setModel('endTime', at(10));
+  DraftModel.setModel('duration', '1');
 }
 
 /** Sums the week of `day`; the figures or the failure show in `toast`. */
