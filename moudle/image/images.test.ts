@@ -2,7 +2,11 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { densities, imageDir, pngName, renderPng, sourceDir, sourceNames } from '../../scripts/images';
-import { imageNames, images } from './index';
+import { images } from './index';
+import { screenImages } from './screens';
+
+const pictures: Record<string, unknown> = { ...images, ...screenImages };
+const imageNames = Object.keys(pictures).sort();
 
 // Width and height from a PNG's IHDR chunk.
 function pngSize(file: string): { width: number; height: number } {
@@ -21,15 +25,15 @@ function svgSize(name: string): { width: number; height: number } {
 }
 
 describe('pictures', () => {
-  it('maps exactly the named pictures, each to a bundled source', () => {
-    expect(Object.keys(images).sort()).toEqual([...imageNames].sort());
+  it('maps every picture once, each to a bundled source', () => {
+    expect(imageNames.length).toBe(Object.keys(images).length + Object.keys(screenImages).length);
     for (const name of imageNames) {
-      expect(images[name]).toBeTruthy();
+      expect(pictures[name]).toBeTruthy();
     }
   });
 
   it('has one drawing for every name and no stray drawings', () => {
-    expect(sourceNames()).toEqual([...imageNames].sort());
+    expect(sourceNames()).toEqual(imageNames);
   });
 
   it.each([...imageNames])('%s has its three densities at the drawing size', (name) => {

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
-import { images } from '../../moudle/image';
+import { screenImages } from '../../moudle/image/screens';
 
 /** The header's back arrow. */
 export function LeftBack(action: () => void): ReactElement {
@@ -13,7 +13,7 @@ export function LeftBack(action: () => void): ReactElement {
       testID="header.back"
       style={({ pressed }) => [styles.touch, pressed && styles.pressed]}
     >
-      <Image source={images.navBack} style={styles.picture} resizeMode="contain" />
+      <Image source={screenImages.navBack} style={styles.picture} resizeMode="contain" />
     </Pressable>
   );
 }

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { images } from '../../moudle/image';
+import { screenImages } from '../../moudle/image/screens';
 import { usePalette } from './contrast';
 import { ScreenScale } from './ScreenScale';
 import { langOf } from './lang';
@@ -45,7 +45,7 @@ export const ListRow = memo(function ListRow({ title, haveSubMoudle, selected, i
           {title}
         </Text>
         {haveSubMoudle ? (
-          <Image source={images.subMoudle} style={styles.subMoudle} accessibilityLabel="opens the next level" />
+          <Image source={screenImages.subMoudle} style={styles.subMoudle} accessibilityLabel="opens the next level" />
         ) : (
           <SelectedMark selected={selected} />
         )}

@@ -1,7 +1,7 @@
 import { forwardRef, useCallback, useImperativeHandle, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { images } from '../../moudle/image';
+import { screenImages } from '../../moudle/image/screens';
 import { usePalette } from './contrast';
 import { ListRow } from './ListRow';
 import { ScreenScale } from './ScreenScale';
@@ -98,7 +98,7 @@ export const PagedList = forwardRef<PagedListHandle, Props>(function PagedList(
           style={styles.searchBox}
           onPress={searchClick}
         >
-          <Image source={images.eventSearch} style={styles.searchIcon} />
+          <Image source={screenImages.eventSearch} style={styles.searchIcon} />
           <Text style={[styles.searchText, { color: palette.faint }]}>search...</Text>
         </TouchableOpacity>
       ) : null}

@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { images } from '../../moudle/image';
+import { screenImages } from '../../moudle/image/screens';
 import { usePalette } from './contrast';
 import { ScreenScale } from './ScreenScale';
 
@@ -54,7 +54,7 @@ export function SearchBar({ placeholder = 'search...', autoFocus = false, style,
 
   return (
     <View style={[styles.bar, style]}>
-      <Image source={images.eventSearch} style={styles.icon} />
+      <Image source={screenImages.eventSearch} style={styles.icon} />
       <TextInput
         ref={entry}
         testID={testID}

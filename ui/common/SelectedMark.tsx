@@ -1,6 +1,6 @@
 import { Image, StyleSheet } from 'react-native';
 
-import { images } from '../../moudle/image';
+import { screenImages } from '../../moudle/image/screens';
 
 type Props = { selected: boolean };
 
@@ -9,7 +9,7 @@ type Props = { selected: boolean };
 export function SelectedMark({ selected }: Props) {
   return (
     <Image
-      source={images.eventSelected}
+      source={screenImages.eventSelected}
       style={[styles.check, !selected && styles.hidden]}
       accessibilityLabel={selected ? 'selected' : undefined}
       accessibilityElementsHidden={!selected}

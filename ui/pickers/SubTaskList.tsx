@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { Id } from '../../services/records';
-import { images } from '../../moudle/image';
+import { screenImages } from '../../moudle/image/screens';
 import { usePalette } from '../common/contrast';
 import { listRowStyles } from '../common/ListRow';
 import { ScreenScale } from '../common/ScreenScale';
@@ -60,7 +60,7 @@ const SubTaskItem = memo(function SubTaskItem({ title, selected, note, index, on
           style={styles.noteButton}
           onPress={onEditNotes}
         >
-          <Image source={images.eventTask} style={styles.noteIcon} />
+          <Image source={screenImages.eventTask} style={styles.noteIcon} />
         </TouchableOpacity>
         <TouchableOpacity
           testID={`subTasks.row.${index}`}
