@@ -46,9 +46,17 @@ export function DialogBox({ title, message, children, buttons, onDismiss, testID
   );
 }
 
-const styles = StyleSheet.create({
+/** The dimmed layer, the box, a pressed button and a button's text: shared by every dialog the app draws. */
+export const dialogLook = StyleSheet.create({
   layer: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
   box: { width: 280, borderRadius: 12, backgroundColor: 'white', paddingTop: 20, overflow: 'hidden' },
+  pressed: { backgroundColor: '#eee' },
+  // Darker than the platform's blue, so the buttons read at 4.5:1 on white.
+  buttonText: { fontSize: 17, color: 'rgb(0, 98, 204)', fontWeight: '600' },
+});
+
+const styles = StyleSheet.create({
+  ...dialogLook,
   title: { fontSize: 17, fontWeight: '600', textAlign: 'center', color: 'black', marginHorizontal: 16 },
   message: { fontSize: 13, textAlign: 'center', color: 'black', marginTop: 6, marginHorizontal: 16 },
   buttons: { flexDirection: 'row', marginTop: 20, borderTopWidth: StyleSheet.hairlineWidth, borderColor: '#ccc' },
@@ -56,8 +64,5 @@ const styles = StyleSheet.create({
   rowButton: { flex: 1 },
   stacked: { flexDirection: 'column', borderTopWidth: 0 },
   stackedButton: { borderTopWidth: StyleSheet.hairlineWidth, borderColor: '#ccc' },
-  pressed: { backgroundColor: '#eee' },
-  // Darker than the platform's blue, so the buttons read at 4.5:1 on white.
-  buttonText: { fontSize: 17, color: 'rgb(0, 98, 204)', fontWeight: '600' },
   cancelText: { fontWeight: '400' },
 });

@@ -1,5 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { dialogLook } from '../common/DialogBox';
 import { StatusPicture, statusLabels } from './StatusPicture';
 
 // What each status picture means, as a named dialog. It closes by its button, Escape or the back key.
@@ -23,7 +24,7 @@ export function LegendDialog({ onClose }: { onClose: () => void }) {
             testID="statusLegend.close"
             style={({ pressed }) => [styles.close, pressed && styles.pressed]}
           >
-            <Text style={styles.closeText}>Close</Text>
+            <Text style={styles.buttonText}>Close</Text>
           </Pressable>
         </View>
       </Pressable>
@@ -32,13 +33,10 @@ export function LegendDialog({ onClose }: { onClose: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
-  box: { width: 280, borderRadius: 12, backgroundColor: 'white', paddingTop: 20, overflow: 'hidden' },
+  ...dialogLook,
   title: { fontSize: 17, fontWeight: '600', textAlign: 'center', color: 'black', marginBottom: 12 },
   line: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 24, marginVertical: 6 },
   picture: { width: 22, height: 22, marginRight: 12 },
   label: { fontSize: 16, color: 'rgb(35, 38, 39)' },
   close: { height: 44, marginTop: 14, alignItems: 'center', justifyContent: 'center', borderTopWidth: StyleSheet.hairlineWidth, borderColor: '#ccc' },
-  pressed: { backgroundColor: '#eee' },
-  closeText: { fontSize: 17, color: 'rgb(0, 98, 204)', fontWeight: '600' },
 });
