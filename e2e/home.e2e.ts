@@ -225,6 +225,10 @@ describe('calendar home', () => {
     await admin.fill('#password', ADMIN_PASSWORD);
     await admin.click('#admin-signin');
     await admin.getByTestId(`admin.approve.${DEMO_USER.email}.2019-03-10`).click();
+    // Closed only once the answer page is in: chromium can drop a close that meets a navigation's
+    // commit, and the close then never returns.
+    await admin.waitForURL(/done=approve/);
+    await admin.waitForLoadState('load');
     await admin.close();
 
     await day(page, '2019-03-13').click();
