@@ -86,7 +86,8 @@ function arg(value: Id): string {
   return encodeURIComponent(wellFormed(String(value)));
 }
 
-function messageOf(error: unknown): string {
+/** The message a failure handler gets for something thrown: its own text, or the generic one. */
+export function messageOf(error: unknown): string {
   const text = error instanceof Error ? error.message : error == null ? '' : String(error);
   return text || FAILED_MESSAGE;
 }

@@ -76,6 +76,19 @@ describe('week load', () => {
     }
   });
 
+  it('with the early week in hand, ends a handler that throws in its message, as a later answer does', async () => {
+    const { seen, handlers, answer, load } = setup();
+    serviceClient.sendTimesheetListEarly('2019-03-10', '2019-03-17');
+    await answer('dayEvent/items', 200, [{ id: 1, date: '03/13/2019' }]);
+    load(new Date(2019, 2, 13), {
+      ...handlers,
+      events: () => {
+        throw new Error('cannot show');
+      },
+    });
+    expect(seen).toEqual(['list failure cannot show']);
+  });
+
   it('ends an unparsable list in the parser message, and then keeps it up (status not shown)', async () => {
     const { http, seen, handlers, answer, load } = setup();
     load(new Date(2019, 2, 13), handlers);

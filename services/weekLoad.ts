@@ -4,7 +4,7 @@ import { DayItems } from './dayItems';
 import { bookedHours, totalHours, type HoursTotal } from './hours';
 import { rememberWeek } from './loadedEvents';
 import { eventState, toDayItem, type DayEvent, type EventState } from './records';
-import { FAILED_MESSAGE, serviceClient, type Failure } from './ServiceClient';
+import { messageOf, serviceClient, type Failure } from './ServiceClient';
 import { weekLoadRange } from './weekRange';
 
 export { sendWeekEarly, weekLoadRange } from './weekRange';
@@ -143,7 +143,7 @@ export function createWeekLoad(): (date: Date, handlers: WeekLoadHandlers) => vo
         listed(() => elements);
       } catch (error) {
         // As the client does for an answer that arrives later.
-        handlers.failure(error instanceof Error && error.message ? error.message : FAILED_MESSAGE, 'list');
+        handlers.failure(messageOf(error), 'list');
       }
       return true;
     });
