@@ -1,11 +1,11 @@
 import { memo, type CSSProperties } from 'react';
-import type { ImageSourcePropType } from 'react-native';
 
 import { palettes } from '../common/palettes';
 import { ScreenScale } from '../common/ScreenScale';
 import { HIGH_CONTRAST, WEB_TEXT_FONT, addWebStyles } from '../common/webStyles';
 import { eventImags, pictureIndex, statusLabels } from './statusPictures';
 import { blockColours, blockLook, blockSizes, type TimelineBlockProps } from './timelineBlockLook';
+import { webSource } from './webPicture';
 
 // The browser's block is plain DOM styled by classes: a crowded day shows hundreds of blocks at once,
 // and react-native-web's Touchable, Image and Text each resolve styles and props on every mount (and
@@ -17,13 +17,6 @@ import { blockColours, blockLook, blockSizes, type TimelineBlockProps } from './
 const CLASS = 'orva-tlb';
 const { border, picture: PICTURE, textGap, closerGap } = blockSizes;
 const INSETS = ([3, 10] as const).map((units) => ({ units, px: ScreenScale.width(units) }));
-
-/** The address of a bundled picture, as the web build hands it over. */
-function pictureUri(source: ImageSourcePropType): string {
-  if (typeof source === 'string') return source;
-  if (source && typeof source === 'object' && 'uri' in source && typeof source.uri === 'string') return source.uri;
-  return '';
-}
 
 function rules(): string {
   const block = `.${CLASS}`;
@@ -44,7 +37,7 @@ function rules(): string {
       `background:no-repeat center/cover}`,
     // Its label is the picture's alternative text, so the button is read as the native one.
     ...eventImags.map(
-      (source, state) => `${block}-s${state}::before{background-image:url("${pictureUri(source)}");content:"" / "${statusLabels[state]}"}`,
+      (source, state) => `${block}-s${state}::before{background-image:url("${webSource(source)?.uri ?? ''}");content:"" / "${statusLabels[state]}"}`,
     ),
     `${block}-texts{${view};flex-shrink:1;margin-left:${textGap}px}`,
     // One line: the title gives way, the time stays whole.

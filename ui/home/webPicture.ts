@@ -10,10 +10,17 @@ type WebPictureStyle = ViewStyle & { backgroundImage: string; backgroundSize: st
 
 const looks = new Map<string, ViewStyle>();
 
-/** The box style of a picture given by address (a browser build's are), sized as its file; undefined for any other source. */
-export function webPicture(source: ImageSourcePropType, fill: Fill = 'cover'): ViewStyle | undefined {
+/** A picture given by address, as a browser build hands its bundled pictures over; undefined for any other source. */
+export function webSource(source: ImageSourcePropType): { uri: string; width?: number; height?: number } | undefined {
   if (typeof source !== 'object' || source === null || Array.isArray(source) || typeof source.uri !== 'string') return undefined;
-  const { uri, width, height } = source;
+  return { uri: source.uri, width: source.width, height: source.height };
+}
+
+/** The box style of a picture given by address, sized as its file; undefined for any other source. */
+export function webPicture(source: ImageSourcePropType, fill: Fill = 'cover'): ViewStyle | undefined {
+  const given = webSource(source);
+  if (!given) return undefined;
+  const { uri, width, height } = given;
   const key = fill + ' ' + uri;
   let look = looks.get(key);
   if (!look) {
