@@ -9,7 +9,7 @@ import { removeChecked } from '../../services/dayCheck';
 import { convertEvent } from '../../services/eventSave';
 import { hasId, isDummyStudy } from '../../services/ids';
 import type { Failure } from '../../services/ServiceClient';
-import { showAlert } from '../common/Alert';
+import { askYesNo } from '../common/askYesNo';
 import { LeftBack } from '../common/LeftBack';
 import { navigateTo } from '../common/navigation';
 import { setRightOpacity } from '../common/navParams';
@@ -135,29 +135,18 @@ export function EditEventScreen({ navigation, route }: Props) {
   function confirmed(action: Confirmed) {
     const id = originalataData.id;
     if (id === undefined || id === null || id === '' || form.isBusy()) return;
-    showAlert(
-      action.title,
-      '',
-      [
-        { text: 'NO', style: 'cancel' },
-        {
-          text: 'YES',
-          onPress: () => {
-            // A second YES (or a second alert) while the first request is under way sends nothing.
-            if (!form.begin()) return;
-            action.send(
-              id,
-              () => form.message(action.success, goMainHome),
-              (text) => {
-                form.end();
-                form.message(text);
-              },
-            );
-          },
+    // A second YES (or a second alert) while the first request is under way sends nothing.
+    askYesNo(action.title, () => {
+      if (!form.begin()) return;
+      action.send(
+        id,
+        () => form.message(action.success, goMainHome),
+        (text) => {
+          form.end();
+          form.message(text);
         },
-      ],
-      { cancelable: false },
-    );
+      );
+    });
   }
 
   const showConvert = isPlan && canConvert(DraftModel.getModelForKey('date'));

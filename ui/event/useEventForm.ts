@@ -10,7 +10,7 @@ import type { Id, RoleItem, SiteItem, StudyItem } from '../../services/records';
 import { lookupRoles as requestRoles } from '../../services/roleLookup';
 import { checkBeforeSave } from '../../services/saveChecks';
 import { hoursTextOf, rangeOfTimes } from '../../services/timeRange';
-import { showAlert } from '../common/Alert';
+import { askYesNo } from '../common/askYesNo';
 import type { NavParam } from '../common/navParams';
 import type { ToastHandle } from '../common/Toast';
 import { useLatest } from '../common/useLatest';
@@ -203,15 +203,7 @@ export function useEventForm(
         else {
           end();
           toast.current?.dismiss();
-          showAlert(
-            check.question,
-            '',
-            [
-              { text: 'NO', style: 'cancel' },
-              { text: 'YES', onPress: () => (begin() ? send() : undefined) },
-            ],
-            { cancelable: false },
-          );
+          askYesNo(check.question, () => (begin() ? send() : undefined));
         }
       },
       failed,

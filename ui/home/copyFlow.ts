@@ -11,6 +11,7 @@ import {
 } from '../../services/copyEvents';
 import { loadWeek, prepareDayCopy, prepareLastWeekCopy } from '../../services/copyRequests';
 import { showAlert } from '../common/Alert';
+import { askYesNo } from '../common/askYesNo';
 import type { ToastHandle } from '../common/Toast';
 
 /** What a copy started from the copy bar reports to. */
@@ -23,15 +24,7 @@ export type CopyContext = {
 
 function ask(context: CopyContext, title: string, message: string, onYes: () => void) {
   context.toast()?.dismiss();
-  showAlert(
-    title,
-    message,
-    [
-      { text: 'NO', style: 'cancel' },
-      { text: 'YES', onPress: onYes },
-    ],
-    { cancelable: false },
-  );
+  askYesNo(title, onYes, message);
 }
 
 function run(context: CopyContext, plan: CopyPlan, where: string) {

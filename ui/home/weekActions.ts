@@ -1,17 +1,13 @@
 import { DraftModel } from '../../services/DraftModel';
 import { submitOrRecallWeek, summariseWeek } from '../../services/weekCommands';
 import { weekStart } from '../../services/weekLoad';
-import { showAlert } from '../common/Alert';
+import { askYesNo } from '../common/askYesNo';
 import type { ToastHandle } from '../common/Toast';
 
 // The action bar's commands: a new event's draft, and the week commands, each asked to confirm
 // first. Only a tap needs them.
 
 type ToastRef = { readonly current: ToastHandle | null };
-
-function confirm(title: string, onYes: () => void) {
-  showAlert(title, '', [{ text: 'NO', style: 'cancel' }, { text: 'YES', onPress: onYes }], { cancelable: false });
-}
 
 /** The draft a new event starts from: `day`, 09:00 to 10:00. */
 export function draftNewEvent(day: Date): void {
@@ -24,7 +20,7 @@ export function draftNewEvent(day: Date): void {
 
 /** Sums the week of `day`; the figures or the failure show in `toast`. */
 export function askSummary(day: Date, toast: ToastRef): void {
-  confirm('Are you sure you want a summary？', () => {
+  askYesNo('Are you sure you want a summary？', () => {
     toast.current?.show();
     summariseWeek(
       weekStart(day),
@@ -37,7 +33,7 @@ export function askSummary(day: Date, toast: ToastRef): void {
 /** Submits (`submit` true) or recalls the week of `day`; `reload` runs once the success is shown. */
 export function askSubmitOrRecall(submit: boolean, day: Date, toast: ToastRef, reload: () => void): void {
   const date = weekStart(day);
-  confirm(submit ? 'Are you sure you want to submit？' : 'Are you sure you want to recall？', () => {
+  askYesNo(submit ? 'Are you sure you want to submit？' : 'Are you sure you want to recall？', () => {
     toast.current?.show();
     submitOrRecallWeek(
       submit,

@@ -7,7 +7,7 @@ import { remindersSupported } from '../../services/reminders';
 import { logOut } from '../../services/session';
 import { discardStoredToken } from '../../services/storedToken';
 import { usePalette } from '../common/contrast';
-import { showAlert } from '../common/Alert';
+import { askYesNo } from '../common/askYesNo';
 import { LeftBack } from '../common/LeftBack';
 import { navigateTo } from '../common/navigation';
 import type { MainStackScreenProps } from '../common/routes';
@@ -43,7 +43,7 @@ export function SettingScreen({ navigation }: Props) {
   };
 
   const confirmLogout = () =>
-    showAlert(LOGOUT_QUESTION, '', [{ text: 'NO', style: 'cancel' }, { text: 'YES', onPress: logout }], { cancelable: false });
+    askYesNo(LOGOUT_QUESTION, logout);
 
   const openDocument = (page: string) => navigateTo(navigation, 'ORVAWEB', { url: domain + page });
 
