@@ -1,11 +1,13 @@
 import { memo } from 'react';
-import { Image, type ImageSourcePropType, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet } from 'react-native';
 
 import { images } from '../../moudle/image';
 import { hoursText } from '../../services/hours';
 import { subTasksOf, type DayItem } from '../../services/records';
 import { usePalette } from '../common/contrast';
 import { ScreenScale } from '../common/ScreenScale';
+import { PlainText, PlainView } from './Plain';
+import { PlainButton } from './PlainButton';
 import { StatusPicture } from './StatusPicture';
 import { webPicture } from './webPicture';
 
@@ -26,44 +28,39 @@ export const EventRow = memo(function EventRow({ item, index, pictures, onPress 
   const color = { color: item.isPlan ? palette.plan : EVENT_TEXT };
   const subTasks = subTasksOf(item.taskDetails);
   return (
-    <View style={styles.row}>
-      <TouchableOpacity
-        style={styles.line}
-        accessibilityRole="button"
-        testID={'eventList.row.' + index}
-        onPress={() => onPress(item, index)}
-      >
+    <PlainView style={styles.row}>
+      <PlainButton style={styles.line} testID={'eventList.row.' + index} onPress={() => onPress(item, index)}>
         <StatusPicture eventState={item.eventState} pictures={pictures} style={styles.status} />
-        <View style={styles.texts}>
-          <Text style={[styles.title, color]}>{item.title}</Text>
-          <View style={styles.timeLine}>
-            <Text style={[styles.time, { color: palette.faint }]}>{item.time.begin + '- ' + item.time.end}</Text>
+        <PlainView style={styles.texts}>
+          <PlainText style={[styles.title, color]}>{item.title}</PlainText>
+          <PlainView style={styles.timeLine}>
+            <PlainText style={[styles.time, { color: palette.faint }]}>{item.time.begin + '- ' + item.time.end}</PlainText>
             {item.hours !== null ? (
-              <Text style={[styles.hours, { color: palette.slate }]} testID={'eventList.row.' + index + '.hours'}>
+              <PlainText style={[styles.hours, { color: palette.slate }]} testID={'eventList.row.' + index + '.hours'}>
                 {hoursText(item.hours)}
-              </Text>
+              </PlainText>
             ) : null}
-          </View>
+          </PlainView>
           {subTasks.map((entry, i) => (
-            <View key={i}>
-              <Text style={[styles.subTask, color]}>{entry.subTask}</Text>
+            <PlainView key={i}>
+              <PlainText style={[styles.subTask, color]}>{entry.subTask}</PlainText>
               {entry.notes ? (
-                <View style={styles.noteBox} testID={'eventList.row.' + index + '.note.' + i}>
-                  <Text style={[styles.note, color]}>{entry.notes}</Text>
-                </View>
+                <PlainView style={styles.noteBox} testID={'eventList.row.' + index + '.note.' + i}>
+                  <PlainText style={[styles.note, color]}>{entry.notes}</PlainText>
+                </PlainView>
               ) : null}
-            </View>
+            </PlainView>
           ))}
-        </View>
-      </TouchableOpacity>
-      <View style={styles.separator}>
+        </PlainView>
+      </PlainButton>
+      <PlainView style={styles.separator}>
         {WEB_LINE ? (
-          <View style={[WEB_LINE, styles.separatorLine]} />
+          <PlainView style={[WEB_LINE, styles.separatorLine]} />
         ) : (
           <Image source={images.eventLine} resizeMode="repeat" style={styles.separatorLine} />
         )}
-      </View>
-    </View>
+      </PlainView>
+    </PlainView>
   );
 });
 

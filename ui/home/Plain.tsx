@@ -11,7 +11,13 @@ export type PlainViewProps = {
   'aria-hidden'?: boolean;
   children?: ReactNode;
 };
-export type PlainTextProps = { style?: StyleProp<TextStyle>; children?: ReactNode };
+export type PlainTextProps = {
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+  accessibilityLabel?: string;
+  'aria-hidden'?: boolean;
+  children?: ReactNode;
+};
 
 export function PlainView({ style, testID, 'aria-hidden': hidden, children }: PlainViewProps) {
   return (
@@ -21,6 +27,10 @@ export function PlainView({ style, testID, 'aria-hidden': hidden, children }: Pl
   );
 }
 
-export function PlainText({ style, children }: PlainTextProps) {
-  return <Text style={style}>{children}</Text>;
+export function PlainText({ style, testID, accessibilityLabel, 'aria-hidden': hidden, children }: PlainTextProps) {
+  return (
+    <Text style={style} testID={testID} accessibilityLabel={accessibilityLabel} aria-hidden={hidden}>
+      {children}
+    </Text>
+  );
 }
