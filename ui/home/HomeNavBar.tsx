@@ -1,8 +1,10 @@
 import { forwardRef, useImperativeHandle, useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { images } from '../../moudle/image';
 import { BarPicture } from './BarPicture';
+import { PlainText, PlainView } from './Plain';
+import { PlainButton } from './PlainButton';
 import { StatusLegend } from './StatusLegend';
 
 export type HomeNavBarHandle = {
@@ -27,10 +29,9 @@ export const HomeNavBar = forwardRef<HomeNavBarHandle, Props>(function HomeNavBa
   useImperativeHandle(ref, () => ({ switchMonthOrWeek: setTitle, switchColOrList: setDataType }), []);
 
   return (
-    <View style={styles.bar}>
-      <TouchableOpacity
+    <PlainView style={styles.bar}>
+      <PlainButton
         style={styles.button}
-        accessibilityRole="button"
         accessibilityLabel="Switch view"
         testID="homeNavBar.viewToggle"
         onPress={() => props.onPress(NavBarCommand.viewMode)}
@@ -40,32 +41,30 @@ export const HomeNavBar = forwardRef<HomeNavBarHandle, Props>(function HomeNavBa
           style={[styles.picture, styles.leftPicture]}
           testID={dataType === 'list' ? 'homeNavBar.eventList' : 'homeNavBar.eventBlock'}
         />
-      </TouchableOpacity>
-      <View style={styles.middle}>
+      </PlainButton>
+      <PlainView style={styles.middle}>
         {/* The mark beside the title shows that it switches; it is left out of the button's name. */}
-        <TouchableOpacity
-          accessibilityRole="button"
+        <PlainButton
           style={styles.titleButton}
           testID="homeNavBar.title"
           onPress={() => props.onPress(NavBarCommand.calendarMode)}
         >
-          <Text style={styles.title}>{title}</Text>
-          <Text style={styles.switchMark} aria-hidden>
+          <PlainText style={styles.title}>{title}</PlainText>
+          <PlainText style={styles.switchMark} aria-hidden>
             ⇅
-          </Text>
-        </TouchableOpacity>
-      </View>
+          </PlainText>
+        </PlainButton>
+      </PlainView>
       <StatusLegend />
-      <TouchableOpacity
+      <PlainButton
         style={[styles.button, styles.rightButton]}
-        accessibilityRole="button"
         accessibilityLabel="Settings"
         testID="homeNavBar.settings"
         onPress={() => props.onPress(NavBarCommand.settings)}
       >
         <BarPicture source={images.setting} style={styles.picture} />
-      </TouchableOpacity>
-    </View>
+      </PlainButton>
+    </PlainView>
   );
 });
 

@@ -23,6 +23,8 @@ function hostOf(element: React.ReactElement) {
     dir: host.props.dir ?? undefined,
     testid: host.props['data-testid'],
     role: host.props.role,
+    label: host.props['aria-label'],
+    hidden: host.props['aria-hidden'],
   };
 }
 
@@ -32,13 +34,18 @@ describe('plain elements in a browser', () => {
     expect(hostOf(<PlainView style={style} testID="box" />)).toEqual(hostOf(<WebView style={style} testID="box" />));
   });
 
-  it('a text is the element a Text makes for the same style and testID', () => {
-    expect(hostOf(<PlainText style={look.text} testID="text">Sun</PlainText>)).toEqual(hostOf(<WebText style={look.text} testID="text">Sun</WebText>));
+  it.each([
+    [{ testID: 'text' }],
+    [{ accessibilityLabel: 'day total 6 h' }],
+    [{ 'aria-hidden': true }],
+  ])('a text is the element a Text makes for the same style and %p', (props) => {
+    expect(hostOf(<PlainText style={look.text} {...props}>Sun</PlainText>)).toEqual(hostOf(<WebText style={look.text} {...props}>Sun</WebText>));
   });
 
   it('a button is the element a TouchableOpacity makes, and a click presses it', () => {
-    const button = hostOf(<PlainButton style={look.box} testID="row" onPress={() => undefined} />);
-    expect(button).toEqual(hostOf(<WebTouchable style={look.box} accessibilityRole="button" testID="row" onPress={() => undefined} />));
+    const button = hostOf(<PlainButton style={look.box} testID="row" accessibilityLabel="Settings" onPress={() => undefined} />);
+    const touchable = <WebTouchable style={look.box} accessibilityRole="button" testID="row" accessibilityLabel="Settings" onPress={() => undefined} />;
+    expect(button).toEqual(hostOf(touchable));
     expect(button.type).toBe('button');
     const onPress = jest.fn();
     render(<PlainButton testID="row" onPress={onPress} />);

@@ -1,7 +1,9 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { homeLater } from './homeLater';
+import { PlainText, PlainView } from './Plain';
+import { PlainButton } from './PlainButton';
 import { withHomeParts } from './withHomeParts';
 
 // The home bar's key to the status pictures: a small button that opens a named dialog saying what
@@ -11,17 +13,16 @@ export function StatusLegend() {
   const LegendDialog = homeLater.now()?.LegendDialog;
   return (
     <>
-      <TouchableOpacity
+      <PlainButton
         style={styles.button}
-        accessibilityRole="button"
         accessibilityLabel="Status legend"
         testID="homeNavBar.legend"
         onPress={() => withHomeParts(() => setOpen(true))}
       >
-        <View style={styles.mark}>
-          <Text style={styles.markText}>i</Text>
-        </View>
-      </TouchableOpacity>
+        <PlainView style={styles.mark}>
+          <PlainText style={styles.markText}>i</PlainText>
+        </PlainView>
+      </PlainButton>
       {open && LegendDialog && <LegendDialog onClose={() => setOpen(false)} />}
     </>
   );
