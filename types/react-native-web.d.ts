@@ -5,5 +5,5 @@ declare module 'react-native-web' {
 
   /** A DOM element given React Native props: style, accessibility, testID and the like. */
   export function unstable_createElement(type: string, props: object): ReactElement;
-  export { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+  export { StyleSheet, Text, View } from 'react-native';
 }

@@ -1,6 +1,5 @@
-import { Image, Platform, type ImageSourcePropType, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, Platform, View, type ImageSourcePropType, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
-import { PlainView } from './Plain';
 import { webPicture } from './webPicture';
 
 type Props = { source: ImageSourcePropType; style: StyleProp<ImageStyle>; testID?: string };
@@ -9,6 +8,6 @@ type Props = { source: ImageSourcePropType; style: StyleProp<ImageStyle>; testID
 // webPicture), so the bars cost no image loads or redraws before the home screen is first shown.
 export function BarPicture({ source, style, testID }: Props) {
   const look = Platform.OS === 'web' ? webPicture(source) : undefined;
-  if (look) return <PlainView style={[look, style as StyleProp<ViewStyle>]} testID={testID} />;
+  if (look) return <View style={[look, style as StyleProp<ViewStyle>]} testID={testID} />;
   return <Image source={source} resizeMode="contain" style={style} testID={testID} />;
 }

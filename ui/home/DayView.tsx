@@ -8,7 +8,6 @@ import type { DayItem } from '../../services/records';
 import { usePalette } from '../common/contrast';
 import { ScreenScale } from '../common/ScreenScale';
 import { EventList } from './EventList';
-import { PlainText, PlainView } from './Plain';
 import { EventTimeline, type EventTimelineHandle } from './LaterTimeline';
 
 /** Whether the day's events are known: being loaded, loaded, or their load failed. */
@@ -88,19 +87,19 @@ export const DayView = forwardRef<DayViewHandle, Props>(function DayView(props, 
   }
   return (
     <View style={styles.view}>
-      <PlainView style={styles.header} testID="dayView.header">
-        <PlainView style={styles.title}>
-          <PlainText style={styles.day} testID="dayView.day">
+      <View style={styles.header} testID="dayView.header">
+        <View style={styles.title}>
+          <Text style={styles.day} testID="dayView.day">
             {dayTitle(day)}
-          </PlainText>
+          </Text>
           {state === 'loaded' && total ? (
-            <PlainText style={[styles.total, { color: palette.slate }]} testID="dayView.total" accessibilityLabel={'day total ' + total}>
+            <Text style={[styles.total, { color: palette.slate }]} testID="dayView.total" accessibilityLabel={'day total ' + total}>
               {total}
-            </PlainText>
+            </Text>
           ) : null}
-        </PlainView>
+        </View>
         {props.commands}
-      </PlainView>
+      </View>
       {body}
     </View>
   );

@@ -1,13 +1,11 @@
 import { memo } from 'react';
-import { Image, type ImageSourcePropType, StyleSheet } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { images } from '../../moudle/image';
 import { hoursText } from '../../services/hours';
 import { subTasksOf, type DayItem } from '../../services/records';
 import { usePalette } from '../common/contrast';
 import { ScreenScale } from '../common/ScreenScale';
-import { PlainText, PlainView } from './Plain';
-import { PlainButton } from './PlainButton';
 import { StatusPicture } from './StatusPicture';
 import { webPicture } from './webPicture';
 
@@ -28,39 +26,44 @@ export const EventRow = memo(function EventRow({ item, index, pictures, onPress 
   const color = { color: item.isPlan ? palette.plan : EVENT_TEXT };
   const subTasks = subTasksOf(item.taskDetails);
   return (
-    <PlainView style={styles.row}>
-      <PlainButton style={styles.line} testID={'eventList.row.' + index} onPress={() => onPress(item, index)}>
+    <View style={styles.row}>
+      <TouchableOpacity
+        style={styles.line}
+        accessibilityRole="button"
+        testID={'eventList.row.' + index}
+        onPress={() => onPress(item, index)}
+      >
         <StatusPicture eventState={item.eventState} pictures={pictures} style={styles.status} />
-        <PlainView style={styles.texts}>
-          <PlainText style={[styles.title, color]}>{item.title}</PlainText>
-          <PlainView style={styles.timeLine}>
-            <PlainText style={[styles.time, { color: palette.faint }]}>{item.time.begin + '- ' + item.time.end}</PlainText>
+        <View style={styles.texts}>
+          <Text style={[styles.title, color]}>{item.title}</Text>
+          <View style={styles.timeLine}>
+            <Text style={[styles.time, { color: palette.faint }]}>{item.time.begin + '- ' + item.time.end}</Text>
             {item.hours !== null ? (
-              <PlainText style={[styles.hours, { color: palette.slate }]} testID={'eventList.row.' + index + '.hours'}>
+              <Text style={[styles.hours, { color: palette.slate }]} testID={'eventList.row.' + index + '.hours'}>
                 {hoursText(item.hours)}
-              </PlainText>
+              </Text>
             ) : null}
-          </PlainView>
+          </View>
           {subTasks.map((entry, i) => (
-            <PlainView key={i}>
-              <PlainText style={[styles.subTask, color]}>{entry.subTask}</PlainText>
+            <View key={i}>
+              <Text style={[styles.subTask, color]}>{entry.subTask}</Text>
               {entry.notes ? (
-                <PlainView style={styles.noteBox} testID={'eventList.row.' + index + '.note.' + i}>
-                  <PlainText style={[styles.note, color]}>{entry.notes}</PlainText>
-                </PlainView>
+                <View style={styles.noteBox} testID={'eventList.row.' + index + '.note.' + i}>
+                  <Text style={[styles.note, color]}>{entry.notes}</Text>
+                </View>
               ) : null}
-            </PlainView>
+            </View>
           ))}
-        </PlainView>
-      </PlainButton>
-      <PlainView style={styles.separator}>
+        </View>
+      </TouchableOpacity>
+      <View style={styles.separator}>
         {WEB_LINE ? (
-          <PlainView style={[WEB_LINE, styles.separatorLine]} />
+          <View style={[WEB_LINE, styles.separatorLine]} />
         ) : (
           <Image source={images.eventLine} resizeMode="repeat" style={styles.separatorLine} />
         )}
-      </PlainView>
-    </PlainView>
+      </View>
+    </View>
   );
 });
 

@@ -1,10 +1,8 @@
 import { forwardRef, useImperativeHandle, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { images } from '../../moudle/image';
 import { BarPicture } from './BarPicture';
-import { PlainText, PlainView } from './Plain';
-import { PlainButton } from './PlainButton';
 import { StatusLegend } from './StatusLegend';
 
 export type HomeNavBarHandle = {
@@ -29,9 +27,10 @@ export const HomeNavBar = forwardRef<HomeNavBarHandle, Props>(function HomeNavBa
   useImperativeHandle(ref, () => ({ switchMonthOrWeek: setTitle, switchColOrList: setDataType }), []);
 
   return (
-    <PlainView style={styles.bar}>
-      <PlainButton
+    <View style={styles.bar}>
+      <TouchableOpacity
         style={styles.button}
+        accessibilityRole="button"
         accessibilityLabel="Switch view"
         testID="homeNavBar.viewToggle"
         onPress={() => props.onPress(NavBarCommand.viewMode)}
@@ -41,30 +40,32 @@ export const HomeNavBar = forwardRef<HomeNavBarHandle, Props>(function HomeNavBa
           style={[styles.picture, styles.leftPicture]}
           testID={dataType === 'list' ? 'homeNavBar.eventList' : 'homeNavBar.eventBlock'}
         />
-      </PlainButton>
-      <PlainView style={styles.middle}>
+      </TouchableOpacity>
+      <View style={styles.middle}>
         {/* The mark beside the title shows that it switches; it is left out of the button's name. */}
-        <PlainButton
+        <TouchableOpacity
+          accessibilityRole="button"
           style={styles.titleButton}
           testID="homeNavBar.title"
           onPress={() => props.onPress(NavBarCommand.calendarMode)}
         >
-          <PlainText style={styles.title}>{title}</PlainText>
-          <PlainText style={styles.switchMark} aria-hidden>
+          <Text style={styles.title}>{title}</Text>
+          <Text style={styles.switchMark} aria-hidden>
             ⇅
-          </PlainText>
-        </PlainButton>
-      </PlainView>
+          </Text>
+        </TouchableOpacity>
+      </View>
       <StatusLegend />
-      <PlainButton
+      <TouchableOpacity
         style={[styles.button, styles.rightButton]}
+        accessibilityRole="button"
         accessibilityLabel="Settings"
         testID="homeNavBar.settings"
         onPress={() => props.onPress(NavBarCommand.settings)}
       >
         <BarPicture source={images.setting} style={styles.picture} />
-      </PlainButton>
-    </PlainView>
+      </TouchableOpacity>
+    </View>
   );
 });
 

@@ -11,13 +11,7 @@ export type PlainViewProps = {
   'aria-hidden'?: boolean;
   children?: ReactNode;
 };
-export type PlainTextProps = {
-  style?: StyleProp<TextStyle>;
-  testID?: string;
-  accessibilityLabel?: string;
-  'aria-hidden'?: boolean;
-  children?: ReactNode;
-};
+export type PlainTextProps = { style?: StyleProp<TextStyle>; children?: ReactNode };
 
 export function PlainView({ style, testID, 'aria-hidden': hidden, children }: PlainViewProps) {
   return (
@@ -27,10 +21,6 @@ export function PlainView({ style, testID, 'aria-hidden': hidden, children }: Pl
   );
 }
 
-export function PlainText({ style, testID, accessibilityLabel, 'aria-hidden': hidden, children }: PlainTextProps) {
-  return (
-    <Text style={style} testID={testID} accessibilityLabel={accessibilityLabel} aria-hidden={hidden}>
-      {children}
-    </Text>
-  );
+export function PlainText({ style, children }: PlainTextProps) {
+  return <Text style={style}>{children}</Text>;
 }

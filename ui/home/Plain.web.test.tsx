@@ -1,9 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text as WebText, TouchableOpacity as WebTouchable, View as WebView } from 'react-native-web';
+import { render } from '@testing-library/react-native';
+import { StyleSheet, Text as WebText, View as WebView } from 'react-native-web';
 
 import { DayCell } from './DayCell.web';
 import { PlainText, PlainView } from './Plain.web';
-import { PlainButton } from './PlainButton.web';
 import { cellStyles } from './dayCellParts';
 
 // The browser's plain elements must draw as react-native-web's own View and Text would: the same
@@ -16,16 +15,7 @@ const look = StyleSheet.create({ box: { flexDirection: 'row', height: 40, paddin
 function hostOf(element: React.ReactElement) {
   const { UNSAFE_root } = render(element);
   const host = UNSAFE_root.find((node) => typeof node.type === 'string');
-  return {
-    type: host.type,
-    className: host.props.className,
-    style: host.props.style,
-    dir: host.props.dir ?? undefined,
-    testid: host.props['data-testid'],
-    role: host.props.role,
-    label: host.props['aria-label'],
-    hidden: host.props['aria-hidden'],
-  };
+  return { type: host.type, className: host.props.className, style: host.props.style, dir: host.props.dir ?? undefined, testid: host.props['data-testid'] };
 }
 
 describe('plain elements in a browser', () => {
@@ -34,23 +24,8 @@ describe('plain elements in a browser', () => {
     expect(hostOf(<PlainView style={style} testID="box" />)).toEqual(hostOf(<WebView style={style} testID="box" />));
   });
 
-  it.each([
-    [{ testID: 'text' }],
-    [{ accessibilityLabel: 'day total 6 h' }],
-    [{ 'aria-hidden': true }],
-  ])('a text is the element a Text makes for the same style and %p', (props) => {
-    expect(hostOf(<PlainText style={look.text} {...props}>Sun</PlainText>)).toEqual(hostOf(<WebText style={look.text} {...props}>Sun</WebText>));
-  });
-
-  it('a button is the element a TouchableOpacity makes, and a click presses it', () => {
-    const button = hostOf(<PlainButton style={look.box} testID="row" accessibilityLabel="Settings" onPress={() => undefined} />);
-    const touchable = <WebTouchable style={look.box} accessibilityRole="button" testID="row" accessibilityLabel="Settings" onPress={() => undefined} />;
-    expect(button).toEqual(hostOf(touchable));
-    expect(button.type).toBe('button');
-    const onPress = jest.fn();
-    render(<PlainButton testID="row" onPress={onPress} />);
-    fireEvent(screen.UNSAFE_root.find((node) => node.type === 'button'), 'onClick');
-    expect(onPress).toHaveBeenCalledTimes(1);
+  it('a text is the element a Text makes for the same style', () => {
+    expect(hostOf(<PlainText style={look.text}>Sun</PlainText>)).toEqual(hostOf(<WebText style={look.text}>Sun</WebText>));
   });
 
   it('a day cell is the button a pressable Text makes', () => {

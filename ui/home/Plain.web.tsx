@@ -12,13 +12,6 @@ export function PlainView({ style, testID, 'aria-hidden': hidden, children }: Pl
   return createElement('div', { style: [webLook.view$raw, style], testID, 'aria-hidden': hidden, children });
 }
 
-export function PlainText({ style, testID, accessibilityLabel, 'aria-hidden': hidden, children }: PlainTextProps) {
-  return createElement('div', {
-    dir: 'auto',
-    style: [webLook.text$raw, style],
-    testID,
-    'aria-label': accessibilityLabel,
-    'aria-hidden': hidden,
-    children,
-  });
+export function PlainText({ style, children }: PlainTextProps) {
+  return createElement('div', { dir: 'auto', style: [webLook.text$raw, style], children });
 }

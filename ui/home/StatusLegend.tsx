@@ -1,9 +1,7 @@
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { homeLater } from './homeLater';
-import { PlainText, PlainView } from './Plain';
-import { PlainButton } from './PlainButton';
 import { withHomeParts } from './withHomeParts';
 
 // The home bar's key to the status pictures: a small button that opens a named dialog saying what
@@ -13,16 +11,17 @@ export function StatusLegend() {
   const LegendDialog = homeLater.now()?.LegendDialog;
   return (
     <>
-      <PlainButton
+      <TouchableOpacity
         style={styles.button}
+        accessibilityRole="button"
         accessibilityLabel="Status legend"
         testID="homeNavBar.legend"
         onPress={() => withHomeParts(() => setOpen(true))}
       >
-        <PlainView style={styles.mark}>
-          <PlainText style={styles.markText}>i</PlainText>
-        </PlainView>
-      </PlainButton>
+        <View style={styles.mark}>
+          <Text style={styles.markText}>i</Text>
+        </View>
+      </TouchableOpacity>
       {open && LegendDialog && <LegendDialog onClose={() => setOpen(false)} />}
     </>
   );
