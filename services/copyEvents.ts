@@ -1,7 +1,7 @@
 import { DateUtil } from './DateUtil';
 import { draftOfEvent } from './eventDraft';
 import { findOverlap, keyOfEvent } from './eventMatch';
-import { MONTHS, WEEKDAYS } from './headingText';
+import { dayTitle, MONTHS } from './headingText';
 import type { Id } from './answers';
 import type { Draft } from './DraftModel';
 import { saveEvent } from './eventSave';
@@ -88,16 +88,16 @@ export function sameWeekdayNextWeek(event: DayEvent): Date | undefined {
 export function jobLabel(job: CopyJob): string {
   const task = (typeof job.event.task === 'string' && job.event.task) || 'Event';
   const times = `${clock(job.event.start) ?? ''}-${clock(job.event.end) ?? ''}`;
-  return `${task} on ${dayMonth(job.day, true)} ${times}`;
+  return `${task} on ${dayTitle(job.day)} ${times}`;
 }
 
-function dayMonth(day: Date, weekday = false): string {
-  return (weekday ? WEEKDAYS[day.getDay()] + ' ' : '') + day.getDate() + ' ' + MONTHS[day.getMonth()];
+function dayMonth(day: Date): string {
+  return day.getDate() + ' ' + MONTHS[day.getMonth()];
 }
 
 /** "Sat 26 Dec": the day a copy goes to. */
 export function copyDayText(day: Date): string {
-  return dayMonth(day, true);
+  return dayTitle(day);
 }
 
 /** "13–19 Dec", "27 Dec–2 Jan" for the Sunday-to-Saturday week of `day`. */
