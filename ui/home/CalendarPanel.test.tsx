@@ -149,6 +149,22 @@ describe('CalendarPanel heading', () => {
     expect(screen.getByTestId('stripHeading.title')).toHaveTextContent(/^March 2019$/);
     expect(screen.getByTestId('stripHeading.total')).toHaveTextContent('week 3–9 Mar: 36.25 h · plans 2 h');
   });
+
+  // The browser's scroll view sends a last scroll 100 ms after a scroll stops, also to a strip removed
+  // meanwhile, whose detached content then reads offset 0: the first page of the other mode.
+  it.each([
+    ['Week', 'Month', /^March 2019$/],
+    ['Month', 'Week', /^March 2019 · 3–9 Mar$/],
+  ])('a late scroll of the %s strip removed by a switch to %s leaves the heading alone', (from, to, title) => {
+    const { panel } = renderPanel({ calendarType: from });
+    act(() => panel().refreshData([], ['03/05/2019'], { hours: 36.25, plans: 2 }));
+    const pagesID = from === 'Month' ? 'monthGrid.pages' : 'weekStrip.pages';
+    const lateScroll = screen.getByTestId(pagesID).props.onScroll as (event: unknown) => void;
+    act(() => panel().switchMonthOrWeek(to));
+    act(() => lateScroll({ nativeEvent: { contentOffset: { x: 0, y: 0 } } }));
+    expect(screen.getByTestId('stripHeading.title')).toHaveTextContent(title);
+    expect(screen.getByTestId('stripHeading.total')).toBeTruthy();
+  });
 });
 
 describe('CalendarPanel day view', () => {

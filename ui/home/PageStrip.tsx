@@ -39,8 +39,19 @@ export function PageStrip({ pages, initialIndex, height, renderPage, onPageInVie
     return () => clearTimeout(timer);
   }, []);
 
+  // The browser's scroll view sends a last scroll 100 ms after a scroll stops and does not cancel it
+  // when it is removed; its detached content then reads offset 0, which names another page.
+  const removed = useRef(false);
+  useEffect(() => {
+    removed.current = false;
+    return () => {
+      removed.current = true;
+    };
+  }, []);
+
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (removed.current) return;
       const at = Math.min(Math.max(Math.round(event.nativeEvent.contentOffset.x / width), 0), pages.length - 1);
       setIndex(at);
       setNear(true);
