@@ -158,7 +158,7 @@ describe('MainHomeScreen week load', () => {
     expect(message()).toBeUndefined();
   });
 
-  it('is built with the first week when its answer came while the app started, the status after', async () => {
+  it('is built with the first week when its answer came while the app started, under the spinner until the status', async () => {
     jest.useFakeTimers({ now: new Date(2019, 2, 13, 10) });
     const http = fakeHttp();
     configureServiceClient({ fetch: http.fetch });
@@ -169,15 +169,17 @@ describe('MainHomeScreen week load', () => {
     ]);
     const navigation = { push: jest.fn(), setOptions: jest.fn(), navigate: jest.fn(), dispatch: jest.fn(), getState: jest.fn(), getParent: jest.fn() };
     render(<MainHomeScreen navigation={navigation as unknown as Nav} route={{ key: 'home', name: 'MAINHOME' }} />);
-    // The first drawing: the day's rows, the day's and the week's totals, the marks; no spinner.
+    // The first drawing: the day's rows, the day's and the week's totals, the marks.
     expect(screen.getByText('Early visit')).toBeTruthy();
     expect(screen.getByTestId('dayView.total')).toHaveTextContent('1.5 h');
     expect(screen.getByTestId('stripHeading.total')).toHaveTextContent('9.5 h');
     expect(screen.getByTestId('weekStrip.day.2019-03-11').props.accessibilityLabel).toBe('2019-03-11, has events, day 11');
-    expect(screen.queryByTestId('toast.spinner')).toBeNull();
     expect(http.of('dayEvent/items')).toHaveLength(1);
-    await reply(http.last('timesheet/myTimesheetStatus'), 200, { status: '' });
-    expect(screen.getByLabelText('Submit')).toBeTruthy();
+    // The status is not known yet: the spinner covers the bar, whose Add may not be allowed.
+    expect(screen.getByTestId('toast.spinner')).toBeTruthy();
+    await reply(http.last('timesheet/myTimesheetStatus'), 200, { status: 'approved' });
+    expect(screen.queryByTestId('toast.spinner')).toBeNull();
+    expect(screen.queryByLabelText('Add event')).toBeNull();
   });
 
   it('shows the current day of the answer in answer order and marks every day with events', async () => {

@@ -53,7 +53,8 @@ export function MainHomeScreen({ navigation }: Props) {
   // Only the newest load's answers arrive, so a late answer never shows another week.
   const [loadWeek] = useState(createWeekLoad);
   const started = useRef(false);
-  // Whether the first week's list is still unanswered, for the overlay shown once it exists.
+  // Whether the first week's status is still unanswered, for the overlay shown once it exists: a
+  // list in hand at start leaves the status on its way, and no command may be offered on a guess.
   const firstLoadOpen = useRef(false);
   // The first week when its list was already in hand as the screen was first built.
   const firstWeek = useRef<WeekGrouping | null>(null);
@@ -81,10 +82,10 @@ export function MainHomeScreen({ navigation }: Props) {
     loadWeek(current, {
       events: (grouping) => {
         if (first && !monthWeekRef.current) firstWeek.current = grouping;
-        answered();
         refreshData(grouping);
       },
       status: (state, eventsShown) => {
+        answered();
         if (eventsShown) toast.current?.dismiss();
         setEventState(state);
         reminderWeekSeen(current, state);
