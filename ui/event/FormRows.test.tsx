@@ -8,25 +8,31 @@ import { HourTouch } from './HourTouch';
 import { Task } from './Task';
 
 describe('HourTouch', () => {
-  test('reports every text, an emptied entry too', () => {
+  test('reports every text as its decimal hours, an emptied entry and a text of no hours as typed', () => {
     const onPress = jest.fn();
     render(<HourTouch promp="Hours" dataPlaceholder="1" onPress={onPress} testID="hours" />);
     const entry = screen.getByTestId('hours');
     expect(entry.props.placeholder).toBe('1');
     expect(entry.props.value).toBe('');
-    for (const text of ['1', '1.', '1.5', '1.', '1', '']) fireEvent.changeText(entry, text);
-    expect(onPress.mock.calls.map(([t]) => t)).toEqual(['1', '1.', '1.5', '1.', '1', '']);
-    expect(entry.props.keyboardType).toBe('numeric');
+    for (const text of ['1', '1:', '1:30', '1,5', '1h', '90 min', 'abc', '']) fireEvent.changeText(entry, text);
+    expect(onPress.mock.calls.map(([t]) => t)).toEqual(['1', '1:', '1.5', '1.5', '1', '1.5', 'abc', '']);
+    // What the user typed stays in the entry.
+    fireEvent.changeText(entry, '1:30');
+    expect(screen.getByTestId('hours').props.value).toBe('1:30');
   });
 
-  test('offers a keypad with a decimal point in the browser, so 1.5 hours can be typed', () => {
-    const os = Platform.OS;
+  test.each([
+    ['ios', 'numbers-and-punctuation'],
+    ['android', 'default'],
+    ['web', 'default'],
+  ] as const)('on %s offers a keyboard with the colon and letters of "1:30" and "90 min"', (os, keyboard) => {
+    const was = Platform.OS;
     try {
-      Platform.OS = 'web';
-      render(<HourTouch promp="Hours" dataPlaceholder="1" testID="hours" />);
-      expect(screen.getByTestId('hours').props.inputMode).toBe('decimal');
-    } finally {
       Platform.OS = os;
+      render(<HourTouch promp="Hours" dataPlaceholder="1" testID="hours" />);
+      expect(screen.getByTestId('hours').props.keyboardType).toBe(keyboard);
+    } finally {
+      Platform.OS = was;
     }
   });
 });

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { hoursOfTyped } from '../../services/hoursForms';
 import { formColors, formStyles } from './formStyles';
 
 type Props = {
@@ -10,14 +11,15 @@ type Props = {
   testID?: string;
 };
 
-// The entry starts empty and shows the draft's hours as its placeholder; what the user types stays.
+// The entry starts empty and shows the draft's hours as its placeholder; what the user types stays,
+// and the form is given its decimal hours ("1:30" is 1.5), or the text itself when it names none.
 export function HourTouch({ promp, dataPlaceholder, onPress, testID }: Props) {
   const [text, setText] = useState('');
 
   function changeText(next: string) {
     setText(next);
     // An emptied entry is reported too: the form then counts the hours as not typed.
-    onPress?.(next);
+    onPress?.(hoursOfTyped(next) ?? next);
   }
 
   return (
@@ -29,9 +31,8 @@ export function HourTouch({ promp, dataPlaceholder, onPress, testID }: Props) {
         placeholder={dataPlaceholder}
         // The placeholder holds the draft's hours, a value and not a hint: drawn like typed hours.
         placeholderTextColor={formColors.title}
-        keyboardType="numeric"
-        // In a phone browser "numeric" brings a digits-only pad (no point on iOS), so half hours could not be typed.
-        inputMode={Platform.OS === 'web' ? 'decimal' : undefined}
+        // Hours may be typed "1:30" or "90 min": a digits-only pad would offer neither the colon nor letters.
+        keyboardType={Platform.OS === 'ios' ? 'numbers-and-punctuation' : 'default'}
         returnKeyType="done"
         style={[formStyles.value, formStyles.chosen, styles.entry]}
         accessibilityLabel={promp}

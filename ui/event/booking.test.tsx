@@ -125,6 +125,26 @@ describe('checks before anything is sent', () => {
     expect(service.requests).toHaveLength(0);
   });
 
+  test.each([
+    ['1:30', { duration: '1.5' }],
+    ['1h30', { duration: '1.5' }],
+    ['90 min', { duration: '1.5' }],
+  ])('hours typed %j are sent as the decimal', async (typed, query) => {
+    rememberWeek(at(0), []);
+    await openNewForm({ ...complete, beginTime: at(9), endTime: at(11) });
+    fireEvent.changeText(screen.getByTestId('eventForm.hours'), typed);
+    await press('newEvent.add');
+    expect(saves()[0].query).toMatchObject(query);
+  });
+
+  test.each(['1 1/2', '1:75', 'two'])('hours typed %j get the hours message and send nothing', async (typed) => {
+    await openNewForm({ ...complete, beginTime: at(9), endTime: at(11) });
+    fireEvent.changeText(screen.getByTestId('eventForm.hours'), typed);
+    await press('newEvent.add');
+    expect(messageText()).toBe('hours must be a number above 0');
+    expect(service.requests).toHaveLength(0);
+  });
+
   test('an end of 00:00 is midnight: 22:00-00:00 for 2 hours is saved', async () => {
     rememberWeek(at(0), []);
     await openNewForm({ ...complete, beginTime: at(22), endTime: at(0), duration: '2' });
