@@ -376,9 +376,11 @@ describe('MainHomeScreen bars and week commands', () => {
     expect(push).toHaveBeenLastCalledWith('SETTING');
   });
 
+  const fullWeek = () => ['11', '12', '13', '14', '15'].map((d) => dayEvent(`03/${d}/2019`, '09:00', '17:00'));
+
   it('submits the week after YES, shows the message, then reloads once the message has gone', async () => {
     const { http, message, loadWeek } = setup(new Date(2019, 2, 13, 10));
-    await loadWeek([], '');
+    await loadWeek(fullWeek(), '');
     fireEvent.press(screen.getByLabelText('Submit'));
     const [title, text, buttons, options] = alerts()[0];
     expect([title, text, options]).toEqual(['Are you sure you want to submit？', '', { cancelable: false }]);
@@ -398,6 +400,18 @@ describe('MainHomeScreen bars and week commands', () => {
     await loadWeek([], 'submitted');
     expect(screen.getByLabelText('Recall')).toBeTruthy();
     expect(screen.queryByLabelText('Add event')).toBeNull();
+  });
+
+  it('names in the submit confirmation what a manager would send back, and still submits after YES', async () => {
+    const { http, loadWeek } = setup(new Date(2019, 2, 13, 10));
+    const week = fullWeek().filter((event) => event.date !== '03/12/2019');
+    await loadWeek([...week, dayEvent('03/11/2019', '18:00', '19:00', { isPlan: true })], '');
+    fireEvent.press(screen.getByLabelText('Submit'));
+    const [title, text] = alerts()[0];
+    expect(title).toBe('Are you sure you want to submit？');
+    expect(text).toBe('Tue 12 Mar: no hours\n1 plan not converted');
+    pressAlertButton('YES');
+    expect(http.of('timesheet/submit')).toHaveLength(1);
   });
 
   it.each([

@@ -1,4 +1,6 @@
 import { DraftModel } from '../../services/DraftModel';
+import { loadedWeekOf } from '../../services/loadedEvents';
+import { submitFindingsText } from '../../services/submitFindings';
 import { submitOrRecallWeek, summariseWeek } from '../../services/weekCommands';
 import { weekStart } from '../../services/weekLoad';
 import { askYesNo } from '../common/askYesNo';
@@ -33,6 +35,8 @@ export function askSummary(day: Date, toast: ToastRef): void {
 /** Submits (`submit` true) or recalls the week of `day`; `reload` runs once the success is shown. */
 export function askSubmitOrRecall(submit: boolean, day: Date, toast: ToastRef, reload: () => void): void {
   const date = weekStart(day);
+  // What a manager would send back is named before a submit; the coordinator still decides.
+  const findings = submit ? submitFindingsText(loadedWeekOf(day), day, new Date()) : '';
   askYesNo(submit ? 'Are you sure you want to submit？' : 'Are you sure you want to recall？', () => {
     toast.current?.show();
     submitOrRecallWeek(
@@ -41,5 +45,5 @@ export function askSubmitOrRecall(submit: boolean, day: Date, toast: ToastRef, r
       () => toast.current?.showMessage((submit ? 'submit' : 'recall') + ' success', reload),
       (message) => toast.current?.showMessage(message),
     );
-  });
+  }, findings);
 }
