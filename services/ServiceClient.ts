@@ -1,6 +1,7 @@
 import { domain } from './config';
 import { LocalStore } from './LocalStore';
 import type { ShowAlert } from './AlertTypes';
+import type { Failure, ServiceAnswer, Success } from './handlers';
 import type { Id } from './records';
 import { discardStoredToken, type TokenStore } from './storedToken';
 import { wellFormed } from './wellFormed';
@@ -8,9 +9,7 @@ import { wellFormed } from './wellFormed';
 // The one client of the work-time service: every operation is a GET on one path, named by the
 // query key `service`. Answers are handed over unread; callers test `ok` and parse `bodyText`.
 
-export type ServiceAnswer = { ok: boolean; status: number; bodyText: string };
-export type Success = (answer: ServiceAnswer) => void;
-export type Failure = (message: string) => void;
+export type { Failure, ServiceAnswer, Success } from './handlers';
 
 /** Where an expired token leads: only a route name, so any navigator can stand behind it. */
 export type NavigateHandle = { navigate(name: string): void };

@@ -1,6 +1,6 @@
 import * as v from './valibotParts';
 
-import type { Failure, ServiceAnswer } from './ServiceClient';
+import type { Failure, ServiceAnswer } from './handlers';
 
 // The service's answers, each described once. A body is parsed and checked where it arrives; the
 // records the screens get are the checked output, never a cast of parsed JSON.

@@ -1,12 +1,13 @@
 import * as v from './valibotParts';
 
 import { checked, IdSchema, shownText, type Id } from './answers';
+import type { PageItem } from './records';
 import { serviceClient, type Failure } from './ServiceClient';
 
 // The pages of the study and site pickers and of the search screen, ten rows a page from `start`.
 
 /** A study or site page row; unread fields travel with the record. */
-export const PageItemSchema = v.looseObject({ id: IdSchema, name: shownText });
+export const PageItemSchema: v.GenericSchema<unknown, PageItem> = v.looseObject({ id: IdSchema, name: shownText });
 
 /**
  * A page of `study/myItems` or `studySite/myItems`. A row that is no item stays in its place as
@@ -15,8 +16,6 @@ export const PageItemSchema = v.looseObject({ id: IdSchema, name: shownText });
 export const PageSchema = v.looseObject({
   items: v.array(v.fallback(v.nullable(PageItemSchema), null)),
 });
-
-export type PageItem = v.InferOutput<typeof PageItemSchema>;
 
 export const PAGE = 10;
 

@@ -1,17 +1,14 @@
 import * as v from './valibotParts';
 
-import { SubTasksSchema, type DayEvent } from './answers';
+import { SubTasksSchema, type DayEvent, type Id } from './answers';
 import { DateUtil } from './DateUtil';
 import { bookedHours } from './hours';
 import { isJSON } from './json';
-import type { PageItem } from './pickerPages';
 
 // Records of the work-time service's answers and the display record built from a day event.
 
 /** Identifiers come from the service as numbers or decimal texts; both are handed back unchanged. */
 export type { DayEvent, Id, WeekStatus } from './answers';
-export type { RoleItem } from './roleLookup';
-export type { TaskNode } from './taskTree';
 
 /** The status codes of an event or a week, by name. */
 export const EventStates = { submitted: 0, approved: 1, rejected: 2, other: 3 } as const;
@@ -42,9 +39,23 @@ export type DayItem = {
 /** One element of a parsed `taskDetails` list. */
 export type SubTaskEntry = { subTask: string; notes?: string; checked?: boolean };
 
-/** A study page row and a study site page row; unread fields travel with the record. */
+/** A study or site page row (`pickerPages.ts` reads them); unread fields travel with the record. */
+export type PageItem = { id: Id; name: string; [field: string]: unknown };
 export type StudyItem = PageItem;
 export type SiteItem = PageItem;
+
+/** A role of the role selection answer (`roleLookup.ts`). */
+export type RoleItem = { v: string; studyServiceType?: string | number | null; [field: string]: unknown };
+
+/** A node of a task tree (`taskTree.ts`). */
+export type TaskNode = {
+  id: Id;
+  text: string;
+  /** Always a list once read; `selectable` on a node with children marks its children as sub-tasks. */
+  children?: TaskNode[];
+  selectable?: boolean;
+  [field: string]: unknown;
+};
 
 const STATES: Record<string, EventState> = {
   submitted: EventStates.submitted,

@@ -1,10 +1,11 @@
 import * as v from './valibotParts';
 
 import { checked, maybe, recordOf, shownText, type Id } from './answers';
+import type { RoleItem } from './records';
 import { serviceClient, type Failure } from './ServiceClient';
 
 /** A role of the role selection answer. */
-export const RoleItemSchema = v.looseObject({
+export const RoleItemSchema: v.GenericSchema<unknown, RoleItem> = v.looseObject({
   v: shownText,
   studyServiceType: maybe(v.nullable(v.union([v.string(), v.number()]))),
 });
@@ -19,8 +20,6 @@ export const RoleSelectionSchema = v.pipe(
     !totalCount || totalCount === '0' || !Array.isArray(items) ? null : items.flatMap((item) => recordOf(RoleItemSchema, item)),
   ),
 );
-
-export type RoleItem = v.InferOutput<typeof RoleItemSchema>;
 
 /**
  * The roles of a study, or of a study at one site: the list, or null when there are none. An

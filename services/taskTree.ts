@@ -3,15 +3,8 @@ import * as v from './valibotParts';
 import { checked, IdSchema, maybe, recordOf, shownText, type Id } from './answers';
 import { serviceClient, type Failure } from './ServiceClient';
 import { sameId } from './ids';
+import type { TaskNode } from './records';
 
-export type TaskNode = {
-  id: Id;
-  text: string;
-  /** Always a list once read; `selectable` on a node with children marks its children as sub-tasks. */
-  children?: TaskNode[];
-  selectable?: boolean;
-  [field: string]: unknown;
-};
 
 /** Nodes of a task list: elements that are no nodes (no id) are passed over, at every level. */
 const TaskNodesSchema: v.GenericSchema<unknown, TaskNode[]> = v.lazy(() =>
