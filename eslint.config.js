@@ -1,15 +1,27 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-// The layers: services/ is plain TypeScript that knows no screen; a ui/ folder reaches only
-// ui/common/, services/ and the pictures; only app/ composes the features.
-const servicesLayer = [
-  { regex: '^\\.\\./', message: 'services/ imports only services/ (never ui/ or app/).' },
-  { regex: '^(react|react-native)$', message: 'services/ is plain TypeScript: no React, no React Native.' },
-];
-const uiLayer = [
-  { regex: '^\\.\\./(?!common/|\\.\\./)', message: 'A ui/ folder imports only ui/common/ and services/: move what two features share to ui/common/.' },
-  { regex: '^\\.\\./\\.\\./(?!services/|moudle/)', message: 'ui/ imports only ui/common/, services/ and moudle/ (never app/).' },
+// The layers, by the path an import resolves to: services/ is plain TypeScript that knows no
+// screen and no React; a ui/ folder reaches only its own folder, ui/common/, services/ and the
+// pictures; only app/ composes the features.
+const noReact = ['./node_modules/react', './node_modules/react-native', './node_modules/react-native-web'];
+const features = ['signin', 'home', 'event', 'pickers'];
+const layerZones = [
+  { target: './services', from: ['./ui', './app'], message: 'services/ imports only services/ (never ui/ or app/).' },
+  { target: './services', from: noReact, message: 'services/ is plain TypeScript: no React, no React Native.' },
+  {
+    target: './ui/common',
+    from: './ui',
+    except: ['./common'],
+    message: 'ui/common/ serves the features and imports none of them.',
+  },
+  ...features.map((feature) => ({
+    target: `./ui/${feature}`,
+    from: './ui',
+    except: [`./${feature}`, './common'],
+    message: 'A ui/ folder imports only its own folder, ui/common/ and services/: move what two features share to ui/common/.',
+  })),
+  { target: './ui', from: './app', message: 'ui/ imports only ui/common/, services/ and moudle/ (never app/).' },
 ];
 
 // The bundles carry only the valibot parts services/valibotParts.ts names.
@@ -20,7 +32,6 @@ const screenRules = {
   'no-restricted-imports': [
     'error',
     {
-      patterns: uiLayer,
       paths: [
         valibotPath,
         {
@@ -46,17 +57,16 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'web-build/*', 'bench/build/*', 'node_modules/*', '.expo/*', 'devserver/data/*', 'e2e/artifacts/*', 'bench/results/*'],
   },
   {
-    files: ['services/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: servicesLayer }] },
+    files: ['**/*.{js,ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      'import/no-cycle': 'error',
+    },
   },
   {
     files: ['services/**/*.{ts,tsx}'],
     ignores: ['services/valibotParts.ts', 'services/**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: servicesLayer, paths: [valibotPath] }] },
-  },
-  {
-    files: ['ui/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: uiLayer }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [valibotPath] }] },
   },
   {
     // Tests may still drive the client directly (to see the token it carries, say).
