@@ -121,15 +121,12 @@ export const adminRoutes: FastifyPluginAsync<StandIn> = async (app, standIn) => 
   });
 
   app.post('/admin/login', async (request, reply) => {
-    const keys = [`address ${request.ip}`, 'approvals'];
-    const lockedUntil = standIn.failedSignIns.lockedUntil(keys, standIn.now());
-    if (lockedUntil !== undefined) return sendLocked(reply, lockedUntil, standIn.now(), { href: '/admin', label: 'Back to approvals' });
+    const attempt = { address: request.ip, account: 'approvals' };
+    const admission = standIn.signInLimits.begin(attempt, standIn.now());
+    if (!admission.admitted) return sendLocked(reply, admission.untilMs, standIn.now(), { href: '/admin', label: 'Back to approvals' });
     const password = String(((request.body ?? {}) as Record<string, string>).password ?? '');
-    if (!(await verifyPassword(password, standIn.adminHash))) {
-      standIn.failedSignIns.fail(keys, standIn.now());
-      return sendPage(reply, adminSignInPage('Wrong password.'), 401);
-    }
-    standIn.failedSignIns.clear(keys[1]);
+    if (!(await verifyPassword(password, standIn.adminHash))) return sendPage(reply, adminSignInPage('Wrong password.'), 401);
+    standIn.signInLimits.succeeded(attempt, standIn.now());
     const { id } = sessions.open(standIn.now());
     reply.header('set-cookie', `${ADMIN_COOKIE}=${id}; HttpOnly; SameSite=Strict; Path=/admin; Max-Age=7200`);
     return reply.redirect('/admin', 303);

@@ -62,10 +62,21 @@ describe('unknown operations and missing keys', () => {
     ['study/myItems&start=0&limit=100000', 400, 'limit must be at most 100'],
     ['task/setRoles', 400, 'role is required'],
     ['task/lookup&study=1&study=2', 400, 'the key study is given more than once'],
+    ['timesheet/myTimesheetStatus&date=0000-01-01', 400, 'date must lie in a week of the years 1 to 9999'],
+    ['timesheet/sumMyTimesheet&date=0001-01-01', 400, 'date must lie in a week of the years 1 to 9999'],
+    ['timesheet/submit&date=9999-12-31', 400, 'date must lie in a week of the years 1 to 9999'],
     ['__proto__', 404, 'unknown service operation'],
     ['toString', 404, 'unknown service operation'],
   ])('%j answers %i', async (query, status, message) => {
     await expectRefused(query, status, message);
+  });
+
+  it.each([
+    ['0001-01-07', '0001-01-07'],
+    ['9999-12-25', '9999-12-19'],
+  ])('the first and last whole weeks answer: %s is in the week of %s', async (date, sunday) => {
+    const answer = await raw(server, `timesheet/myTimesheetStatus&date=${date}`, token);
+    expect(answer.json).toEqual({ status: '', date: sunday, totalHours: null });
   });
 
   it.each([

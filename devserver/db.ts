@@ -74,6 +74,13 @@ CREATE TABLE IF NOT EXISTS events (
   task_details TEXT NOT NULL DEFAULT '',
   notes TEXT NOT NULL DEFAULT ''
 );
+-- Sign-in attempts by digest of their key (see attempts.ts), shared by every process on the file.
+CREATE TABLE IF NOT EXISTS sign_in_keys (
+  key TEXT PRIMARY KEY,
+  count INTEGER NOT NULL,
+  ends_ms INTEGER NOT NULL,
+  next_ms INTEGER NOT NULL
+);
 CREATE INDEX IF NOT EXISTS events_by_user_day ON events(user_id, day);
 CREATE INDEX IF NOT EXISTS tasks_by_parent ON tasks(parent_id);
 `;
@@ -85,7 +92,8 @@ export function openDatabase(where: { memory: true } | { dbPath: string }): Db {
     db = new Database(':memory:');
   } else {
     fs.mkdirSync(path.dirname(where.dbPath), { recursive: true });
-    db = new Database(where.dbPath);
+    // A second process waits for the first one's write (its seeding included) instead of failing.
+    db = new Database(where.dbPath, { timeout: 30_000 });
     db.pragma('journal_mode = WAL');
   }
   db.pragma('foreign_keys = ON');
@@ -246,8 +254,8 @@ export function prepareStatements(db: Db) {
 
 export type Statements = ReturnType<typeof prepareStatements>;
 
-/** Empties every table but the accounts (tokens go too, so every sign-in starts afresh). */
+/** Empties every table but the accounts (tokens and sign-in counts go too, so every sign-in starts afresh). */
 export function clearData(db: Db): void {
   db.exec(`DELETE FROM events; DELETE FROM weeks; DELETE FROM tokens; DELETE FROM roles; DELETE FROM tasks;
-    DELETE FROM sites; DELETE FROM studies; DELETE FROM meta;`);
+    DELETE FROM sites; DELETE FROM studies; DELETE FROM meta; DELETE FROM sign_in_keys;`);
 }

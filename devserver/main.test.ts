@@ -1,5 +1,7 @@
 import { spawn } from 'node:child_process';
+import fs from 'node:fs';
 import { createServer, type Server } from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 
 // The stand-in from the command line, as `npm start` runs it.
@@ -15,6 +17,26 @@ function run(env: Record<string, string>): Promise<{ code: number | null; stderr
     let stderr = '';
     child.stderr!.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
     child.on('exit', (code) => resolve({ code, stderr }));
+  });
+}
+
+/** Starts the stand-in and resolves once it serves (then stops it) or once it exits. */
+function start(env: Record<string, string>): Promise<{ served: boolean; stderr: string }> {
+  return new Promise((resolve) => {
+    const child = spawn(process.execPath, [require.resolve('tsx/cli'), path.join(__dirname, 'main.ts')], {
+      env: { ...process.env, ORVA_PORT: '0', ORVA_QUIET: '1', ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let stderr = '';
+    let served = false;
+    child.stdout!.on('data', (chunk: Buffer) => {
+      if (!served && chunk.toString().includes('ORVA stand-in service:')) {
+        served = true;
+        child.kill('SIGTERM');
+      }
+    });
+    child.stderr!.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
+    child.on('exit', () => resolve({ served, stderr }));
   });
 }
 
@@ -34,5 +56,22 @@ describe('the stand-in started from the command line', () => {
     expect(code).toBe(1);
     expect(stderr).toContain(`port ${port} is taken`);
     expect(stderr).toContain('ORVA_PORT');
+  });
+});
+
+describe('two stand-ins started at once on a new database file', () => {
+  let folder: string;
+  beforeEach(() => {
+    folder = fs.mkdtempSync(path.join(os.tmpdir(), 'orva-start-'));
+  });
+  afterEach(() => fs.rmSync(folder, { recursive: true, force: true }));
+
+  test('both start: the second waits for the first one\'s seeding', async () => {
+    const env = { ORVA_DB: path.join(folder, 'orva.sqlite') };
+    const [first, second] = await Promise.all([start(env), start(env)]);
+    expect([first, second]).toEqual([
+      { served: true, stderr: '' },
+      { served: true, stderr: '' },
+    ]);
   });
 });

@@ -2,6 +2,7 @@ import { tokenDigest } from './auth';
 import type { Db, EventRow, NewEvent, Statements, TaskRow } from './db';
 import { DUMMY_STUDY_ID } from './seed';
 import {
+  addDays,
   clockText,
   dayAt,
   dayKey,
@@ -63,6 +64,16 @@ function integer(value: string, key: string, min = -1): number {
 
 function day(query: Query, key: string): Day {
   return readDay(required(query, key)) ?? fail(400, `${key} must be a day written yyyy-MM-dd`);
+}
+
+/** The Sunday of the week holding `date`; the whole week must lie in the years 1 to 9999. */
+function weekOf(query: Query): Day {
+  const start = weekStart(day(query, 'date'));
+  // readDay takes four-digit years only, so a week reaching year -1 or 10000 does not read back.
+  if (start < '0001-01-01' || !readDay(start) || !readDay(addDays(start, 6))) {
+    fail(400, 'date must lie in a week of the years 1 to 9999');
+  }
+  return start;
 }
 
 function page(query: Query): { start: number; limit: number } {
@@ -252,13 +263,13 @@ export const operations: Record<string, Operation> = {
   },
 
   'timesheet/myTimesheetStatus': (ctx, query) => {
-    const week = weekStart(day(query, 'date'));
+    const week = weekOf(query);
     const row = ctx.q.weekGet.get(ctx.userId, week);
     return { status: row?.status ?? '', date: week, totalHours: row?.total_hours ?? null };
   },
 
   'timesheet/submit': (ctx, query) => {
-    const week = weekStart(day(query, 'date'));
+    const week = weekOf(query);
     const status = weekStatus(ctx.q, ctx.userId, week);
     if (status === 'submitted') fail(409, 'this week is already submitted');
     if (status === 'approved') fail(409, 'this week is already approved');
@@ -267,7 +278,7 @@ export const operations: Record<string, Operation> = {
   },
 
   'timesheet/recall': (ctx, query) => {
-    const week = weekStart(day(query, 'date'));
+    const week = weekOf(query);
     const status = weekStatus(ctx.q, ctx.userId, week);
     if (status === 'approved') fail(409, 'this week is approved and can no longer be recalled');
     if (status !== 'submitted') fail(409, 'only a submitted week can be recalled');
@@ -276,7 +287,7 @@ export const operations: Record<string, Operation> = {
   },
 
   'timesheet/sumMyTimesheet': (ctx, query) => {
-    const week = weekStart(day(query, 'date'));
+    const week = weekOf(query);
     const totals = ctx.q.weekHours.get(ctx.userId, week)!;
     const hours = totals.hours ?? 0;
     ctx.q.weekSetTotal.run(ctx.userId, week, hours, ctx.nowMs, ctx.nowMs);

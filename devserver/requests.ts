@@ -1,11 +1,12 @@
+import helmet from '@fastify/helmet';
 import type { FastifyPluginAsync, FastifyPluginOptions, FastifyReply, FastifyServerOptions } from 'fastify';
 import { STATUS_CODES } from 'node:http';
 
 import type { Page } from './html';
 import type { StandIn } from './standIn';
 
-// What every request meets, whichever area answers it: the form parser, CORS for the dev server,
-// the address length limit, the request log and the service's own error form.
+// What every request meets, whichever area answers it: the security headers, the form parser,
+// CORS for the dev server, the address length limit, the request log and the service's own error form.
 
 export function errorBody(message: string): string {
   return JSON.stringify({ errors: { errors: [{ message }] } });
@@ -19,6 +20,13 @@ export function sendPage(reply: FastifyReply, pageOut: Page, status = 200): Fast
   return reply.code(status).headers(pageOut.headers).send(pageOut.body);
 }
 
+// For the refusals no hook reaches: what the helmet headers say to a browser about an error body.
+const BARE_HEADERS = {
+  'x-content-type-options': 'nosniff',
+  'content-security-policy': "default-src 'none'; frame-ancestors 'none'",
+  'referrer-policy': 'no-referrer',
+};
+
 /**
  * Refusals the framework makes before any route runs (an address that does not decode, a request
  * line or headers Node cannot read) answer in the same error form, are logged, and never repeat
@@ -29,7 +37,7 @@ export function frameworkRefusals(standIn: StandIn): Pick<FastifyServerOptions, 
     // The request log's own hook does not run for these.
     frameworkErrors: (_error, request, reply) => {
       standIn.log(`${new Date().toISOString()} ${request.method} unreadable address 400`);
-      void sendError(reply, 400, 'the address is not valid');
+      void sendError(reply.headers(BARE_HEADERS), 400, 'the address is not valid');
     },
     clientErrorHandler: (error, socket) => {
       const code = (error as { code?: string }).code;
@@ -39,6 +47,7 @@ export function frameworkRefusals(standIn: StandIn): Pick<FastifyServerOptions, 
         const body = errorBody(status === 431 ? 'the request headers are too large' : 'the request could not be read');
         socket.write(
           `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+            Object.entries(BARE_HEADERS).map(([name, value]) => `${name}: ${value}\r\n`).join('') +
             `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
         );
       }
@@ -53,6 +62,18 @@ export function sharedPlugin<T extends FastifyPluginOptions>(plugin: FastifyPlug
 }
 
 export const requestHandling = sharedPlugin<StandIn>(async (app, standIn) => {
+  // Registered first, so its headers are set before any hook of ours can answer (the 414 below).
+  // An answer with no page of its own may be neither framed nor run as a document; the pages set
+  // their own policy (html.ts, staticFiles.ts), which replaces this one. No HSTS: plain http on a
+  // local network is a supported way to run the stand-in.
+  await app.register(helmet, {
+    contentSecurityPolicy: { useDefaults: false, directives: { defaultSrc: ["'none'"], frameAncestors: ["'none'"] } },
+    // The sign-on pages may be framed by the dev server's origins: their frame-ancestors says so.
+    frameguard: false,
+    strictTransportSecurity: false,
+    referrerPolicy: { policy: 'no-referrer' },
+  });
+
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
     // No prototype, so keys such as "__proto__" are plain keys.
     const form: Record<string, string> = Object.create(null);

@@ -291,3 +291,28 @@ describe('requests refused before any route runs', () => {
   });
 });
 
+describe('security headers', () => {
+  const request = (line: string, headers = '') => `${line}\r\nHost: stand-in\r\n${headers}Connection: close\r\n\r\n`;
+  const formPost = (length: number, type = 'application/x-www-form-urlencoded') =>
+    request('POST /sso/o365login', `Content-Type: ${type}\r\nContent-Length: ${length}\r\n`) + 'x'.repeat(length);
+
+  it.each([
+    ['a service answer', (token: string) => request(`GET /orvaApp/service?service=${WEEK}`, `token: ${token}\r\n`), 200],
+    ['a refused token', () => request(`GET /orvaApp/service?service=${WEEK}`, 'token: nobody\r\n'), 401],
+    ['a POST to no route', () => request('POST /orvaApp/other', 'Content-Length: 0\r\n'), 404],
+    ['an address that does not decode', () => request('GET /a%'), 400],
+    ['a body over the limit', () => formPost(1024 * 1024 + 1), 413],
+    ['an address over the limit', () => request(`GET /orvaApp/service?service=${'a'.repeat(20_000)}`), 414],
+    ['a body of an unknown type', () => formPost(1, 'text/x-other'), 415],
+    ['headers over the limit', () => request('GET /', `X-Big: ${'a'.repeat(60_000)}\r\n`), 431],
+    ['the sign-on page', () => request('GET /sso/o365login?service=x'), 200],
+  ])('%s carries nosniff and a policy', async (_case, text, status) => {
+    await withServer({ maxQueryBytes: 16 * 1024 }, async (server) => {
+      const answer = await rawRequest(server, text(server.issueToken(DEMO)));
+      const head = answer.split('\r\n\r\n')[0].toLowerCase();
+      expect(head).toMatch(new RegExp(`^http/1.1 ${status} `));
+      expect(head).toContain('x-content-type-options: nosniff');
+      expect(head).toMatch(/content-security-policy: [^\r]*frame-ancestors/);
+    });
+  });
+});

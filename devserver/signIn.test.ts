@@ -1,4 +1,7 @@
+import fs from 'node:fs';
 import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
 
 import type { RunningServer } from './server';
 import { DEMO, NEW_USER, testServer, withTestServer } from './testing';
@@ -32,6 +35,8 @@ function post(server: RunningServer, path: string, pairs: Record<string, string>
 
 const signIn = (server: RunningServer, email: string, password: string, from?: string) =>
   post(server, '/sso/o365login', { email, password, service: server.url + 'login' }, from);
+/** Answers whose password was checked: a refused attempt gets 429 before its check. */
+const checked = (answers: Answer[]) => answers.filter((answer) => answer.status !== 429);
 const signedIn = (answer: Answer) => answer.status === 200 && answer.text.includes('?token=');
 
 const withServer = (options: Parameters<typeof testServer>[0], run: (server: RunningServer) => Promise<void>) =>
@@ -77,41 +82,77 @@ describe('password checks', () => {
 });
 
 describe('the limit on guessing', () => {
-  it('refuses an account after five failures, from any address, until the window ends', async () => {
-    await withServer({}, async (server) => {
-      for (let i = 0; i < 5; i++) expect(signedIn(await signIn(server, DEMO, 'guess' + i, i % 2 ? '127.0.0.2' : '127.0.0.3'))).toBe(false);
 
-      const locked = await signIn(server, DEMO, RIGHT[DEMO], '127.0.0.4');
+  it('checks at most five of a burst of guesses, the right password sent last included', async () => {
+    await withServer({}, async (server) => {
+      const guesses = Array.from({ length: 100 }, (_, i) => (i === 99 ? RIGHT[DEMO] : 'guess' + i));
+      const answers = await Promise.all(guesses.map((password) => signIn(server, DEMO, password, '127.0.0.2')));
+      expect(checked(answers).length).toBeLessThanOrEqual(5);
+      expect(answers.some(signedIn)).toBe(false);
+
+      const admin = await Promise.all(
+        Array.from({ length: 40 }, (_, i) => post(server, '/admin/login', { password: i === 39 ? 'orva-admin' : 'guess' + i }, '127.0.0.2')),
+      );
+      expect(checked(admin).length).toBeLessThanOrEqual(5);
+      expect(admin.filter((answer) => answer.status === 303)).toEqual([]);
+    });
+  }, 60_000);
+
+  it('refuses an address for an account after five failures, until the window ends', async () => {
+    await withServer({}, async (server) => {
+      for (let i = 0; i < 5; i++) expect(signedIn(await signIn(server, DEMO, 'guess' + i, '127.0.0.3'))).toBe(false);
+
+      const locked = await signIn(server, DEMO, RIGHT[DEMO], '127.0.0.3');
       expect(locked.status).toBe(429);
       expect(locked.headers['retry-after']).toBe(String(15 * 60));
       expect(locked.text).toContain('Try again in 15 minutes (after 14:15 UTC).');
       expect(locked.text).not.toContain('?token=');
-      expect(signedIn(await signIn(server, NEW_USER, RIGHT[NEW_USER], '127.0.0.4'))).toBe(true);
+      expect(signedIn(await signIn(server, NEW_USER, RIGHT[NEW_USER], '127.0.0.3'))).toBe(true);
 
       server.setNow(NOW + 15 * 60 * 1000);
-      expect(signedIn(await signIn(server, DEMO, RIGHT[DEMO], '127.0.0.4'))).toBe(true);
+      expect(signedIn(await signIn(server, DEMO, RIGHT[DEMO], '127.0.0.3'))).toBe(true);
     });
   });
 
-  it('refuses an address after five failures on any accounts, other addresses not', async () => {
+  it('slows guesses spread over addresses without keeping the owner out', async () => {
     await withServer({}, async (server) => {
-      for (let i = 0; i < 5; i++) await signIn(server, `guess${i}@orva.test`, 'x', '127.0.0.5');
-      expect((await signIn(server, DEMO, RIGHT[DEMO], '127.0.0.5')).status).toBe(429);
-      expect(signedIn(await signIn(server, DEMO, RIGHT[DEMO], '127.0.0.6'))).toBe(true);
+      expect(signedIn(await signIn(server, DEMO, RIGHT[DEMO], '127.0.0.4'))).toBe(true);
+      let at = NOW;
+      const spread: Answer[] = [];
+      for (let i = 0; i < 40; i++) {
+        at += 500;
+        server.setNow(at);
+        spread.push(await signIn(server, DEMO, 'guess' + i, `127.0.1.${i + 1}`));
+      }
+      // Five at once, then one per growing delay: 1, 2, 4 and 8 s fit in the 20 s the guesses took.
+      expect(checked(spread).length).toBeLessThanOrEqual(9);
+
+      const fresh = await signIn(server, DEMO, RIGHT[DEMO], '127.0.0.5');
+      expect(fresh.status).toBe(429);
+      expect(Number(fresh.headers['retry-after'])).toBeLessThanOrEqual(60);
+      expect(fresh.text).toMatch(/Try again in \d+ seconds?\./);
+      expect(signedIn(await signIn(server, DEMO, RIGHT[DEMO], '127.0.0.4'))).toBe(true);
+
+      server.setNow(at + 60_000);
+      expect(signedIn(await signIn(server, DEMO, RIGHT[DEMO], '127.0.0.5'))).toBe(true);
     });
-  });
+  }, 60_000);
 
-  it('clears an account on a good sign-in, but not the address that guessed', async () => {
+  it('refuses an address that fails on twenty accounts, other addresses not', async () => {
+    await withServer({}, async (server) => {
+      for (let i = 0; i < 20; i++) await signIn(server, `guess${i}@orva.test`, 'x', '127.0.0.6');
+      expect((await signIn(server, DEMO, RIGHT[DEMO], '127.0.0.6')).status).toBe(429);
+      expect(signedIn(await signIn(server, DEMO, RIGHT[DEMO], '127.0.0.7'))).toBe(true);
+    });
+  }, 60_000);
+
+  it('gives a good sign-in its place back, but not the failures before it', async () => {
     await withServer({ signInLimit: { failures: 3, windowMs: 60_000 } }, async (server) => {
-      await signIn(server, DEMO, 'x', '127.0.0.7');
-      await signIn(server, DEMO, 'y', '127.0.0.7');
+      for (let i = 0; i < 2; i++) await signIn(server, NEW_USER, 'x' + i, '127.0.0.8');
       expect(signedIn(await signIn(server, DEMO, RIGHT[DEMO], '127.0.0.8'))).toBe(true);
-      await signIn(server, DEMO, 'z', '127.0.0.8');
-      await signIn(server, DEMO, 'w', '127.0.0.8');
-      expect(signedIn(await signIn(server, DEMO, RIGHT[DEMO], '127.0.0.9'))).toBe(true);
-
-      await signIn(server, NEW_USER, 'x', '127.0.0.7');
-      expect((await signIn(server, NEW_USER, RIGHT[NEW_USER], '127.0.0.7')).status).toBe(429);
+      expect(signedIn(await signIn(server, DEMO, RIGHT[DEMO], '127.0.0.8'))).toBe(true);
+      await signIn(server, NEW_USER, 'x2', '127.0.0.8');
+      expect((await signIn(server, NEW_USER, RIGHT[NEW_USER], '127.0.0.8')).status).toBe(429);
     });
   });
 
@@ -126,4 +167,48 @@ describe('the limit on guessing', () => {
       expect((await post(server, '/admin/login', { password: 'orva-admin' })).status).toBe(303);
     });
   });
+
+  it('refuses an e-mail longer than 254 characters before counting or looking it up', async () => {
+    await withServer({}, async (server) => {
+      const long = 'a'.repeat(900 * 1024) + '@orva.test';
+      for (let i = 0; i < 6; i++) {
+        const answer = await signIn(server, long, 'x', '127.0.0.9');
+        expect(answer.status).toBe(400);
+        expect(answer.text).toContain('The e-mail address is too long.');
+        expect(answer.text.length).toBeLessThan(20_000);
+      }
+      expect(server.db.prepare('SELECT count(*) AS n FROM sign_in_keys').get()).toEqual({ n: 0 });
+      expect(signedIn(await signIn(server, DEMO, RIGHT[DEMO], '127.0.0.9'))).toBe(true);
+    });
+  });
+});
+
+describe('counts kept in the database file', () => {
+  let folder: string;
+  beforeEach(() => {
+    folder = fs.mkdtempSync(path.join(os.tmpdir(), 'orva-limits-'));
+  });
+  afterEach(() => fs.rmSync(folder, { recursive: true, force: true }));
+
+  it('hold across a restart', async () => {
+    const dbPath = path.join(folder, 'orva.sqlite');
+    await withServer({ memory: false, dbPath }, async (server) => {
+      for (let i = 0; i < 5; i++) await signIn(server, DEMO, 'guess' + i);
+    });
+    await withServer({ memory: false, dbPath }, async (server) => {
+      expect((await signIn(server, DEMO, RIGHT[DEMO])).status).toBe(429);
+    });
+  }, 60_000);
+
+  it('are shared by two servers on one file', async () => {
+    const dbPath = path.join(folder, 'orva.sqlite');
+    await withServer({ memory: false, dbPath }, async (first) => {
+      await withServer({ memory: false, dbPath }, async (second) => {
+        const answers = await Promise.all(
+          Array.from({ length: 12 }, (_, i) => signIn(i % 2 ? first : second, DEMO, 'guess' + i)),
+        );
+        expect(checked(answers).length).toBeLessThanOrEqual(5);
+      });
+    });
+  }, 60_000);
 });

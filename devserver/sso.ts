@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 
-import { sendLocked } from './attempts';
+import { MAX_EMAIL_LENGTH, sendLocked } from './attempts';
 import { verifyPassword } from './auth';
 import { escapeHtml, page, type Page } from './html';
 import { sendPage } from './requests';
@@ -91,22 +91,23 @@ export const signOnRoutes: FastifyPluginAsync<StandIn> = async (app, standIn) =>
     const form = (request.body ?? {}) as Record<string, string>;
     const email = String(form.email ?? '').trim();
     const service = String(form.service ?? '');
-    const keys = [`address ${request.ip}`, `account ${email.toLowerCase()}`];
-    const lockedUntil = standIn.failedSignIns.lockedUntil(keys, standIn.now());
-    if (lockedUntil !== undefined) {
-      return sendLocked(reply, lockedUntil, standIn.now(), { href: `/sso/o365login?service=${encodeURIComponent(service)}`, label: 'Back to sign-in' });
+    const again = (message: string, status = 200, shownEmail = email) =>
+      sendPage(reply, signInPage({ service, email: shownEmail, development, accounts, frameAncestors, message }), status);
+    // Before anything else, so no count, lookup or page holds an address no mailbox can have.
+    if (email.length > MAX_EMAIL_LENGTH) return again('The e-mail address is too long.', 400, '');
+    const attempt = { address: request.ip, account: `user ${email.toLowerCase()}` };
+    const admission = standIn.signInLimits.begin(attempt, standIn.now());
+    if (!admission.admitted) {
+      return sendLocked(reply, admission.untilMs, standIn.now(), {
+        href: `/sso/o365login?service=${encodeURIComponent(service)}`,
+        label: 'Back to sign-in',
+      });
     }
     const user = email ? q.userByEmail.get(email) : undefined;
     const password = String(form.password ?? '');
     const matches = await verifyPassword(password, user?.password_hash ?? standIn.dummyHash);
-    if (!user || !matches) {
-      standIn.failedSignIns.fail(keys, standIn.now());
-      return sendPage(
-        reply,
-        signInPage({ service, email, development, accounts, frameAncestors, message: 'The e-mail address or the password is not correct.' }),
-      );
-    }
-    standIn.failedSignIns.clear(keys[1]);
+    if (!user || !matches) return again('The e-mail address or the password is not correct.');
+    standIn.signInLimits.succeeded(attempt, standIn.now());
     const address = sentinelAddress(standIn.sentinelHost, standIn.issueToken(user.id));
     return sendPage(reply, signedInPage(address, frameAncestors));
   });

@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { AdminSessions } from './admin';
-import { DEFAULT_ATTEMPT_LIMIT, FailedAttempts, type AttemptLimit } from './attempts';
+import { DEFAULT_ATTEMPT_LIMIT, SignInLimits, type AttemptLimit } from './attempts';
 import { hashPassword, newToken, tokenDigest, unmatchableHash } from './auth';
 import { openDatabase, prepareStatements, type Db, type Statements } from './db';
 import { Faults, type FaultSettings } from './faults';
@@ -45,7 +45,7 @@ export type ServerOptions = {
   corsOrigins?: string[];
   /** Seed the demo data into an empty database (default true). */
   seed?: boolean;
-  /** Failed sign-ins (sign-on and approvals) allowed per address and per account in a window. */
+  /** Sign-in attempts (sign-on and approvals) allowed per address and account in a window; see attempts.ts. */
   signInLimit?: AttemptLimit;
 };
 
@@ -74,7 +74,7 @@ export type StandIn = {
   adminHash: string;
   /** Checked in place of an unknown account's hash. */
   dummyHash: string;
-  failedSignIns: FailedAttempts;
+  signInLimits: SignInLimits;
   faults: Faults;
   sessions: AdminSessions;
   now(): number;
@@ -115,8 +115,12 @@ export function openStandIn(options: ServerOptions): StandIn {
 
   const db = openDatabase(options.memory ? { memory: true } : { dbPath: options.dbPath ?? DEFAULT_DB_PATH });
   const q = prepareStatements(db);
-  ensureAccounts(q, accounts);
-  if (options.seed !== false) seedIfEmpty(db, q, { nowMs: now(), offsetFor, accounts });
+  // One write transaction: a second process starting on the same new file waits, then finds the
+  // accounts and the demo data in place.
+  db.transaction(() => {
+    ensureAccounts(q, accounts);
+    if (options.seed !== false) seedIfEmpty(db, q, { nowMs: now(), offsetFor, accounts });
+  }).immediate();
 
   const labels = new WeakMap<FastifyRequest, string>();
 
@@ -133,7 +137,7 @@ export function openStandIn(options: ServerOptions): StandIn {
     frameAncestors: allowedOrigins.filter((origin) => !origin.includes('[')),
     adminHash: hashPassword(options.adminPassword ?? DEFAULT_ADMIN_PASSWORD),
     dummyHash: unmatchableHash(),
-    failedSignIns: new FailedAttempts(options.signInLimit ?? DEFAULT_ATTEMPT_LIMIT),
+    signInLimits: new SignInLimits(db, options.signInLimit ?? DEFAULT_ATTEMPT_LIMIT),
     faults: new Faults(options.faults),
     sessions: new AdminSessions(),
     now,
