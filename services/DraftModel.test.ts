@@ -1,4 +1,6 @@
 import { DRAFT_KEYS, DraftModel } from './DraftModel';
+import { fillDraft } from './eventDraft';
+import { keepTimesOnly } from './eventRules';
 
 beforeEach(() => DraftModel.deleteModel());
 
@@ -16,10 +18,11 @@ describe('DraftModel', () => {
     expect(DraftModel.getModelForKey('Study')).toBeUndefined();
   });
 
-  it('is one draft for the whole process', () => {
-    DraftModel.setModel('Study', { id: -1, name: 'Dummy' });
-    const again = jest.requireActual<typeof import('./DraftModel')>('./DraftModel').DraftModel;
-    expect(again.getModelForKey('Study')).toEqual({ id: -1, name: 'Dummy' });
+  it('is one draft for the whole process: what one module fills, another reads and empties', () => {
+    fillDraft({ date: new Date(2019, 2, 5), duration: '2', Study: { id: 12, name: 'Onc' }, Notes: 'n' });
+    expect(DraftModel.getModelForKey('Study')).toEqual({ id: 12, name: 'Onc' });
+    keepTimesOnly();
+    expect(DraftModel.getModel()).toEqual({ date: new Date(2019, 2, 5), duration: '2' });
   });
 
   it('keeps its own copies, so changing a date or a path elsewhere leaves the draft alone', () => {

@@ -1,3 +1,4 @@
+import { readAnswer, WeekStatusSchema } from './answers';
 import { eventState, readDay, readInstant, subTasksOf, toDayItem, type DayEvent } from './records';
 
 const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
@@ -32,10 +33,12 @@ describe('eventState', () => {
     expect(eventState(status)).toBe(code);
   });
 
-  it('reads a week status answer without status as not submitted', () => {
-    const answer: { status?: string } = JSON.parse('{}');
-    expect(eventState(answer.status)).toBe(3);
-  });
+  it.each(['{}', '{"status":5}', '{"status":null}', 'null', '[]', '"approved"'])(
+    'reads the week status answer %s as not submitted',
+    (body) => {
+      expect(eventState(readAnswer(WeekStatusSchema, body).status)).toBe(3);
+    },
+  );
 });
 
 describe('readDay', () => {

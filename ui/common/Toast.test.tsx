@@ -93,17 +93,23 @@ describe('Toast', () => {
 });
 
 describe('overlays', () => {
-  it.each([
-    ['Toast', (ref: React.RefObject<ToastHandle | null>) => <Toast ref={ref} />],
-    ['BlankCover', () => <BlankCover visible />],
-  ])('%s is a full-screen modal layer that the back key does not close', (_name, overlay) => {
+  it('Toast is a full-screen modal layer that the back key does not close', () => {
     const ref = createRef<ToastHandle>();
-    const view = render(overlay(ref));
+    const view = render(<Toast ref={ref} />);
     act(() => ref.current?.show());
     const modal = () => view.UNSAFE_getByType(Modal);
     expect(modal().props.visible).toBe(true);
     act(() => modal().props.onRequestClose());
     expect(modal().props.visible).toBe(true);
+  });
+
+  it('BlankCover hides everything under it in white while visible, and is gone once not', () => {
+    const view = render(<BlankCover visible />);
+    const modal = () => view.UNSAFE_getByType(Modal);
+    expect(modal().props.visible).toBe(true);
+    expect(screen.getByTestId('blankCover')).toHaveStyle({ flex: 1, backgroundColor: 'white' });
+    view.rerender(<BlankCover visible={false} />);
+    expect(modal().props.visible).toBe(false);
   });
 
   it('runs a message action even when its screen has gone', () => {

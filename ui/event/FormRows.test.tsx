@@ -104,8 +104,9 @@ describe('DateTouch', () => {
   test('is bounded 2011-05-01 to 2061-05-01 and reports the picked value without its milliseconds', () => {
     const onPress = jest.fn();
     render(<DateTouch promp="Date" date={new Date(2019, 2, 5)} onPress={onPress} testID="date" />);
-    expect(FIRST_DAY).toEqual(new Date(2011, 4, 1));
-    expect(LAST_DAY).toEqual(new Date(2061, 4, 1));
+    // The control the row draws, as given to it.
+    const control = screen.UNSAFE_getByProps({ mode: 'date', testID: 'date' }).props;
+    expect([control.minimumDate, control.maximumDate]).toEqual([new Date(2011, 4, 1), new Date(2061, 4, 1)]);
     expect(screen.getByText('2019-03-05')).toBeTruthy();
     fireEvent(screen.getByTestId('date'), 'change', new Date(2019, 2, 9, 8, 30, 15, 999));
     expect(onPress).toHaveBeenCalledWith(new Date(2019, 2, 9, 8, 30, 15, 0));

@@ -111,6 +111,16 @@ describe('NewEventScreen picker callbacks and their clearing rules', () => {
     expect(opened.get('ROLE')!.siteID).toBeUndefined();
   });
 
+  test.each([
+    ['an empty id', false, ''],
+    ['no id', false, undefined],
+    ['a number id', true, 5],
+    ['a text id', true, '5'],
+  ])('a site with %s shows "取消": %s', async (_name, shown, id) => {
+    await openNewForm({ ...complete, Site: { id: id as never, name: 'Beijing' } });
+    expect(screen.queryByTestId('eventForm.site.cancel') !== null).toBe(shown);
+  });
+
   test('"取消" clears site, role and task, keeps study and notes, and the rows stay', async () => {
     await openNewForm(complete);
     await press('eventForm.site.cancel');
@@ -355,7 +365,7 @@ describe('NewEventScreen save', () => {
 });
 
 describe('NewEventScreen time rows', () => {
-  test('the time range and the hours are independent', async () => {
+  test('a begin after the end leaves the hours, and typed hours move neither time', async () => {
     await openNewForm(complete);
     const begin = new Date(2019, 2, 5, 14, 30, 0);
     fireEvent(screen.getByTestId('eventForm.time.begin'), 'change', begin);
