@@ -25,10 +25,6 @@ export function saveEvent(draft: Draft, eventId: Id | undefined, success: Done, 
   );
 }
 
-export function removeEvent(id: Id, success: Done, failure: Failure): void {
-  serviceClient.remove(id, acknowledged('delete failed', success, failure), failure);
-}
-
 export function convertEvent(id: Id, success: Done, failure: Failure): void {
   serviceClient.convert(id, acknowledged('convert failed', success, failure), failure);
 }

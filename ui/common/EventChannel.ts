@@ -20,8 +20,4 @@ export const EventChannel = {
     // A copy, so a listener that subscribes or leaves while the event runs does not disturb it.
     [...(listeners.get(name) ?? [])].forEach((listener) => (listener as Listener<ChannelEvents[K]>)(payload));
   },
-
-  listenerCount(name: keyof ChannelEvents): number {
-    return listeners.get(name)?.size ?? 0;
-  },
 };

@@ -1,4 +1,5 @@
-import { captureToken, isSentinelAddress, sentinelPrefix } from './tokenCapture';
+import { sentinelHost } from '../../services/config';
+import { captureToken, isSentinelAddress } from './tokenCapture';
 
 const HOST = 'orvasentinel';
 const SSO = 'https://sso.example.org/sso/o365login?service=https://orva.example.org/login';
@@ -31,8 +32,9 @@ describe('token capture', () => {
     expect(captureToken(address, host)).toBe('abc');
   });
 
-  it('builds the prefix from the configured host', () => {
-    expect(sentinelPrefix('s1')).toBe('http://s1/?token=');
+  it('reads the configured host when none is given', () => {
+    expect(captureToken(`http://${sentinelHost}/?token=abc`)).toBe('abc');
+    expect(captureToken(`http://not-${sentinelHost}/?token=abc`)).toBeUndefined();
   });
 });
 

@@ -6,10 +6,6 @@ import { sentinelHost } from '../../services/config';
 
 const TOKEN_QUERY = '/?token=';
 
-export function sentinelPrefix(host: string = sentinelHost): string {
-  return `http://${host}${TOKEN_QUERY}`;
-}
-
 /** The whole value of `token` in a sentinel address, up to the first "&" or "#", or undefined. */
 export function captureToken(address: string, host: string = sentinelHost): string | undefined {
   // Web views report the host in lower case whatever the setting's spelling; a host has no case.
