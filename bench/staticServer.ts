@@ -1,50 +1,24 @@
+import compress from '@fastify/compress';
+import Fastify from 'fastify';
 import fs from 'node:fs';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-import path from 'node:path';
 
-// Serves a built bench page on loopback. Only files inside the root are served; anything else is 404.
+import { findStaticFile } from '../devserver/staticFiles';
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.ttf': 'font/ttf',
-  '.ico': 'image/x-icon',
-};
+// Serves a built bench page on loopback the way the stand-in serves the app's build (same file
+// lookup, cache headers and compression), so both sides of a comparison get the same bytes.
 
 export type StaticServer = { url: string; close(): Promise<void> };
 
 export async function serveDirectory(root: string): Promise<StaticServer> {
-  const base = path.resolve(root);
-  const server = http.createServer((req, res) => {
-    let urlPath: string;
-    try {
-      urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
-    } catch {
-      res.writeHead(400).end();
-      return;
-    }
-    let file = path.resolve(base, '.' + urlPath);
-    if (file !== base && !file.startsWith(base + path.sep)) {
-      res.writeHead(404).end();
-      return;
-    }
-    if (fs.existsSync(file) && fs.statSync(file).isDirectory()) file = path.join(file, 'index.html');
-    // A single-page build: unknown paths get the page itself.
-    if (!fs.existsSync(file)) file = path.join(base, 'index.html');
-    if (!fs.existsSync(file)) {
-      res.writeHead(404).end();
-      return;
-    }
-    res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-store' });
-    fs.createReadStream(file).pipe(res);
+  const app = Fastify({ logger: false });
+  await app.register(compress, { encodings: ['br', 'gzip'] });
+  app.get('/*', async (request, reply) => {
+    const file = findStaticFile(root, request.url);
+    if (!file) return reply.code(404).send();
+    return reply.type(file.type).header('cache-control', file.cacheControl).send(fs.createReadStream(file.filePath));
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  return {
-    url: `http://127.0.0.1:${port}/`,
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
-  };
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  if (!address || typeof address === 'string') throw new Error('the bench page server has no port');
+  return { url: `http://127.0.0.1:${address.port}/`, close: () => app.close() };
 }

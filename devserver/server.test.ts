@@ -1,6 +1,8 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import type { RunningServer } from './server';
 import { DEMO, errorMessage, eventCount, form, raw, rawRequest, testServer, withTestServer } from './testing';
@@ -191,6 +193,19 @@ describe('the approvals page', () => {
   });
 });
 
+/** The body as sent, not decoded (fetch would undo the encoding). */
+function bytesOf(url: string, acceptEncoding: string): Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    http
+      .get(url, { headers: { 'accept-encoding': acceptEncoding } }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+      })
+      .on('error', reject);
+  });
+}
+
 describe('pages and the web build', () => {
   it('serves both documents, in Chinese and English', async () => {
     await withServer({}, async (server) => {
@@ -245,6 +260,34 @@ describe('pages and the web build', () => {
     });
     await withServer({}, async (server) => {
       expect((await fetch(server.url)).headers.get('content-security-policy')).toContain("script-src 'self'");
+    });
+  });
+
+  it('sends the build brotli or gzip when asked, with the same cache headers', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orva-web-'));
+    const script = 'globalThis.answer = "' + 'a week of events '.repeat(400) + '";\n';
+    fs.writeFileSync(path.join(dir, 'index.html'), '<div id="root"></div>' + '<!-- the page -->'.repeat(200));
+    fs.mkdirSync(path.join(dir, '_expo'));
+    fs.writeFileSync(path.join(dir, '_expo', 'app-1a2b.js'), script);
+    await withServer({ staticDir: dir }, async (server) => {
+      const cases: [string, string, string | undefined, string][] = [
+        ['_expo/app-1a2b.js', 'gzip, deflate, br', 'br', 'public, max-age=31536000, immutable'],
+        ['_expo/app-1a2b.js', 'gzip', 'gzip', 'public, max-age=31536000, immutable'],
+        ['_expo/app-1a2b.js', 'identity', undefined, 'public, max-age=31536000, immutable'],
+        ['', 'br', 'br', 'no-cache'],
+      ];
+      for (const [file, accept, encoding, cacheControl] of cases) {
+        const answer = await bytesOf(server.url + file, accept);
+        const headers = answer.headers;
+        expect([file, accept, headers['content-encoding'], headers['cache-control']]).toEqual([file, accept, encoding, cacheControl]);
+        if (encoding) expect(headers.vary).toMatch(/accept-encoding/i);
+        const body =
+          encoding === 'br' ? zlib.brotliDecompressSync(answer.body) : encoding === 'gzip' ? zlib.gunzipSync(answer.body) : answer.body;
+        if (file) {
+          expect(body.toString()).toBe(script);
+          if (encoding) expect(answer.body.length).toBeLessThan(script.length / 10);
+        }
+      }
     });
   });
 

@@ -1,3 +1,4 @@
+import compress from '@fastify/compress';
 import helmet from '@fastify/helmet';
 import type { FastifyPluginAsync } from 'fastify';
 import fs from 'node:fs';
@@ -84,6 +85,9 @@ export const staticRoutes: FastifyPluginAsync<StandIn> = async (app, { staticDir
     strictTransportSecurity: false,
     referrerPolicy: { policy: 'no-referrer' },
   });
+  // Brotli or gzip when the browser asks (a phone on a slow link waits on these bytes); only the
+  // build's files: this plugin's scope leaves the service's answers as they are.
+  await app.register(compress, { encodings: ['br', 'gzip'] });
   app.get('/*', async (request, reply) => {
     if (request.url.startsWith('/__test') || request.url.startsWith('/orvaApp/')) return sendError(reply, 404, 'not found');
     if (!staticDir) {
