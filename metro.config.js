@@ -2,6 +2,7 @@ const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withTreeShaking } = require('./scripts/treeShaking');
 const { valibotParts } = require('./scripts/valibotParts');
 
 const config = getDefaultConfig(__dirname);
@@ -18,4 +19,4 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
-module.exports = config;
+module.exports = withTreeShaking(config);

@@ -59,7 +59,7 @@ export function loadAverage(): number[] {
 }
 
 function num(value: number, unit: string): string {
-  if (unit === 'KB') return (value / 1024).toFixed(1);
+  if (unit === 'kB') return (value / 1000).toFixed(1);
   if (unit === 'ms') return value.toFixed(1);
   if (unit === '%') return value.toFixed(1);
   return Number.isInteger(value) ? String(value) : value.toFixed(1);

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { startServer } from '../devserver/server';
 import { launchBrowser } from './browser';
-import { bundleSize, exportWeb } from './build';
+import { bundleSize, exportWeb, startOnTheWire } from './build';
 import { coldStarts, frameIntervalOf, hugeWeek, memoryGrowth, monthGridVsPeer, warmMeasures, type BenchEnv } from './measures';
 import { loadAverage, machine, table, writeJson, type Row } from './report';
 import { HUGE_DAY, seedBenchWeek, seedHugeWeek, seedTypicalWeek } from './seed';
@@ -65,7 +65,7 @@ async function main() {
   const blankBundle = bundleSize(builds.blank);
   const appSize = appBundle.start;
   const blankSize = blankBundle.start;
-  log(`JS gzip at start: app ${appSize.gzipBytes} B (${appBundle.later.gzipBytes} B later), blank ${blankSize.gzipBytes} B`);
+  log(`JS gzip at start: app ${appSize.gzipBytes} B (own code ${appBundle.ownAtStart.gzipBytes} B; ${appBundle.later.gzipBytes} B later), blank ${blankSize.gzipBytes} B`);
 
   const server = await startServer({
     port: 0,
@@ -88,6 +88,9 @@ async function main() {
   const hugeToken = server.issueToken(HUGE_EMAIL);
   const blank = await serveDirectory(builds.blank);
   const peer = await serveDirectory(builds.peer);
+  const wire = wanted('bundle')
+    ? { app: await startOnTheWire(server.url, builds.app), blank: await startOnTheWire(blank.url, builds.blank) }
+    : undefined;
   const browser = await launchBrowser();
   const about = machine(browser.version());
   log(`stand-in at ${server.url}; ${RUNS} runs per measure; chromium ${about.chromium}`);
@@ -298,17 +301,34 @@ async function main() {
       })),
       ...row(['bundle'], () => ({
         measure: 'web bundle loaded at start (gzip JS)',
-        unit: 'KB',
+        unit: 'kB',
         figure: summarise([appSize.gzipBytes]),
-        reference: { name: 'blank', median: blankSize.gzipBytes, unit: 'KB' },
+        reference: { name: 'blank', median: blankSize.gzipBytes, unit: 'kB' },
         ratio: appSize.gzipBytes / blankSize.gzipBytes,
-        target: '≤ 1.10 × blank',
-        pass: appSize.gzipBytes <= 1.1 * blankSize.gzipBytes,
-        note: 'the scripts index.html names; a size is the same on every build, so it is measured once',
+        target: '≤ 235 kB',
+        pass: appSize.gzipBytes <= 235_000,
+        note: 'the scripts index.html names; a size is the same on every build, so it is measured once; the ratio is information',
+      })),
+      ...row(['bundle'], () => ({
+        measure: "the app's own code in it (gzip JS)",
+        unit: 'kB',
+        figure: summarise([appBundle.ownAtStart.gzipBytes]),
+        target: '≤ 32 kB',
+        pass: appBundle.ownAtStart.gzipBytes <= 32_000,
+        note: 'the modules whose source lies outside node_modules, by the source maps',
+      })),
+      ...row(['bundle'], () => ({
+        measure: 'web bundle at start on the wire',
+        unit: 'kB',
+        figure: summarise([wire!.app.bytes]),
+        reference: { name: 'blank', median: wire!.blank.bytes, unit: 'kB' },
+        ratio: wire!.app.bytes / wire!.blank.bytes,
+        target: '—',
+        note: `the stand-in's answers to a browser that takes brotli or gzip (${wire!.app.encodings.join(', ')})`,
       })),
       ...row(['bundle'], () => ({
         measure: 'web bundle fetched later: the other screens (gzip JS)',
-        unit: 'KB',
+        unit: 'kB',
         figure: summarise([appBundle.later.gzipBytes]),
         target: '—',
         note: `${appBundle.later.files} chunk(s), fetched once the home screen has shown its week or when one of those screens opens`,
