@@ -27,6 +27,14 @@ const layerZones = [
 // The bundles carry only the valibot parts services/valibotParts.ts names.
 const valibotPath = { name: 'valibot', message: "Import valibot's parts from services/valibotParts (the bundles carry only what it names)." };
 
+// The session has one owner: only services/session.ts puts the token on the client and in the
+// store, takes it off both, and sets where an expired token leads.
+const sessionOwned = 'The session is started and ended by services/session.ts alone.';
+const storedTokenPattern = { group: ['**/services/storedToken'], message: sessionOwned };
+const sessionRule = {
+  'no-restricted-properties': ['error', ...['setToken', 'setNavigation', 'setSessionEnd'].map((property) => ({ object: 'serviceClient', property, message: sessionOwned }))],
+};
+
 // Screens ask a request module in services/ and get checked records back.
 const screenRules = {
   'no-restricted-imports': [
@@ -40,6 +48,7 @@ const screenRules = {
           message: 'A screen asks a request module in services/, which calls serviceClient and checks the answer.',
         },
       ],
+      patterns: [storedTokenPattern],
     },
   ],
   'no-restricted-syntax': [
@@ -73,5 +82,15 @@ module.exports = defineConfig([
     files: ['ui/**/*.{ts,tsx}'],
     ignores: ['ui/**/*.test.{ts,tsx}', 'ui/**/fixtures.{ts,tsx}'],
     rules: screenRules,
+  },
+  {
+    files: ['**/*.{ts,tsx}'],
+    ignores: ['services/session.ts', '**/*.test.{ts,tsx}', 'devserver/**', 'e2e/**', 'bench/**'],
+    rules: sessionRule,
+  },
+  {
+    files: ['app/**/*.{ts,tsx}'],
+    ignores: ['app/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [storedTokenPattern] }] },
   },
 ]);

@@ -67,7 +67,7 @@ describe('root switch', () => {
 
   it('starts on the main part when the stored token is known at once, with the token carried', () => {
     const stored = jest.spyOn(require('../services/storedToken'), 'storedTokenNow').mockReturnValue('T9');
-    const carry = jest.spyOn(require('../services/session'), 'carryToken').mockImplementation(() => {});
+    const carry = jest.spyOn(require('../services/ServiceClient').serviceClient, 'setToken');
     try {
       start();
       expect(rootState().routes.map((r) => r.name)).toEqual(['MAINSWITCH']);
@@ -76,6 +76,7 @@ describe('root switch', () => {
     } finally {
       stored.mockRestore();
       carry.mockRestore();
+      require('../services/ServiceClient').resetServiceClient();
     }
   });
 

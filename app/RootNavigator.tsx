@@ -1,7 +1,6 @@
 import { useState } from 'react';
 
-import { carryToken } from '../services/session';
-import { storedTokenNow } from '../services/storedToken';
+import { resumeSessionNow } from '../services/session';
 import { MainStack } from './MainStack';
 import { secondary } from './secondary';
 import { createRootSwitch } from './RootSwitch';
@@ -14,12 +13,7 @@ const Switch = createRootSwitch<RootSwitchParams>();
 // the sign-in screen only to leave it. The sign-in, sign-on and document screens' code runs when
 // they are first opened, so a signed-in start in a browser never fetches it.
 export function RootNavigator() {
-  const [first] = useState<keyof RootSwitchParams>(() => {
-    const token = storedTokenNow();
-    if (!token) return 'LOGINSWITCH';
-    carryToken(token);
-    return 'MAINSWITCH';
-  });
+  const [first] = useState<keyof RootSwitchParams>(() => (resumeSessionNow() ? 'MAINSWITCH' : 'LOGINSWITCH'));
   return (
     <Switch.Navigator initialRouteName={first}>
       <Switch.Screen name="LOGINSWITCH" {...secondary('LoginScreen')} />

@@ -9,7 +9,7 @@ function load(token: string | undefined, answer: Promise<void>) {
   let loaded: Loaded | undefined;
   jest.isolateModules(() => {
     jest.doMock('../services/tokenNow', () => ({ tokenNow: () => token }));
-    jest.doMock('../services/ServiceClient', () => ({ serviceClient: { setToken: jest.fn() } }));
+    jest.doMock('../services/ServiceClient', () => ({ serviceClient: { setToken: jest.fn(), setSessionEnd: jest.fn() } }));
     jest.doMock('../services/weekRange', () => ({
       sendWeekEarly: (date: Date) => {
         sent.push(date);

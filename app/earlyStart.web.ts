@@ -1,5 +1,4 @@
-import { serviceClient } from '../services/ServiceClient';
-import { tokenNow } from '../services/tokenNow';
+import { resumeSessionNow } from '../services/session';
 import { sendWeekEarly } from '../services/weekRange';
 
 /**
@@ -10,13 +9,8 @@ export const FIRST_WEEK_WAIT_MS = 100;
 
 // Evaluated before the rest of the bundle: with a stored token the first week's list is asked for
 // now, and the home screen's own first load takes that answer over instead of asking again. Only
-// the client, the store and the week's range are imported, so the request leaves at once.
-const token = tokenNow();
-let firstWeek: Promise<void> | undefined;
-if (token) {
-  serviceClient.setToken(token);
-  firstWeek = sendWeekEarly(new Date());
-}
+// the session, the client, the store and the week's range are imported, so the request leaves at once.
+const firstWeek: Promise<void> | undefined = resumeSessionNow() ? sendWeekEarly(new Date()) : undefined;
 
 /**
  * Runs `start` once the early week's answer is in, so the home screen is first drawn with its week

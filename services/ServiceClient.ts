@@ -55,6 +55,9 @@ function defaultWiring(): Wiring {
 let wiring: Wiring = defaultWiring();
 let token = '';
 let navigation: NavigateHandle | undefined;
+// What ends the session on an expired token (the session's owner hands it over); without one the
+// stored token is discarded.
+let sessionEnd: (() => Promise<void>) | undefined;
 // A request sent before its caller exists (the first week while the app starts), handed to the
 // first request for the same address and token; any other request goes out on its own. Its body is
 // read as soon as it comes, so a caller that arrives later can have the whole answer at once.
@@ -71,6 +74,7 @@ export function resetServiceClient(): void {
   wiring = defaultWiring();
   token = '';
   navigation = undefined;
+  sessionEnd = undefined;
   early = undefined;
 }
 
@@ -93,7 +97,7 @@ export function messageOf(error: unknown): string {
 
 function expiredToken(): void {
   // The navigation waits for the discard, so the sign-in screen that follows reads no token.
-  const removed = discardStoredToken(wiring.store).catch(() => undefined);
+  const removed = (sessionEnd ? sessionEnd() : discardStoredToken(wiring.store)).catch(() => undefined);
   wiring.alert(
     TOKEN_FAILURE_TITLE,
     '',
@@ -216,6 +220,10 @@ export const serviceClient = {
 
   setNavigation(handle: NavigateHandle): void {
     navigation = handle;
+  },
+
+  setSessionEnd(end: () => Promise<void>): void {
+    sessionEnd = end;
   },
 
   /** Plain: a 401 reaches `success` with `ok` false and the stored token stays. */

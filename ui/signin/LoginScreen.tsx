@@ -3,8 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 
 import { domain } from '../../services/config';
-import { carryToken } from '../../services/session';
-import { readStoredToken, storedTokenNow } from '../../services/storedToken';
+import { resumeSession, resumeSessionNow } from '../../services/session';
 import { usePalette } from '../common/contrast';
 import { BlankCover } from '../common/BlankCover';
 import type { RootSwitchScreenProps } from '../common/routes';
@@ -20,24 +19,20 @@ export function LoginScreen({ navigation }: Props) {
   // Covers the controls until the store has answered, so a signed-in user never sees them.
   const [cover, setCover] = useState(true);
   // Where the store answers at once (the browser), a signed-in start needs no cover at all.
-  const [knownToken] = useState(storedTokenNow);
+  const [resumed] = useState(resumeSessionNow);
 
   // Read before the first paint, so a signed-in start moves on without drawing this screen first.
   useLayoutEffect(() => {
     hideSplash();
-    if (knownToken) {
-      carryToken(knownToken);
+    if (resumed) {
       navigation.navigate('MAINSWITCH');
       return;
     }
-    void readStoredToken().then((token) => {
-      if (token) {
-        carryToken(token);
-        navigation.navigate('MAINSWITCH');
-      }
+    void resumeSession().then((found) => {
+      if (found) navigation.navigate('MAINSWITCH');
       setCover(false);
     });
-  }, [navigation, knownToken]);
+  }, [navigation, resumed]);
 
   useEffect(() => {
     listenForSignIn(navigation);
@@ -47,7 +42,7 @@ export function LoginScreen({ navigation }: Props) {
 
   // Until the store has answered only the cover is drawn: most starts are signed in and never show
   // the controls, so they are not built behind it.
-  if (knownToken) return <View style={styles.screen} />;
+  if (resumed) return <View style={styles.screen} />;
   if (cover) {
     return (
       <View style={styles.screen}>

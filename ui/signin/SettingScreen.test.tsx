@@ -2,10 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { StyleSheet } from 'react-native';
 
-import { configureServiceClient, resetServiceClient, type FetchLike } from '../../services/ServiceClient';
+import { reminders } from '../../services/reminders';
+import { DEFAULT_REMINDER } from '../../services/reminderTimes';
+import { configureServiceClient, resetServiceClient, serviceClient, type FetchLike } from '../../services/ServiceClient';
+import { startSession } from '../../services/session';
 import type { AlertButton } from '../../services/AlertTypes';
 import { readStoredToken, resetStoredToken } from '../../services/storedToken';
 import { palettes } from '../common/contrast';
+import { REMINDER_LABEL } from './ReminderSetting';
 import { SettingScreen } from './SettingScreen';
 
 jest.mock('../common/Alert', () => ({ showAlert: jest.fn() }));
@@ -100,6 +104,24 @@ describe('settings', () => {
     await flush();
     expect(stored.has('token')).toBe(false);
     expect(switchedTo()).toEqual(['LOGINSWITCH']);
+  });
+
+  it("ends the whole session: the client's token and this user's reminders go too", async () => {
+    await reminders.turnOn(DEFAULT_REMINDER);
+    startSession('T1');
+    const { fetch, pressLogout, press, switchedTo } = setup(answered(200));
+    await flush();
+    expect(screen.getByLabelText(REMINDER_LABEL).props.value).toBe(true);
+    pressLogout();
+    press('YES');
+    expect(fetch.mock.calls[0][1].headers.token).toBe('T1');
+    await flush();
+    act(() => jest.advanceTimersByTime(2000));
+    await flush();
+    expect(switchedTo()).toEqual(['LOGINSWITCH']);
+    expect(await reminders.read()).toBeUndefined();
+    serviceClient.logout(() => {}, () => {});
+    expect(fetch.mock.calls.at(-1)![1].headers.token).toBe('');
   });
 
   // Before, the sign-in screen found the old token, went home, met "Token failure", and so on for ever.

@@ -4,8 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { domain } from '../../services/config';
 import { remindersSupported } from '../../services/reminders';
-import { logOut } from '../../services/session';
-import { discardStoredToken } from '../../services/storedToken';
+import { endSession, logOut } from '../../services/session';
 import { usePalette } from '../common/contrast';
 import { askYesNo } from '../common/askYesNo';
 import { LeftBack } from '../common/LeftBack';
@@ -33,9 +32,9 @@ export function SettingScreen({ navigation }: Props) {
     toast.current?.show();
     logOut(
       () => {
-        // The new sign-in screen must read no token, so the switch waits for the removal.
+        // The new sign-in screen must find nothing of this session, so the switch waits for its end.
         toast.current?.showMessage('logout success', () => {
-          void discardStoredToken().then(() => navigateTo(navigation, 'LOGINSWITCH'));
+          void endSession().then(() => navigateTo(navigation, 'LOGINSWITCH'));
         });
       },
       (message) => toast.current?.showMessage(message),

@@ -1,5 +1,4 @@
-import { carryToken, leadExpiredTokenTo } from '../../services/session';
-import { keepToken } from '../../services/storedToken';
+import { leadExpiredTokenTo, startSession } from '../../services/session';
 import { EventChannel } from '../common/EventChannel';
 
 export type SwitchHandle = { navigate(name: 'MAINSWITCH' | 'LOGINSWITCH'): void };
@@ -15,8 +14,7 @@ export function listenForSignIn(navigation: SwitchHandle): void {
   if (subscribed) return;
   subscribed = true;
   EventChannel.addListener('loginSucess', ({ token }) => {
-    void keepToken(token);
-    carryToken(token);
+    startSession(token);
     if (!current) return;
     leadExpiredTokenTo(current);
     current.navigate('MAINSWITCH');
