@@ -14,6 +14,7 @@ function isSafeDomain(domain: string): boolean {
 }
 
 const domain = process.env.EXPO_PUBLIC_ORVA_DOMAIN ?? '';
+const sso360 = process.env.EXPO_PUBLIC_ORVA_SSO360 ?? '';
 const isRelease = process.env.NODE_ENV === 'production' || Boolean(process.env.EAS_BUILD_PROFILE);
 
 // A web export without an address talks to the origin that serves it; anywhere else an empty
@@ -24,6 +25,14 @@ const missing = domain === '' && !webExport;
 if (isRelease && (missing || (domain !== '' && !isSafeDomain(domain)))) {
   throw new Error(
     `EXPO_PUBLIC_ORVA_DOMAIN must be an https address (or a loopback address) in a release build, got "${domain}": the sign-in token is sent in a header with every request.`,
+  );
+}
+
+// The sign-on page hands the token over at its end, so it is held to the same rule; without the
+// setting it is the domain's own page.
+if (isRelease && sso360 !== '' && !isSafeDomain(sso360)) {
+  throw new Error(
+    `EXPO_PUBLIC_ORVA_SSO360 must be an https address (or a loopback address) in a release build, got "${sso360}": the sign-on page hands the sign-in token over.`,
   );
 }
 
@@ -40,7 +49,7 @@ const config: ExpoConfig & { displayName: string } = {
   plugins: ['expo-secure-store', 'expo-splash-screen'],
   extra: {
     domain,
-    sso360: process.env.EXPO_PUBLIC_ORVA_SSO360 ?? '',
+    sso360,
     sentinelHost: process.env.EXPO_PUBLIC_ORVA_SENTINEL_HOST ?? '',
   },
 };
