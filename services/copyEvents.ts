@@ -1,4 +1,5 @@
 import { DateUtil } from './DateUtil';
+import { dayKey } from './weekDays';
 import { draftOfEvent } from './eventDraft';
 import { findOverlap, keyOfEvent } from './eventMatch';
 import { dayTitle, MONTHS } from './headingText';
@@ -49,7 +50,7 @@ export function planCopy(
   for (const event of source) {
     if (event.isPlan === true) continue;
     const day = dayFor(event);
-    const key = day ? bookingKey(DateUtil.Format(day, 'MM/dd/yyyy'), event) : undefined;
+    const key = day ? bookingKey(dayKey(day), event) : undefined;
     if (!day || !key) continue;
     const count = held.get(key) ?? 0;
     if (count > 0) {

@@ -1,4 +1,4 @@
-import { DateUtil } from './DateUtil';
+import { dayKey } from './weekDays';
 import { countOverlaps, planCopy, sameWeekdayNextWeek, type CopyPlan } from './copyEvents';
 import { isClosedState, type DayEvent, type EventState } from './records';
 import type { Failure } from './ServiceClient';
@@ -48,7 +48,7 @@ export function prepareDayCopy(
   ready: PlanReady,
   refused: Failure,
 ): void {
-  const key = DateUtil.Format(from, 'MM/dd/yyyy');
+  const key = dayKey(from);
   load(
     from,
     (source) => {

@@ -2,7 +2,9 @@ import { readAnswer, WeekListSchema } from './answers';
 import { loadedWeekOf, rememberWeek } from './loadedEvents';
 import type { DayEvent } from './records';
 import { serviceClient, type Failure } from './ServiceClient';
-import { dayKey, groupWeek, weekLoadRange } from './weekLoad';
+import { weekLoadRange } from './weekRange';
+import { dayKey } from './weekDays';
+import { groupWeek } from './weekLoad';
 
 /**
  * The events and plans of `date`'s day as the service holds them: from the week the home screen

@@ -1,4 +1,4 @@
-import { DateUtil } from './DateUtil';
+import { dayKey } from './weekDays';
 import type { Draft } from './DraftModel';
 import type { DayEvent, Id } from './records';
 import { clockOfMinutes, rangeOfEvent, rangeOfTimes, rangesOverlap, type MinuteRange } from './timeRange';
@@ -14,7 +14,7 @@ function idText(id: Id | null | undefined): string {
 }
 
 function dayText(date: unknown): string | undefined {
-  return date instanceof Date && !Number.isNaN(date.getTime()) ? DateUtil.Format(date, 'MM/dd/yyyy') : undefined;
+  return date instanceof Date && !Number.isNaN(date.getTime()) ? dayKey(date) : undefined;
 }
 
 export function keyOfDraft(draft: Draft): EventKey | undefined {

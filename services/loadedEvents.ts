@@ -1,6 +1,6 @@
-import { DateUtil } from './DateUtil';
 import type { DayEvent, Id } from './records';
 import { readInstant } from './records';
+import { weekStart } from './weekDays';
 
 // The weeks of events the home screen has loaded in this run, held in memory only: the forms read
 // a day's events from them (when still current) and the pickers their recent studies and tasks.
@@ -10,13 +10,9 @@ type Week = { read: () => readonly DayEvent[]; events?: DayEvent[]; current: boo
 
 const weeks = new Map<string, Week>();
 
-function weekOf(day: Date): string {
-  return DateUtil.Format(DateUtil.getWeeks(day, 7)[0], 'yyyy-MM-dd');
-}
-
 /** The home screen's week load: the events of the Sunday-to-Saturday week of `day`. */
 export function rememberWeek(day: Date, events: readonly DayEvent[] | (() => readonly DayEvent[])): void {
-  weeks.set(weekOf(day), { read: typeof events === 'function' ? events : () => events, current: true });
+  weeks.set(weekStart(day), { read: typeof events === 'function' ? events : () => events, current: true });
 }
 
 function eventsOf(week: Week): DayEvent[] {
@@ -26,13 +22,13 @@ function eventsOf(week: Week): DayEvent[] {
 
 /** The loaded events of `day`'s week, or undefined when that week was not loaded or has changed since. */
 export function loadedWeekOf(day: Date): DayEvent[] | undefined {
-  const week = weeks.get(weekOf(day));
+  const week = weeks.get(weekStart(day));
   return week && week.current ? eventsOf(week) : undefined;
 }
 
 /** A save, update or delete on `day` makes its loaded week out of date until it is loaded again. */
 export function weekChanged(day: Date): void {
-  const week = weeks.get(weekOf(day));
+  const week = weeks.get(weekStart(day));
   if (week) week.current = false;
 }
 

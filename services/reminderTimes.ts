@@ -1,4 +1,5 @@
 import { DateUtil } from './DateUtil';
+import { weekSunday } from './weekDays';
 import type { EventState } from './records';
 
 // The weekly reminder to submit, worked out without the platform: one notification per week, so a
@@ -25,18 +26,14 @@ export type ReminderFire = { id: string; date: Date };
 
 export type ReminderChanges = { cancel: string[]; schedule: ReminderFire[] };
 
-function sundayOf(day: Date): Date {
-  return DateUtil.getWeeks(day, 7)[0];
-}
-
 /** The reminder of a week is named by the week's Sunday, "submitReminder.2026-12-20". */
 export function reminderId(day: Date): string {
-  return REMINDER_PREFIX + DateUtil.dateToString(sundayOf(day));
+  return REMINDER_PREFIX + DateUtil.dateToString(weekSunday(day));
 }
 
 /** When the reminder of `day`'s week goes off. */
 export function fireOfWeek(day: Date, time: ReminderTime): Date {
-  const sunday = sundayOf(day);
+  const sunday = weekSunday(day);
   return new Date(sunday.getFullYear(), sunday.getMonth(), sunday.getDate() + time.weekday, time.hour, time.minute);
 }
 
@@ -82,8 +79,8 @@ export function changesForWeek(
   const seenFire = fireOfWeek(day, time);
   if (!closed && !ids.has(seen) && seenFire.getTime() > now.getTime()) changes.schedule.push({ id: seen, date: seenFire });
   const weeks = scheduled.map((reminder) => weekOfId(reminder.id)).filter((week): week is Date => week !== undefined);
-  const latest = weeks.reduce((a, b) => (b.getTime() > a.getTime() ? b : a), sundayOf(now));
-  const horizon = weekAfter(sundayOf(now), WEEKS_AHEAD - 1);
+  const latest = weeks.reduce((a, b) => (b.getTime() > a.getTime() ? b : a), weekSunday(now));
+  const horizon = weekAfter(weekSunday(now), WEEKS_AHEAD - 1);
   for (let week = weekAfter(latest, 1); week.getTime() <= horizon.getTime(); week = weekAfter(week, 1)) {
     const id = reminderId(week);
     const date = fireOfWeek(week, time);

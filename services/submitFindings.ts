@@ -1,4 +1,5 @@
 import { DateUtil } from './DateUtil';
+import { dayKey } from './weekDays';
 import { rangesOverlap, clockOfMinutes, rangeOfEvent, type MinuteRange } from './timeRange';
 import { dayTitle } from './headingText';
 import type { DayEvent } from './records';
@@ -34,7 +35,7 @@ export function submitFindings(events: readonly Partial<DayEvent>[], day: Date, 
   const long: string[] = [];
   let plansLeft = 0;
   for (const date of week) {
-    const key = DateUtil.Format(date, 'MM/dd/yyyy');
+    const key = dayKey(date);
     const ofDay = events.filter((event) => event.date === key);
     const booked = ofDay.reduce((sum, event) => (event.isPlan === true ? sum : sum + (eventHours(event) ?? 0)), 0);
     const weekday = date.getDay() !== 0 && date.getDay() !== 6;

@@ -1,5 +1,4 @@
 import { eventDate, readAnswer, readDayEvent, WeekListSchema, WeekStatusSchema } from './answers';
-import { DateUtil } from './DateUtil';
 import { DayItems } from './dayItems';
 import { bookedHours, totalHours, type HoursTotal } from './hours';
 import { rememberWeek } from './loadedEvents';
@@ -8,11 +7,6 @@ import { messageOf, serviceClient, type Failure } from './ServiceClient';
 import { weekLoadRange } from './weekRange';
 
 export { sendWeekEarly, weekLoadRange } from './weekRange';
-
-/** The week's first day as sent with the week commands and the status request. */
-export function weekStart(date: Date): string {
-  return DateUtil.Format(DateUtil.getWeeks(date, 7)[0], 'yyyy-MM-dd');
-}
 
 export type WeekGrouping = {
   /** One key per event, so a day with three events is listed three times. */
@@ -75,11 +69,6 @@ export function groupWeek(elements: readonly unknown[]): WeekGrouping {
 // its other fields falling back to missing, so the day's events and its records keep their places.
 function eventOf(element: unknown): DayEvent {
   return readDayEvent(element)[0];
-}
-
-/** The day key under which a date's events are grouped. */
-export function dayKey(date: Date): string {
-  return DateUtil.Format(date, 'MM/dd/yyyy');
 }
 
 export type WeekLoadHandlers = {

@@ -2,7 +2,7 @@ import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { isClosedState } from '../../services/records';
-import { dayKey } from '../../services/weekLoad';
+import { dayKey } from '../../services/weekDays';
 import { Toast, type ToastHandle } from '../common/Toast';
 import type { CopyContext } from './copyFlow';
 import { homeLater } from './homeLater';

@@ -2,6 +2,7 @@ import { memo, type ReactElement } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { DateUtil } from '../../services/DateUtil';
+import { dayKey } from '../../services/weekDays';
 import { usePalette } from '../common/contrast';
 import { CELL, DayCell } from './DayCell';
 import { PlainView } from './Plain';
@@ -36,7 +37,7 @@ export const DayRow = memo(function DayRow({ days, today, selDate, dateKeys, tes
     const dayText = DateUtil.Format(d, 'yyyy-MM-dd');
     const isToday = DateUtil.customSameDate(d, today);
     const isSelected = DateUtil.customSameDate(d, selDate);
-    const hasEvents = dateKeys.has(DateUtil.Format(d, 'MM/dd/yyyy'));
+    const hasEvents = dateKeys.has(dayKey(d));
     const centre = INSET + column * (i + 0.5);
     if (isToday) marks.push(<PlainView key="today" style={[styles.today, { backgroundColor: palette.pink, left: centre - CELL.circle / 2 }]} />);
     const dot = isSelected ? styles.selectedDot : hasEvents ? styles.eventDot : null;

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { DateUtil } from '../../services/DateUtil';
 import { monthTitle, weekRange, weekTotalTitle } from '../../services/headingText';
+import { weekSunday } from '../../services/weekDays';
 import { ScreenScale } from '../common/ScreenScale';
 
 export type StripHeadingHandle = {
@@ -22,7 +23,7 @@ type Props = {
 
 function holds(anchor: Date, day: Date, isMonth: boolean): boolean {
   if (isMonth) return DateUtil.customSameMouth(anchor, day);
-  return DateUtil.customSameDate(DateUtil.getWeeks(anchor, 7)[0], DateUtil.getWeeks(day, 7)[0]);
+  return DateUtil.customSameDate(weekSunday(anchor), weekSunday(day));
 }
 
 // What the strip shows, so a swipe that loads nothing still tells the user which page is in view; the

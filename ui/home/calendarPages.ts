@@ -1,4 +1,5 @@
 import { DateUtil } from '../../services/DateUtil';
+import { weekSunday } from '../../services/weekDays';
 
 // Both page lists are made once per run, on first use, and stay anchored to that day even when the
 // application runs past midnight.
@@ -25,8 +26,8 @@ export function monthGridPages() {
 
 /** The week page that holds `date` (the nearest end page when it lies beyond the list). */
 export function weekPageOf(date: Date, weeks: readonly Date[] = weekStripPages().weeks): number {
-  const first = DateUtil.getWeeks(weeks[0], 7)[0];
-  const sunday = DateUtil.getWeeks(date, 7)[0];
+  const first = weekSunday(weeks[0]);
+  const sunday = weekSunday(date);
   // Whole days between the two Sundays, rounded so a daylight-saving change does not shift the count.
   const index = Math.round((sunday.getTime() - first.getTime()) / (7 * 24 * 60 * 60 * 1000));
   return Math.min(Math.max(index, 0), weeks.length - 1);

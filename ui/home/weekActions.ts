@@ -2,7 +2,7 @@ import { DraftModel } from '../../services/DraftModel';
 import { loadedWeekOf } from '../../services/loadedEvents';
 import { submitFindingsText } from '../../services/submitFindings';
 import { submitOrRecallWeek, summariseWeek } from '../../services/weekCommands';
-import { weekStart } from '../../services/weekLoad';
+import { weekStart } from '../../services/weekDays';
 import { askYesNo } from '../common/askYesNo';
 import type { ToastHandle } from '../common/Toast';
 
