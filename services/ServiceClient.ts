@@ -2,6 +2,7 @@ import { domain } from './config';
 import { LocalStore } from './LocalStore';
 import type { ShowAlert } from './AlertTypes';
 import type { Failure, ServiceAnswer, Success } from './handlers';
+import { hasId } from './ids';
 import type { Id } from './records';
 import { discardStoredToken, type TokenStore } from './storedToken';
 import { wellFormed } from './wellFormed';
@@ -228,7 +229,7 @@ export const serviceClient = {
 
   /** Plain: a 401 reaches `success` with `ok` false and the stored token stays. */
   roleSite(study: Id, studySite: Id | null | undefined, success: Success, failure: Failure): void {
-    const site = studySite === undefined || studySite === null || studySite === '' ? '' : '&studySite=' + arg(studySite);
+    const site = hasId(studySite) ? '&studySite=' + arg(studySite) : '';
     send('study/myRolesSelection&study=' + arg(study) + site, false, success, failure);
   },
 

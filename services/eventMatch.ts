@@ -1,5 +1,6 @@
 import { dayKey } from './weekDays';
 import type { Draft } from './DraftModel';
+import { sameId } from './ids';
 import type { DayEvent, Id } from './records';
 import { clockOfMinutes, rangeOfEvent, rangeOfTimes, rangesOverlap, type MinuteRange } from './timeRange';
 
@@ -40,10 +41,6 @@ export function sameKey(a: EventKey | undefined, b: EventKey | undefined): boole
 export function findSavedEvent(draft: Draft, events: readonly Partial<DayEvent>[]): Partial<DayEvent> | undefined {
   const key = keyOfDraft(draft);
   return key ? events.find((event) => sameKey(key, keyOfEvent(event))) : undefined;
-}
-
-function sameId(a: unknown, b: unknown): boolean {
-  return a !== undefined && a !== null && a !== '' && String(a) === String(b);
 }
 
 /**

@@ -1,4 +1,5 @@
 import type { DayEvent, Id } from './records';
+import { hasId, isDummyStudy } from './ids';
 import { readInstant } from './records';
 import { weekStart } from './weekDays';
 
@@ -44,8 +45,8 @@ function newestFirst(): DayEvent[] {
   return all.sort((a, b) => time(b) - time(a));
 }
 
-function idOf(value: unknown): string | undefined {
-  return value === undefined || value === null || value === '' ? undefined : String(value);
+function idOf(value: Id | undefined): string | undefined {
+  return hasId(value) ? String(value) : undefined;
 }
 
 /** The studies of the loaded events, most recent first, each once, at most five; never the dummy. */
@@ -54,7 +55,7 @@ export function recentStudies(): { id: Id; name: string }[] {
   const studies: { id: Id; name: string }[] = [];
   for (const event of newestFirst()) {
     const id = idOf(event.studyId);
-    if (!id || id === '-1' || seen.has(id) || typeof event.study !== 'string' || event.study === '') continue;
+    if (!id || isDummyStudy(id) || seen.has(id) || typeof event.study !== 'string' || event.study === '') continue;
     seen.add(id);
     studies.push({ id: event.studyId as Id, name: event.study });
     if (studies.length === RECENT) break;

@@ -134,7 +134,7 @@ export function EditEventScreen({ navigation, route }: Props) {
 
   function confirmed(action: Confirmed) {
     const id = originalataData.id;
-    if (id === undefined || id === null || id === '' || form.isBusy()) return;
+    if (!hasId(id) || form.isBusy()) return;
     // A second YES (or a second alert) while the first request is under way sends nothing.
     askYesNo(action.title, () => {
       if (!form.begin()) return;

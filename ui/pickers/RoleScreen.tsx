@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 
 import type { MainStackScreenProps } from '../common/routes';
 import type { RoleChoice } from '../../services/DraftModel';
+import { hasId } from '../../services/ids';
 import type { RoleItem } from '../../services/records';
 import { lookupRoles } from '../../services/roleLookup';
 import type { ListRow } from '../common/ListRow';
@@ -36,7 +37,7 @@ export function RoleScreen({ navigation, route }: Props) {
   };
 
   useEffect(() => {
-    if (siteID === undefined || siteID === null || siteID === '') {
+    if (!hasId(siteID)) {
       showRoles(Array.isArray(roles) ? roles : []);
       return;
     }

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import type { MainStackScreenProps } from '../common/routes';
 import type { StudyItem } from '../../services/records';
-import { sameId } from '../../services/ids';
+import { DUMMY_STUDY_ID, sameId } from '../../services/ids';
 import { SearchType, studyPage } from '../../services/pickerPages';
 import type { ListRow } from '../common/ListRow';
 import { PagedList, type PagedListHandle } from '../common/PagedList';
@@ -17,7 +17,7 @@ import { useSingleChoice } from './useSingleChoice';
 
 type Props = MainStackScreenProps<'STUDY'>;
 
-export const DUMMY_STUDY: StudyItem = { id: -1, name: 'Dummy' };
+export const DUMMY_STUDY: StudyItem = { id: DUMMY_STUDY_ID, name: 'Dummy' };
 
 export function StudyScreen({ navigation, route }: Props) {
   const { title = '', param, studyId, isNewEvent, callBack } = route.params;
