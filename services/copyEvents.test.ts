@@ -166,8 +166,8 @@ describe('the save of a copy', () => {
 describe('lastWeekQuestion', () => {
   it.each<[string, number, Date]>([
     ['Copy 9 events from 13–19 Dec?', 9, new Date(2026, 11, 16)],
-    ['Copy 1 event from 27 Dec–2 Jan?', 1, new Date(2026, 11, 27)],
-    ['Copy 2 events from 29 Nov–5 Dec?', 2, new Date(2026, 10, 30)],
+    ['Copy 1 event from 27 Dec 2026 – 2 Jan 2027?', 1, new Date(2026, 11, 27)],
+    ['Copy 2 events from 29 Nov – 5 Dec?', 2, new Date(2026, 10, 30)],
   ])('%s', (text, count, day) => {
     expect(lastWeekQuestion(count, day)).toBe(text);
   });

@@ -2,7 +2,7 @@ import { DateUtil } from './DateUtil';
 import { dayKey } from './weekDays';
 import { draftOfEvent } from './eventDraft';
 import { findOverlap, keyOfEvent } from './eventMatch';
-import { dayTitle, MONTHS } from './headingText';
+import { dayTitle, weekRange } from './headingText';
 import type { Id } from './answers';
 import type { Draft } from './DraftModel';
 import { saveEvent } from './eventSave';
@@ -92,22 +92,15 @@ export function jobLabel(job: CopyJob): string {
   return `${task} on ${dayTitle(job.day)} ${times}`;
 }
 
-function dayMonth(day: Date): string {
-  return day.getDate() + ' ' + MONTHS[day.getMonth()];
-}
-
 /** "Sat 26 Dec": the day a copy goes to. */
 export function copyDayText(day: Date): string {
   return dayTitle(day);
 }
 
-/** "13–19 Dec", "27 Dec–2 Jan" for the Sunday-to-Saturday week of `day`. */
+/** The Sunday-to-Saturday week of `day` as the strip's heading names it: "13–19 Dec". */
 export function weekRangeText(day: Date): string {
   const week = DateUtil.getWeeks(day, 7);
-  const first = week[0];
-  const last = week[6];
-  if (first.getMonth() === last.getMonth()) return `${first.getDate()}–${dayMonth(last)}`;
-  return `${dayMonth(first)}–${dayMonth(last)}`;
+  return weekRange(week[0], week[6]);
 }
 
 /** The confirmation before last week is copied: "Copy 9 events from 13–19 Dec?". */
