@@ -1,5 +1,5 @@
 import type { Draft } from './DraftModel';
-import { checkBeforeSave, END_BEFORE_BEGIN, HOURS_ABOVE_RANGE, HOURS_NOT_POSITIVE, readHours } from './saveChecks';
+import { checkBeforeSave, END_BEFORE_BEGIN, HOURS_ABOVE_RANGE, HOURS_NOT_POSITIVE, readHours, validateDraft } from './saveChecks';
 
 const at = (h: number, m = 0) => new Date(2019, 2, 5, h, m);
 
@@ -14,6 +14,27 @@ function draft(begin: Date, end: Date, duration: string, more: Draft = {}): Draf
     ...more,
   };
 }
+
+describe('validateDraft', () => {
+  const study = { id: 12, name: 'Onc' };
+  const role = { name: { role: 'CRC', studyServiceType: 'Clinical' } };
+  const task = { superTask: { id: 88, text: 'Data entry' } };
+
+  it.each<[string, Draft, boolean, string | undefined]>([
+    ['an empty draft', {}, true, 'please complete study'],
+    ['a study without an id', { Study: { id: '', name: 'Onc' }, Role: role, Task: task }, true, 'please complete study'],
+    ['no study but role and task', { Role: role, Task: task }, false, 'please complete study'],
+    ['a role row without a role, and no task', { Study: study }, true, 'please complete role'],
+    ['a role row without a role', { Study: study, Task: task }, true, 'please complete role'],
+    ['a hidden role row and no task', { Study: study }, false, 'please complete task'],
+    ['the dummy study with the role row shown', { Study: { id: -1, name: 'Dummy' } }, true, 'please complete task'],
+    ['the dummy study by its text id', { Study: { id: '-1', name: 'Dummy' }, Task: task }, true, undefined],
+    ['study, role and task', { Study: study, Role: role, Task: task }, true, undefined],
+    ['study id 0', { Study: { id: 0, name: 'Zero' }, Task: task }, false, undefined],
+  ])('%s', (_name, draft, showRole, expected) => {
+    expect(validateDraft(draft, showRole)).toBe(expected);
+  });
+});
 
 describe('checks before a save', () => {
   it.each<[string, Draft, string | undefined]>([

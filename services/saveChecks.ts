@@ -1,9 +1,14 @@
 import type { Draft } from './DraftModel';
-import { validateDraft } from './saveQuery';
+import { hasId, isDummyStudy } from './ids';
 import { rangeHours, rangeOfTimes } from './timeRange';
 
-// The checks of the time fields that run after those of the study, role and task, so that a
-// reversed range or hours that are not a number never reach the service.
+// Every check before a save, in the order both forms run them; the first that fails stops the rest:
+// 1. the choices: study, then role (unless its row is hidden or the study is the dummy), then task;
+// 2. the times: the range, then the hours, so a reversed range or hours that are not a number
+//    never reach the service (1 and 2 are `checkBeforeSave`);
+// 3. the day's events (`checkDay`, dayCheck.ts): a new event whose last save timed out and that is
+//    there already is not sent again; one that overlaps another entry is asked about first;
+// 4. the save (`saveChecked`, dayCheck.ts), whose refusal the service words.
 
 export const END_BEFORE_BEGIN = 'end time must be after begin time';
 export const HOURS_NOT_POSITIVE = 'hours must be a number above 0';
@@ -16,6 +21,14 @@ export function readHours(text: unknown): number | undefined {
   if (typeof text !== 'string' && typeof text !== 'number') return undefined;
   const trimmed = String(text).trim();
   return HOURS.test(trimmed) ? Number(trimmed) : undefined;
+}
+
+/** Nothing when the draft may be saved, else the text of the first problem. */
+export function validateDraft(draft: Draft, showRole: boolean): string | undefined {
+  if (!draft.Study || !hasId(draft.Study.id)) return 'please complete study';
+  if (!isDummyStudy(draft.Study.id) && showRole && !draft.Role) return 'please complete role';
+  if (!draft.Task) return 'please complete task';
+  return undefined;
 }
 
 /** Nothing when the times may be saved, else the first problem: the range, then the hours. */

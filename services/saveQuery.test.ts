@@ -1,7 +1,7 @@
 import { domain } from './config';
 import { DraftModel, type Draft } from './DraftModel';
 import { longDateText } from './longDateText';
-import { buildSaveQuery, encodeSaveQuery, formEncode, readSaveAnswer, validateDraft, type QueryPair } from './saveQuery';
+import { buildSaveQuery, encodeSaveQuery, formEncode, readSaveAnswer, type QueryPair } from './saveQuery';
 import { configureServiceClient, resetServiceClient, serviceClient, type FetchInit } from './ServiceClient';
 
 const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
@@ -38,27 +38,6 @@ function fullDraft(): Draft {
     Notes: 'Visit 1 & 2 = done + 中文 #ok',
   };
 }
-
-describe('validateDraft', () => {
-  const study = { id: 12, name: 'Onc' };
-  const role = { name: { role: 'CRC', studyServiceType: 'Clinical' } };
-  const task = { superTask: { id: 88, text: 'Data entry' } };
-
-  it.each<[string, Draft, boolean, string | undefined]>([
-    ['an empty draft', {}, true, 'please complete study'],
-    ['a study without an id', { Study: { id: '', name: 'Onc' }, Role: role, Task: task }, true, 'please complete study'],
-    ['no study but role and task', { Role: role, Task: task }, false, 'please complete study'],
-    ['a role row without a role, and no task', { Study: study }, true, 'please complete role'],
-    ['a role row without a role', { Study: study, Task: task }, true, 'please complete role'],
-    ['a hidden role row and no task', { Study: study }, false, 'please complete task'],
-    ['the dummy study with the role row shown', { Study: { id: -1, name: 'Dummy' } }, true, 'please complete task'],
-    ['the dummy study by its text id', { Study: { id: '-1', name: 'Dummy' }, Task: task }, true, undefined],
-    ['study, role and task', { Study: study, Role: role, Task: task }, true, undefined],
-    ['study id 0', { Study: { id: 0, name: 'Zero' }, Task: task }, false, undefined],
-  ])('%s', (_name, draft, showRole, expected) => {
-    expect(validateDraft(draft, showRole)).toBe(expected);
-  });
-});
 
 describe('buildSaveQuery', () => {
   const dummyDate: Record<string, string> = {

@@ -2,14 +2,14 @@ import * as v from './valibotParts';
 
 import { readAnswer } from './answers';
 import { DateUtil } from './DateUtil';
-import { hasId, isDummyStudy } from './ids';
+import { hasId } from './ids';
 import type { Draft } from './DraftModel';
 import { longDateText } from './longDateText';
 import type { Id } from './records';
 import type { ServiceAnswer } from './ServiceClient';
 import { wellFormed } from './wellFormed';
 
-// The checks before a save and the `dayEvent/save` query, shared by the new and the edit form.
+// The `dayEvent/save` query, shared by the new and the edit form.
 
 export type QueryPair = [key: string, value: string];
 
@@ -21,14 +21,6 @@ export const SaveErrorSchema = v.pipe(
     return first.success && first.output.message !== '' ? first.output.message : undefined;
   }),
 );
-
-/** Nothing when the draft may be saved, else the text of the first problem. */
-export function validateDraft(draft: Draft, showRole: boolean): string | undefined {
-  if (!draft.Study || !hasId(draft.Study.id)) return 'please complete study';
-  if (!isDummyStudy(draft.Study.id) && showRole && !draft.Role) return 'please complete role';
-  if (!draft.Task) return 'please complete task';
-  return undefined;
-}
 
 function clock(date: Date | undefined): string {
   return date ? DateUtil.Format(date, 'hh:mm') : '';
