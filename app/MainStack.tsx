@@ -38,6 +38,7 @@ export function MainStack() {
       <Stack.Screen name="EDITEVENT" {...secondary('EditEventScreen')} />
       <Stack.Screen name="ROLE" {...secondary('RoleScreen')} />
       <Stack.Screen name="SEARCH" {...secondary('SearchScreen')} />
+      <Stack.Screen name="HOURSBYSTUDY" {...secondary('HoursByStudyScreen')} />
     </Stack.Navigator>
   );
 }

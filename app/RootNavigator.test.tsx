@@ -109,7 +109,7 @@ describe('root switch', () => {
     expect(nav('MAINHOME')).toBe(first);
     expect(stackState().routeNames).toEqual([
       'ORVAWEB', 'MAINHOME', 'SETTING', 'NEWEVENTBLOCK', 'NEWEVENTLIST', 'SITE', 'STUDY', 'NOTES',
-      'TASK', 'TASKRADIO', 'TASKNOTE', 'TASKNOTES', 'READEVENT', 'EDITEVENT', 'ROLE', 'SEARCH',
+      'TASK', 'TASKRADIO', 'TASKNOTE', 'TASKNOTES', 'READEVENT', 'EDITEVENT', 'ROLE', 'SEARCH', 'HOURSBYSTUDY',
     ]);
   });
 

@@ -8,6 +8,7 @@ describe('documentTitle', () => {
     ['NEWEVENTLIST', {}, 'New Event', 'ORVA · New event'],
     ['EDITEVENT', {}, 'Edit Plan', 'ORVA · Edit plan'],
     ['SETTING', undefined, 'SETTINGS', 'ORVA · Settings'],
+    ['HOURSBYSTUDY', { day: 0, period: 'month' }, 'Hours by study', 'ORVA · Hours by study'],
     // A picker's title is whatever the form passed; the tab names the kind of screen.
     ['TASKRADIO', { title: 'Vital Signs' }, 'Vital Signs', 'ORVA · Task'],
     ['NEWEVENTBLOCK', { date: new Date(2019, 2, 13) }, '2019-03-13', 'ORVA · New time block'],

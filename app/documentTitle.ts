@@ -20,6 +20,7 @@ const TITLES: Record<string, string> = {
   EDITEVENT: 'Edit event',
   ROLE: 'Role',
   SEARCH: 'Search',
+  HOURSBYSTUDY: 'Hours by study',
 };
 
 // Screens whose own title tells more than the route: the home screen's calendar mode, a plan

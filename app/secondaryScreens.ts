@@ -7,6 +7,7 @@ export { EditEventScreen } from '../ui/event/EditEventScreen';
 export { NewEventBlockScreen } from '../ui/event/NewEventBlockScreen';
 export { NewEventScreen } from '../ui/event/NewEventScreen';
 export { ReadEventScreen } from '../ui/event/ReadEventScreen';
+export { HoursByStudyScreen } from '../ui/home/HoursByStudyScreen';
 export { NotesScreen } from '../ui/pickers/NotesScreen';
 export { RoleScreen } from '../ui/pickers/RoleScreen';
 export { SearchScreen } from '../ui/pickers/SearchScreen';

@@ -35,6 +35,8 @@ export type MainStackParams = {
   EDITEVENT: { param: NavParam; data: Partial<DayEvent>; callBack?: () => void };
   ROLE: { title?: string; param: NavParam; roles?: RoleItem[]; studyID: Id; siteID?: Id | null; role?: string | null; callBack?: (role: RoleChoice) => void };
   SEARCH: { searcyType: number; studyID?: Id; isNewEvent: boolean; callBack?: (item: StudyItem | SiteItem) => void };
+  /** The day in view (its milliseconds) and which of its periods shows first. */
+  HOURSBYSTUDY: { day: number; period: 'week' | 'month' };
 };
 
 export type MainRoute = keyof MainStackParams;

@@ -3,6 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { images } from '../../moudle/image';
 import { BarPicture } from './BarPicture';
+import { HoursButton } from './HoursButton';
 import { StatusLegend } from './StatusLegend';
 
 export type HomeNavBarHandle = {
@@ -11,7 +12,7 @@ export type HomeNavBarHandle = {
 };
 
 /** The codes the bar reports: its title, its view picture and its settings picture. */
-export const NavBarCommand = { calendarMode: 1, viewMode: 2, settings: 3 } as const;
+export const NavBarCommand = { calendarMode: 1, viewMode: 2, settings: 3, hours: 4 } as const;
 
 type Props = {
   title: string;
@@ -56,6 +57,7 @@ export const HomeNavBar = forwardRef<HomeNavBarHandle, Props>(function HomeNavBa
         </TouchableOpacity>
       </View>
       <StatusLegend />
+      <HoursButton onPress={() => props.onPress(NavBarCommand.hours)} />
       <TouchableOpacity
         style={[styles.button, styles.rightButton]}
         accessibilityRole="button"

@@ -376,6 +376,16 @@ describe('MainHomeScreen bars and week commands', () => {
     expect(push).toHaveBeenLastCalledWith('SETTING');
   });
 
+  it('opens the hours by study in one tap, for the day in view and the calendar mode shown', async () => {
+    const { push, loadWeek } = setup(new Date(2019, 2, 13, 10));
+    await loadWeek([], '');
+    fireEvent.press(screen.getByLabelText('Hours by study'));
+    expect(push).toHaveBeenLastCalledWith('HOURSBYSTUDY', { day: new Date(2019, 2, 13, 10).getTime(), period: 'week' });
+    fireEvent.press(screen.getByTestId('homeNavBar.title'));
+    fireEvent.press(screen.getByLabelText('Hours by study'));
+    expect(push).toHaveBeenLastCalledWith('HOURSBYSTUDY', expect.objectContaining({ period: 'month' }));
+  });
+
   const fullWeek = () => ['11', '12', '13', '14', '15'].map((d) => dayEvent(`03/${d}/2019`, '09:00', '17:00'));
 
   it('submits the week after YES, shows the message, then reloads once the message has gone', async () => {

@@ -137,6 +137,8 @@ export function MainHomeScreen({ navigation }: Props) {
       monthWeekRef.current?.switchColOrList(v.dataType);
     } else if (code === NavBarCommand.settings) {
       navigation.push('SETTING');
+    } else if (code === NavBarCommand.hours) {
+      navigation.push('HOURSBYSTUDY', { day: v.currentDate.getTime(), period: v.calendarType === 'Month' ? 'month' : 'week' });
     }
   }
 
