@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { resumeSessionNow } from '../services/session';
 import { MainStack } from './MainStack';
-import { secondary } from './secondary';
+import { laterScreen } from './later/laterScreen';
 import { createRootSwitch } from './RootSwitch';
 import type { RootSwitchParams } from '../ui/common/routes';
 
@@ -16,9 +16,9 @@ export function RootNavigator() {
   const [first] = useState<keyof RootSwitchParams>(() => (resumeSessionNow() ? 'MAINSWITCH' : 'LOGINSWITCH'));
   return (
     <Switch.Navigator initialRouteName={first}>
-      <Switch.Screen name="LOGINSWITCH" {...secondary('LoginScreen')} />
-      <Switch.Screen name="LOGINWEB" {...secondary('LoginWebScreen')} />
-      <Switch.Screen name="ORVAWEB" {...secondary('WebPageScreen')} />
+      <Switch.Screen name="LOGINSWITCH" {...laterScreen('LoginScreen')} />
+      <Switch.Screen name="LOGINWEB" {...laterScreen('LoginWebScreen')} />
+      <Switch.Screen name="ORVAWEB" {...laterScreen('WebPageScreen')} />
       <Switch.Screen name="MAINSWITCH" component={MainStack} />
     </Switch.Navigator>
   );

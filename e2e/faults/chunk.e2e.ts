@@ -8,7 +8,7 @@ import { DEMO_USER, TODAY, byLabel, byTestId, overlayGone, visible, visibleById,
 // chunk of their own. A start with a stored token never fetches it before home is up, so the fetch
 // can fail where the network has dropped since; a start without one needs it for the sign-in screen.
 
-const CHUNK = '**/secondaryScreens-*.js';
+const CHUNK = '**/laterCode-*.js';
 
 describe('the other screens cannot be fetched', () => {
   let app: TestApp;
@@ -39,9 +39,9 @@ describe('the other screens cannot be fetched', () => {
     await byLabel(page, 'Settings').click();
     await visible(page.getByText('This screen could not be loaded. Check the connection.', { exact: true })).waitFor();
     await page.unroute(CHUNK);
-    await visibleById(page, 'secondary.retry').click();
+    await visibleById(page, 'later.retry').click();
     await visibleById(page, 'setting.logout').waitFor();
-    assert.equal(await visibleById(page, 'secondary.waiting').count(), 0);
+    assert.equal(await visibleById(page, 'later.waiting').count(), 0);
   });
 
   it('says so on adding an event, and opens the new event once the fetch works again', async () => {
@@ -89,7 +89,7 @@ describe('the other screens cannot be fetched', () => {
     });
     await visible(page.getByText('This screen could not be loaded. Check the connection.', { exact: true })).waitFor();
     await page.unroute(CHUNK);
-    await visibleById(page, 'secondary.retry').click();
+    await visibleById(page, 'later.retry').click();
     await page.getByText('集团邮箱登录', { exact: true }).waitFor();
   });
 });

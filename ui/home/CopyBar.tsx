@@ -5,8 +5,8 @@ import { isClosedState } from '../../services/records';
 import { dayKey } from '../../services/weekDays';
 import { Toast, type ToastHandle } from '../common/Toast';
 import type { CopyContext } from './copyFlow';
-import { homeLater } from './homeLater';
-import { withHomeParts } from './withHomeParts';
+import { homeLater } from './later/homeLater';
+import { withHomeLater } from './later/withHomeLater';
 
 export type CopyBarHandle = {
   /** `null`: the week's status is not known (its load failed), so nothing is offered for it. */
@@ -52,13 +52,13 @@ export const CopyBar = forwardRef<CopyBarHandle, Props>(function CopyBar({ curre
   }
 
   function copyLastWeek() {
-    withHomeParts((parts) => parts.copyLastWeek(context, currentDate()), toast.current);
+    withHomeLater((parts) => parts.copyLastWeek(context, currentDate()), toast.current);
   }
 
   function openDialog() {
     const from = currentDate();
     // The copy's code comes with the home screen's later parts.
-    withHomeParts(() => setDialog({ from, initial: last.current?.from === dayKey(from) ? last.current.to : dayAfter(from) }), toast.current);
+    withHomeLater(() => setDialog({ from, initial: last.current?.from === dayKey(from) ? last.current.to : dayAfter(from) }), toast.current);
   }
 
   const CopyDayDialog = homeLater.now()?.CopyDayDialog;

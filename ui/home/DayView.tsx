@@ -8,7 +8,8 @@ import type { DayItem } from '../../services/records';
 import { usePalette } from '../common/contrast';
 import { ScreenScale } from '../common/ScreenScale';
 import { EventList } from './EventList';
-import { EventTimeline, type EventTimelineHandle } from './LaterTimeline';
+import type { EventTimelineHandle } from './EventTimeline';
+import { LaterTimeline } from './later/LaterTimeline';
 
 /** Whether the day's events are known: being loaded, loaded, or their load failed. */
 export type DayState = 'loading' | 'loaded' | 'failed';
@@ -83,7 +84,7 @@ export const DayView = forwardRef<DayViewHandle, Props>(function DayView(props, 
   } else if (dataType === 'list') {
     body = <EventList datas={datas} refresh={refresh} selectData={selectData} />;
   } else {
-    body = <EventTimeline ref={timeline} datas={datas && allItems(datas)} selectData={selectData} />;
+    body = <LaterTimeline ref={timeline} datas={datas && allItems(datas)} selectData={selectData} />;
   }
   return (
     <View style={styles.view}>

@@ -10,7 +10,7 @@ import { reminderWeekSeen } from '../../services/reminders';
 import { leadExpiredTokenTo } from '../../services/session';
 import { dayKey } from '../../services/weekDays';
 import { createWeekLoad, groupWeek, type WeekGrouping } from '../../services/weekLoad';
-import { AfterFirstFrame } from '../common/AfterFirstFrame';
+import { LaterPart } from '../common/later/LaterPart';
 import { navigateTo, type AppRoute } from '../common/navigation';
 import { navParams } from '../common/navParams';
 import { hideSplash } from '../common/Splash';
@@ -19,7 +19,7 @@ import { ActionBar, actionBarEdge, type ActionBarHandle } from './ActionBar';
 import { CalendarPanel, type CalendarPanelHandle } from './CalendarPanel';
 import { CopyBar, type CopyBarHandle } from './CopyBar';
 import { HomeNavBar, NavBarCommand, type HomeNavBarHandle } from './HomeNavBar';
-import { withHomeParts } from './withHomeParts';
+import { withHomeLater } from './later/withHomeLater';
 
 type Props = MainStackScreenProps<'MAINHOME'>;
 
@@ -155,18 +155,18 @@ export function MainHomeScreen({ navigation }: Props) {
 
   function addRequest() {
     const day = values.current.currentDate;
-    withHomeParts((parts) => {
+    withHomeLater((parts) => {
       parts.draftNewEvent(day);
       navigation.push('NEWEVENTLIST', { param: navParams(), callback: reloadWeek });
     }, toast.current);
   }
 
   function sumRequest() {
-    withHomeParts((parts) => parts.askSummary(values.current.currentDate, toast), toast.current);
+    withHomeLater((parts) => parts.askSummary(values.current.currentDate, toast), toast.current);
   }
 
   function revokeOrSubmit(submit: boolean) {
-    withHomeParts((parts) => parts.askSubmitOrRecall(submit, values.current.currentDate, toast, reloadWeek), toast.current);
+    withHomeLater((parts) => parts.askSubmitOrRecall(submit, values.current.currentDate, toast, reloadWeek), toast.current);
   }
 
   useLayoutEffect(() => {
@@ -197,7 +197,7 @@ export function MainHomeScreen({ navigation }: Props) {
           dayCommands={<CopyBar ref={copyRef} currentDate={() => values.current.currentDate} reload={reloadWeek} />}
         />
         {/* Floats over the list, so it may follow the first drawing; made with the status known by then. */}
-        <AfterFirstFrame
+        <LaterPart
           render={() => (
             <ActionBar
               ref={edRef}

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { homeLater } from './homeLater';
-import { withHomeParts } from './withHomeParts';
+import { homeLater } from './later/homeLater';
+import { withHomeLater } from './later/withHomeLater';
 
 // The home bar's key to the status pictures: a small button that opens a named dialog saying what
 // each picture means (its code comes with the home screen's later parts).
@@ -16,7 +16,7 @@ export function StatusLegend() {
         accessibilityRole="button"
         accessibilityLabel="Status legend"
         testID="homeNavBar.legend"
-        onPress={() => withHomeParts(() => setOpen(true))}
+        onPress={() => withHomeLater(() => setOpen(true))}
       >
         <View style={styles.mark}>
           <Text style={styles.markText}>i</Text>

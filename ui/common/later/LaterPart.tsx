@@ -11,7 +11,7 @@ type Props = {
  * frame that first shows the screen, so that frame comes sooner; elsewhere it is made at once.
  * Only for parts that take no room from the rest (overlays, floating buttons), so nothing moves.
  */
-export function AfterFirstFrame({ render }: Props) {
+export function LaterPart({ render }: Props) {
   const [shown, setShown] = useState(Platform.OS !== 'web');
   useEffect(() => {
     if (shown) return;

@@ -1,5 +1,5 @@
-import { showAlert } from '../common/Alert';
-import type { ToastHandle } from '../common/Toast';
+import { showAlert } from '../../common/Alert';
+import type { ToastHandle } from '../../common/Toast';
 import { homeLater } from './homeLater';
 
 type HomeParts = NonNullable<ReturnType<typeof homeLater.now>>;
@@ -8,7 +8,7 @@ type HomeParts = NonNullable<ReturnType<typeof homeLater.now>>;
  * Runs `then` with the home screen's later parts: at once when they are in, else once fetched (under
  * `toast`'s spinner, if given). A failed fetch is said, with a retry.
  */
-export function withHomeParts(then: (parts: HomeParts) => void, toast?: ToastHandle | null): void {
+export function withHomeLater(then: (parts: HomeParts) => void, toast?: ToastHandle | null): void {
   const parts = homeLater.now();
   if (parts) return then(parts);
   toast?.show();
@@ -21,7 +21,7 @@ export function withHomeParts(then: (parts: HomeParts) => void, toast?: ToastHan
       toast?.dismiss();
       showAlert('Not loaded', 'This could not be loaded. Check the connection.', [
         { text: 'Cancel', style: 'cancel' },
-        { text: 'Try again', onPress: () => withHomeParts(then, toast) },
+        { text: 'Try again', onPress: () => withHomeLater(then, toast) },
       ]);
     },
   );

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
 
-import { AfterFirstFrame } from './AfterFirstFrame';
+import { LaterPart } from './LaterPart';
 
-describe('AfterFirstFrame', () => {
+describe('LaterPart', () => {
   const os = Platform.OS;
   afterEach(() => {
     Platform.OS = os;
@@ -11,7 +11,7 @@ describe('AfterFirstFrame', () => {
   });
 
   it('makes its part at once on a phone', () => {
-    render(<AfterFirstFrame render={() => <Text>part</Text>} />);
+    render(<LaterPart render={() => <Text>part</Text>} />);
     expect(screen.getByText('part')).toBeTruthy();
   });
 
@@ -19,7 +19,7 @@ describe('AfterFirstFrame', () => {
     jest.useFakeTimers();
     Platform.OS = 'web';
     let value = 'at first';
-    render(<AfterFirstFrame render={() => <Text>{value}</Text>} />);
+    render(<LaterPart render={() => <Text>{value}</Text>} />);
     expect(screen.queryByText('at first')).toBeNull();
     value = 'later';
     act(() => jest.runAllTimers());
