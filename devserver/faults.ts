@@ -18,13 +18,23 @@ export type FaultSettings = {
   malformedShare?: number;
   /** Status of a malformed answer (200 by default; 400 gives a broken error body). */
   malformedStatus?: number;
+  /**
+   * Share of answers that are a Wi-Fi sign-in page (HTTP 200, text/html, SIGN_IN_PAGE) instead, as
+   * a network in between gives them; the operation is not carried out.
+   */
+  htmlShare?: number;
   /** Share of requests that are never answered (until the server closes). */
   stallShare?: number;
   /** Limits the shares to these operations (either name form); all operations when absent. */
   operations?: string[];
 };
 
-export type FaultOutcome = { kind: 'none' } | { kind: 'error' } | { kind: 'malformed'; status: number } | { kind: 'stall' };
+export type FaultOutcome =
+  | { kind: 'none' }
+  | { kind: 'error' }
+  | { kind: 'malformed'; status: number }
+  | { kind: 'html' }
+  | { kind: 'stall' };
 
 /** Client operation names, so a test may name a fault either way. */
 export const OPERATION_ALIASES: Record<string, string> = {
@@ -84,6 +94,7 @@ export function readFaultSettings(input: unknown): FaultSettings {
     const status = Number(raw.malformedStatus);
     out.malformedStatus = Number.isInteger(status) && status >= 200 && status <= 599 ? status : 200;
   }
+  if (raw.htmlShare !== undefined) out.htmlShare = share(raw.htmlShare);
   if (raw.stallShare !== undefined) out.stallShare = share(raw.stallShare);
   if (Array.isArray(raw.operations)) out.operations = raw.operations.map((name) => serviceName(String(name)));
   return out;
@@ -91,7 +102,7 @@ export function readFaultSettings(input: unknown): FaultSettings {
 
 export class Faults {
   private settings: FaultSettings = {};
-  private counts = { error: 0, malformed: 0, stall: 0 };
+  private counts = { error: 0, malformed: 0, html: 0, stall: 0 };
 
   constructor(initial?: FaultSettings) {
     if (initial) this.set(initial);
@@ -99,7 +110,7 @@ export class Faults {
 
   set(settings: FaultSettings): void {
     this.settings = readFaultSettings(settings);
-    this.counts = { error: 0, malformed: 0, stall: 0 };
+    this.counts = { error: 0, malformed: 0, html: 0, stall: 0 };
   }
 
   clear(): void {
@@ -124,6 +135,7 @@ export class Faults {
     if (this.hit('malformed', this.settings.malformedShare)) {
       return { kind: 'malformed', status: this.settings.malformedStatus ?? 200 };
     }
+    if (this.hit('html', this.settings.htmlShare)) return { kind: 'html' };
     return { kind: 'none' };
   }
 
@@ -136,3 +148,8 @@ export class Faults {
 }
 
 export const MALFORMED_BODY = '{"items": [{"id": 1, "name": "broken';
+
+/** What a captive portal answers in the service's place. */
+export const SIGN_IN_PAGE =
+  '<!doctype html><html><head><title>Guest Wi-Fi</title></head><body><h1>Welcome to the hospital Wi-Fi</h1>' +
+  '<form method="post" action="/portal/accept"><button>Accept and connect</button></form></body></html>';

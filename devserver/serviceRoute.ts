@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 
-import { MALFORMED_BODY } from './faults';
+import { MALFORMED_BODY, SIGN_IN_PAGE } from './faults';
 import { OPERATION_NAMES, operations, ServiceError, type Query } from './operations';
 import { errorBody } from './requests';
 import type { StandIn } from './standIn';
@@ -49,6 +49,7 @@ export const serviceRoute: FastifyPluginAsync<StandIn> = async (app, standIn) =>
     }
     if (outcome.kind === 'error') return json(500, errorBody('internal error'));
     if (outcome.kind === 'malformed') return json(outcome.status, MALFORMED_BODY);
+    if (outcome.kind === 'html') return reply.code(200).type('text/html; charset=utf-8').header('cache-control', 'no-store').send(SIGN_IN_PAGE);
 
     const tokenHeader = request.headers.token;
     const token = typeof tokenHeader === 'string' ? tokenHeader : '';

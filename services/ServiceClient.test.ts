@@ -5,7 +5,9 @@ import {
   configureServiceClient,
   resetServiceClient,
   serviceClient,
+  NOT_FROM_SERVICE,
   type AlertButton,
+  type FetchAnswer,
   type FetchInit,
   type ServiceAnswer,
 } from './ServiceClient';
@@ -14,7 +16,7 @@ import { readStoredToken, resetStoredToken } from './storedToken';
 type Call = {
   address: string;
   init: FetchInit;
-  answer(status: number, bodyText?: string): void;
+  answer(status: number, bodyText?: string, contentType?: string): void;
   fail(error: unknown): void;
 };
 
@@ -22,11 +24,16 @@ type Call = {
 function fakeFetch() {
   const calls: Call[] = [];
   const fetch = jest.fn((address: string, init: FetchInit) => {
-    return new Promise<{ status: number; text(): Promise<string> }>((resolve, reject) => {
+    return new Promise<FetchAnswer>((resolve, reject) => {
       calls.push({
         address,
         init,
-        answer: (status, bodyText = '') => resolve({ status, text: async () => bodyText }),
+        answer: (status, bodyText = '', contentType) =>
+          resolve({
+            status,
+            text: async () => bodyText,
+            ...(contentType === undefined ? {} : { headers: { get: (name: string) => (name === 'content-type' ? contentType : null) } }),
+          }),
         fail: reject,
       });
     });
@@ -239,6 +246,77 @@ describe('answers', () => {
     serviceClient.logout(h.success, h.failure);
     await settle();
     expect(h.failures).toEqual(['bad address']);
+  });
+});
+
+describe('a success in a content type the service does not answer in', () => {
+  // A Wi-Fi sign-in page answers every address with 200 and HTML.
+  const page = '<html><body>Sign in to the hospital Wi-Fi</body></html>';
+
+  it.each<[string, number, string, string | undefined, 'success' | 'failure']>([
+    ['an HTML page', 200, page, 'text/html; charset=utf-8', 'failure'],
+    ['plain text', 204, 'ok', 'text/plain', 'failure'],
+    ['JSON that is named so', 200, '[]', 'application/json; charset=utf-8', 'success'],
+    ['a JSON flavour', 200, '{}', 'application/problem+json', 'success'],
+    ['no content type at all', 200, page, undefined, 'success'],
+    ['an empty content type', 200, '[]', '', 'success'],
+    // Not a success to begin with: the caller reads it as it always has.
+    ['an HTML refusal', 511, page, 'text/html', 'success'],
+  ])('%s (status %i) reaches the %s handler', async (_case, status, body, type, reached) => {
+    const h = handlers();
+    serviceClient.timesheetList('2019-03-10', '2019-03-17', h.success, h.failure);
+    net.calls[0].answer(status, body, type);
+    await settle();
+    if (reached === 'failure') {
+      expect(h.failures).toEqual([NOT_FROM_SERVICE]);
+      expect(h.answers).toEqual([]);
+    } else {
+      expect(h.answers).toEqual([{ ok: status >= 200 && status <= 299, status, bodyText: body }]);
+      expect(h.failures).toEqual([]);
+    }
+  });
+
+  it.each<[string, (s: (a: ServiceAnswer) => void, f: (m: string) => void) => void]>([
+    ['save', (s, f) => serviceClient.save('date=x', s, f)],
+    ['remove', (s, f) => serviceClient.remove(7, s, f)],
+    ['submit', (s, f) => serviceClient.submit('2019-03-10', s, f)],
+    ['roleSite, a plain request', (s, f) => serviceClient.roleSite(5, undefined, s, f)],
+    ['setRole', (s, f) => serviceClient.setRole('CRC', s, f)],
+  ])('is a failure for %s too', async (_case, send) => {
+    const h = handlers();
+    send(h.success, h.failure);
+    net.calls[0].answer(200, page, 'text/html');
+    await settle();
+    expect(h.failures).toEqual([NOT_FROM_SERVICE]);
+  });
+
+  it('leaves a log-out to its status, as before', async () => {
+    const h = handlers();
+    serviceClient.logout(h.success, h.failure);
+    net.calls[0].answer(200, page, 'text/html');
+    await settle();
+    expect(h.answers).toEqual([{ ok: true, status: 200, bodyText: page }]);
+  });
+
+  it('still leads a guarded 401 in HTML to sign-in', async () => {
+    const h = handlers();
+    serviceClient.sum('2019-03-10', h.success, h.failure);
+    net.calls[0].answer(401, page, 'text/html');
+    await settle();
+    expect(alerts.map((a) => a.title)).toEqual(['Token failure,please login again']);
+    expect(h.failures).toEqual([]);
+  });
+
+  it('sent early, is not handed over at once and fails at its taker', async () => {
+    serviceClient.sendTimesheetListEarly('2019-03-10', '2019-03-17');
+    net.calls[0].answer(200, page, 'text/html');
+    await settle();
+    expect(serviceClient.timesheetListAnswered('2019-03-10', '2019-03-17', () => true)).toBe(false);
+    const h = handlers();
+    serviceClient.timesheetList('2019-03-10', '2019-03-17', h.success, h.failure);
+    await settle();
+    expect(net.calls).toHaveLength(1);
+    expect(h.failures).toEqual([NOT_FROM_SERVICE]);
   });
 });
 

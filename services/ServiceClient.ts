@@ -1,7 +1,7 @@
 import { domain } from './config';
 import { LocalStore } from './LocalStore';
 import type { ShowAlert } from './AlertTypes';
-import type { Failure, ServiceAnswer, Success } from './handlers';
+import { NOT_FROM_SERVICE, type Failure, type ServiceAnswer, type Success } from './handlers';
 import { hasId } from './ids';
 import type { Id } from './records';
 import { discardStoredToken, type TokenStore } from './storedToken';
@@ -9,8 +9,11 @@ import { wellFormed } from './wellFormed';
 
 // The one client of the work-time service: every operation is a GET on one path, named by the
 // query key `service`. Answers are handed over unread; callers test `ok` and parse `bodyText`.
+// Only a success that names a content type other than JSON is judged here: the service answers
+// JSON, so such a page came from the network in between (a Wi-Fi sign-in) and confirms nothing.
 
 export type { Failure, ServiceAnswer, Success } from './handlers';
+export { NOT_FROM_SERVICE } from './handlers';
 
 /** Where an expired token leads: only a route name, so any navigator can stand behind it. */
 export type NavigateHandle = { navigate(name: string): void };
@@ -18,7 +21,7 @@ export type NavigateHandle = { navigate(name: string): void };
 export type { AlertButton, ShowAlert } from './AlertTypes';
 
 export type FetchInit = { method: 'GET'; headers: Record<string, string>; signal?: AbortSignal };
-export type FetchAnswer = { status: number; text(): Promise<string> };
+export type FetchAnswer = { status: number; text(): Promise<string>; headers?: { get(name: string): string | null } };
 export type FetchLike = (address: string, init: FetchInit) => Promise<FetchAnswer>;
 
 export type TimerHandle = unknown;
@@ -62,7 +65,9 @@ let sessionEnd: (() => Promise<void>) | undefined;
 // A request sent before its caller exists (the first week while the app starts), handed to the
 // first request for the same address and token; any other request goes out on its own. Its body is
 // read as soon as it comes, so a caller that arrives later can have the whole answer at once.
-type Early = { address: string; token: string; pending: Promise<FetchAnswer>; abort?: AbortController; answer?: ServiceAnswer };
+type Early = { address: string; token: string; pending: Promise<FetchAnswer>; abort?: AbortController; answer?: Received };
+/** An answer as it came: `foreign` when it is a success in a content type the service does not answer in. */
+type Received = { answer: ServiceAnswer; foreign: boolean };
 let early: Early | undefined;
 
 /** Replaces the HTTP layer, the timers, the alert or the store; a later call overrides only what it names. */
@@ -114,6 +119,13 @@ function expiredToken(): void {
   );
 }
 
+function received(response: FetchAnswer, bodyText: string): Received {
+  const ok = response.status >= 200 && response.status <= 299;
+  const type = response.headers?.get('content-type');
+  const foreign = ok && typeof type === 'string' && type.trim() !== '' && !/json/i.test(type);
+  return { answer: { ok, status: response.status, bodyText }, foreign };
+}
+
 function headersFor(value: string): Record<string, string> {
   return { token: value, Accept: 'application/json', 'Content-Type': 'application/json' };
 }
@@ -139,8 +151,8 @@ function sendEarly(query: string): Promise<void> {
   const sent: Early = { address, token, abort: started.abort, pending: started.pending };
   sent.pending = started.pending.then(async (response) => {
     const bodyText = await response.text();
-    sent.answer = { ok: response.status >= 200 && response.status <= 299, status: response.status, bodyText };
-    return { status: response.status, text: () => Promise.resolve(bodyText) };
+    sent.answer = received(response, bodyText);
+    return { status: response.status, text: () => Promise.resolve(bodyText), headers: response.headers };
   });
   early = sent;
   // Nobody may ever take it (another week, a sign-out): its failure must not go unhandled.
@@ -153,13 +165,14 @@ function sendEarly(query: string): Promise<void> {
 /** The early request's whole answer when it is in, ok, and for this address and token; taken by `accept`. */
 function answeredEarly(address: string, accept: (answer: ServiceAnswer) => boolean): boolean {
   const sent = early;
-  if (!sent?.answer?.ok || sent.address !== address || sent.token !== token) return false;
-  if (!accept(sent.answer)) return false;
+  if (!sent?.answer?.answer.ok || sent.answer.foreign || sent.address !== address || sent.token !== token) return false;
+  if (!accept(sent.answer.answer)) return false;
   early = undefined;
   return true;
 }
 
-function send(query: string, guarded: boolean, success: Success, failure: Failure): void {
+/** `judged`: a foreign success (see `received`) is a failure with NOT_FROM_SERVICE instead. */
+function send(query: string, guarded: boolean, success: Success, failure: Failure, judged = true): void {
   const { setTimeout, clearTimeout } = wiring;
   const address = domain + SERVICE_PATH + query;
   const { pending, abort } = takeEarly(address) ?? startFetch(address);
@@ -183,14 +196,17 @@ function send(query: string, guarded: boolean, success: Success, failure: Failur
   pending
     .then(async (response) => {
       // The answer counts as arrived once its whole body is in, so a stalled body still times out.
-      const bodyText = await response.text();
-      return { ok: response.status >= 200 && response.status <= 299, status: response.status, bodyText };
+      return received(response, await response.text());
     })
     .then(
-      (answer) => {
+      ({ answer, foreign }) => {
         if (!finish()) return;
         if (guarded && answer.status === 401) {
           expiredToken();
+          return;
+        }
+        if (foreign && judged) {
+          failure(NOT_FROM_SERVICE);
           return;
         }
         try {
@@ -237,8 +253,9 @@ export const serviceClient = {
     guarded('task/setRoles&role=' + arg(role), success, failure);
   },
 
+  /** Not judged: a sign-out the network's page answered still signs out here, as it always has. */
   logout(success: Success, failure: Failure): void {
-    guarded('user/appLogout', success, failure);
+    send('user/appLogout', true, success, failure, false);
   },
 
   /** start and end are "yyyy-MM-dd" day texts. */

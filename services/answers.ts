@@ -1,6 +1,7 @@
 import * as v from './valibotParts';
 
-import type { Failure, ServiceAnswer } from './handlers';
+import { parsesAsJSON } from './json';
+import { NOT_FROM_SERVICE, type Failure, type ServiceAnswer } from './handlers';
 
 // The service's answers, each described once. A body is parsed and checked where it arrives; the
 // records the screens get are the checked output, never a cast of parsed JSON.
@@ -124,6 +125,22 @@ export function checked<T extends v.GenericSchema>(
   notOk = UNREADABLE,
 ): (answer: ServiceAnswer) => void {
   return (answer) => (answer.ok ? success(readAnswer(schema, answer.bodyText)) : failure(notOk));
+}
+
+/**
+ * Whether a success carries the service's answer: JSON, or nothing at all. Any other text (a
+ * Wi-Fi sign-in page, a broken body) confirms nothing, though its status says success.
+ */
+export function fromService(answer: ServiceAnswer): boolean {
+  return answer.bodyText.trim() === '' || parsesAsJSON(answer.bodyText);
+}
+
+/**
+ * The success handler of a command whose body is not read: ok with the service's answer, else the
+ * failure `notOk`, or NOT_FROM_SERVICE for a success some other page gave.
+ */
+export function confirmed(notOk: string, success: () => void, failure: Failure): (answer: ServiceAnswer) => void {
+  return (answer) => (!answer.ok ? failure(notOk) : fromService(answer) ? success() : failure(NOT_FROM_SERVICE));
 }
 
 /** The success handler of a command whose body is not read: ok or the failure `notOk`. */

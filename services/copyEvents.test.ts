@@ -15,7 +15,7 @@ import type { DayEvent } from './records';
 import type { Draft } from './DraftModel';
 import { fakeHttp } from './fixtures';
 import { loadedWeekOf, rememberWeek } from './loadedEvents';
-import { configureServiceClient, resetServiceClient } from './ServiceClient';
+import { configureServiceClient, NOT_FROM_SERVICE, resetServiceClient } from './ServiceClient';
 
 // Times are built in the zone the tests run in, so the events read 09:00 wherever they run.
 function at(day: Date, hour: number, minute = 0): string {
@@ -230,6 +230,15 @@ describe('runCopy', () => {
     expect(outcomes[0]).toMatchObject({ copied: 1, total: 3, failed: { job: plan.jobs[1], message } });
     expect(outcomeText(outcomes[0])).toBe(
       `Copied 1 of 3. B on Tue 15 Dec 09:00-10:00 was not copied: ${message}. Copy again to add the rest.`,
+    );
+  });
+
+  it('says a copy a page other than the service answered is not confirmed, not that it failed', () => {
+    const { sent, outcomes } = start();
+    sent[0].fail(NOT_FROM_SERVICE);
+    expect(outcomeText(outcomes[0])).toBe(
+      'Copied 0 of 3. A on Tue 15 Dec 08:00-09:00 is not confirmed: the answer was not from the service ' +
+        '(a Wi-Fi sign-in page?). Copy again to add the rest.',
     );
   });
 

@@ -8,7 +8,7 @@ import type { Draft } from './DraftModel';
 import { saveEvent } from './eventSave';
 import { weekChanged } from './loadedEvents';
 import { readDay, readInstant, type DayEvent } from './records';
-import type { Failure } from './ServiceClient';
+import { NOT_FROM_SERVICE, type Failure } from './ServiceClient';
 
 // Copying booked events onto other days: a day onto a chosen day, or last week onto this week.
 // Each copy is a new `dayEvent/save`; one the target already holds is skipped, so a copy that
@@ -129,10 +129,12 @@ export type CopyOutcome = {
 export function outcomeText(outcome: CopyOutcome, where?: string): string {
   const { copied, total, skipped, failed } = outcome;
   if (failed) {
-    return (
-      `Copied ${copied} of ${total}. ${jobLabel(failed.job)} was not copied: ${failed.message}. ` +
-      'Copy again to add the rest.'
-    );
+    // After a page that is not the service's the copy may be stored; copying again skips it then.
+    const what =
+      failed.message === NOT_FROM_SERVICE
+        ? 'is not confirmed: the answer was not from the service (a Wi-Fi sign-in page?)'
+        : `was not copied: ${failed.message}`;
+    return `Copied ${copied} of ${total}. ${jobLabel(failed.job)} ${what}. Copy again to add the rest.`;
   }
   if (total === 0) return skipped > 0 ? 'Nothing to copy: these events are already there' : 'Nothing to copy';
   return `Copied ${copied} ${copied === 1 ? 'event' : 'events'}` + (where ? ` to ${where}` : '');

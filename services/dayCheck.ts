@@ -2,10 +2,10 @@ import { dayEvents } from './dayEvents';
 import type { Draft } from './DraftModel';
 import { findOverlap, findSavedEvent, overlapQuestion } from './eventMatch';
 import { saveEvent } from './eventSave';
-import type { Id } from './answers';
+import { fromService, type Id } from './answers';
 import { hasId } from './ids';
 import { weekChanged } from './loadedEvents';
-import { serviceClient, TIMEOUT_MESSAGE, type Failure } from './ServiceClient';
+import { NOT_FROM_SERVICE, serviceClient, TIMEOUT_MESSAGE, type Failure } from './ServiceClient';
 import { clearTimedOutSave, isTimedOutSave, saveTimedOut } from './timedOutSave';
 
 // What the day holds decides how a checked draft is saved: not at all when a save that timed out
@@ -44,13 +44,15 @@ export function saveChecked(draft: Draft, eventId: Id | undefined, success: () =
       success();
     },
     (text) => {
-      if (text === TIMEOUT_MESSAGE && !hasId(eventId)) saveTimedOut(draft);
+      // Either way the service may have stored it: the next save looks in the day first.
+      if ((text === TIMEOUT_MESSAGE || text === NOT_FROM_SERVICE) && !hasId(eventId)) saveTimedOut(draft);
       failure(text);
     },
   );
 }
 
-// Deletes whose request timed out: the service may have done them, so "not found" afterwards is done.
+// Deletes whose request timed out or met another page: the service may have done them, so "not
+// found" afterwards is done.
 const removesTimedOut = new Set<string>();
 
 /** The delete of a stored event; after a time-out of the same delete a 404 counts as done. */
@@ -58,13 +60,16 @@ export function removeChecked(id: Id, success: () => void, failure: Failure): vo
   serviceClient.remove(
     id,
     (answer) => {
-      if (answer.ok || (answer.status === 404 && removesTimedOut.has(String(id)))) {
+      if (answer.ok && !fromService(answer)) {
+        removesTimedOut.add(String(id));
+        failure(NOT_FROM_SERVICE);
+      } else if (answer.ok || (answer.status === 404 && removesTimedOut.has(String(id)))) {
         removesTimedOut.delete(String(id));
         success();
       } else failure('delete failed');
     },
     (text) => {
-      if (text === TIMEOUT_MESSAGE) removesTimedOut.add(String(id));
+      if (text === TIMEOUT_MESSAGE || text === NOT_FROM_SERVICE) removesTimedOut.add(String(id));
       failure(text);
     },
   );

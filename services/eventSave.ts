@@ -1,10 +1,11 @@
-import { acknowledged, type Id } from './answers';
+import { confirmed, fromService, type Id } from './answers';
 import type { Draft } from './DraftModel';
 import { dayAtBegin } from './eventRules';
 import { buildSaveQuery, encodeSaveQuery, readSaveAnswer } from './saveQuery';
-import { serviceClient, type Failure } from './ServiceClient';
+import { NOT_FROM_SERVICE, serviceClient, type Failure } from './ServiceClient';
 
-// Saving, deleting and converting a stored event. Every refusal is a failure with the text to show.
+// Saving, deleting and converting a stored event. Every refusal is a failure with the text to show,
+// and so is a success whose body is not the service's (NOT_FROM_SERVICE): nothing is confirmed.
 
 type Done = () => void;
 
@@ -19,6 +20,7 @@ export function saveEvent(draft: Draft, eventId: Id | undefined, success: Done, 
     (answer) => {
       const refused = readSaveAnswer(answer);
       if (refused) failure(refused);
+      else if (!fromService(answer)) failure(NOT_FROM_SERVICE);
       else success();
     },
     failure,
@@ -26,5 +28,5 @@ export function saveEvent(draft: Draft, eventId: Id | undefined, success: Done, 
 }
 
 export function convertEvent(id: Id, success: Done, failure: Failure): void {
-  serviceClient.convert(id, acknowledged('convert failed', success, failure), failure);
+  serviceClient.convert(id, confirmed('convert failed', success, failure), failure);
 }

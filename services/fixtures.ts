@@ -5,7 +5,8 @@ export type PendingRequest = {
   address: string;
   service: string;
   query: URLSearchParams;
-  answer(status: number, body: unknown): void;
+  /** `contentType` as the answer names it; none when not given. */
+  answer(status: number, body: unknown, contentType?: string): void;
   fail(message: string): void;
 };
 
@@ -19,8 +20,12 @@ export function fakeHttp() {
         address,
         service: query.get('service') ?? '',
         query,
-        answer: (status, body) =>
-          resolve({ status, text: async () => (typeof body === 'string' ? body : JSON.stringify(body)) }),
+        answer: (status, body, contentType) =>
+          resolve({
+            status,
+            text: async () => (typeof body === 'string' ? body : JSON.stringify(body)),
+            headers: { get: (name) => (name.toLowerCase() === 'content-type' ? (contentType ?? null) : null) },
+          }),
         fail: (message) => reject(new Error(message)),
       });
     });

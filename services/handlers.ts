@@ -4,3 +4,9 @@
 export type ServiceAnswer = { ok: boolean; status: number; bodyText: string };
 export type Success = (answer: ServiceAnswer) => void;
 export type Failure = (message: string) => void;
+
+/**
+ * The failure text of a success that did not come from the service (a Wi-Fi sign-in page in its
+ * place, a broken body): whatever was asked may or may not have been done.
+ */
+export const NOT_FROM_SERVICE = 'The answer was not from the service (a Wi-Fi sign-in page?). Nothing is confirmed; try again.';

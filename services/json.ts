@@ -9,3 +9,13 @@ export function isJSON(value: unknown): boolean {
     return false;
   }
 }
+
+/** Whether a text parses as JSON of any kind (a bare number or string included). */
+export function parsesAsJSON(value: string): boolean {
+  try {
+    JSON.parse(value);
+    return true;
+  } catch {
+    return false;
+  }
+}

@@ -1,11 +1,12 @@
 import * as v from './valibotParts';
 
-import { acknowledged, maybe } from './answers';
+import { confirmed, fromService, maybe } from './answers';
 import { bookedHours, hoursText } from './hours';
-import { serviceClient, type Failure } from './ServiceClient';
+import { NOT_FROM_SERVICE, serviceClient, type Failure } from './ServiceClient';
 
 // The week commands. Each takes the week's first day ("yyyy-MM-dd"); an answer that is not ok is
-// a failure with the command's own text.
+// a failure with the command's own text, a success whose body is not the service's one with
+// NOT_FROM_SERVICE.
 
 /**
  * `timesheet/sumMyTimesheet`, read from the body text itself: the week's booked hours and its
@@ -41,7 +42,8 @@ export function summariseWeek(day: string, success: (figures: string) => void, f
     day,
     (answer) => {
       if (!answer.ok) return failure('summary failed');
-      // Only the status says whether the summary was done; the figures are shown when readable.
+      if (!fromService(answer)) return failure(NOT_FROM_SERVICE);
+      // The status says the summary was done; the figures are shown when they are there.
       success(summaryFigures(v.parse(SummarySchema, answer.bodyText)));
     },
     failure,
@@ -51,5 +53,5 @@ export function summariseWeek(day: string, success: (figures: string) => void, f
 /** Submits the week (`submit` true) or recalls it. */
 export function submitOrRecallWeek(submit: boolean, day: string, success: () => void, failure: Failure): void {
   const send = submit ? serviceClient.submit : serviceClient.recall;
-  send(day, acknowledged(submit ? 'submit failed' : 'recall failed', success, failure), failure);
+  send(day, confirmed(submit ? 'submit failed' : 'recall failed', success, failure), failure);
 }

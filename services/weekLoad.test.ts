@@ -1,5 +1,5 @@
 import { fakeHttp } from './fixtures';
-import { configureServiceClient, resetServiceClient, serviceClient } from './ServiceClient';
+import { configureServiceClient, NOT_FROM_SERVICE, resetServiceClient, serviceClient } from './ServiceClient';
 import { submitOrRecallWeek, summariseWeek } from './weekCommands';
 import * as v from 'valibot';
 
@@ -236,13 +236,13 @@ describe('week commands', () => {
 });
 
 describe('summary figures', () => {
-  // Only the status decides "summary success"; the figures beside it come from the body when readable.
+  // A success with the service's body decides "summary success"; the figures beside it come from the body when there.
   it.each<[string, number, unknown, string]>([
     ['its total and count', 200, { date: '2019-03-10', totalHours: 36.25, events: 12 }, 'ok (36.25 h, 12 events)'],
     ['one event', 200, { totalHours: '1', events: 1 }, 'ok (1 h, 1 event)'],
     ['only the count', 200, { totalHours: 'x', events: 0 }, 'ok (0 events)'],
     ['nothing of the kind', 200, '', 'ok'],
-    ['a body that does not parse', 200, '{"totalHours": 3', 'ok'],
+    ['a body that does not parse', 200, '{"totalHours": 3', NOT_FROM_SERVICE],
     ['a list', 200, [1, 2], 'ok'],
     ['figures on a refusal', 500, { totalHours: 36.25, events: 12 }, 'summary failed'],
     ['a refusal that does not parse', 409, '<html>', 'summary failed'],

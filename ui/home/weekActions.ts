@@ -1,6 +1,7 @@
 import { DraftModel } from '../../services/DraftModel';
 import { loadedWeekOf } from '../../services/loadedEvents';
 import { submitFindingsText } from '../../services/submitFindings';
+import { NOT_FROM_SERVICE } from '../../services/ServiceClient';
 import { submitOrRecallWeek, summariseWeek } from '../../services/weekCommands';
 import { weekStart } from '../../services/weekDays';
 import { askYesNo } from '../common/askYesNo';
@@ -32,7 +33,10 @@ export function askSummary(day: Date, toast: ToastRef): void {
   });
 }
 
-/** Submits (`submit` true) or recalls the week of `day`; `reload` runs once the success is shown. */
+/**
+ * Submits (`submit` true) or recalls the week of `day`; `reload` runs once the success is shown, and
+ * after an answer that was not the service's, so the week shown is the one the service holds.
+ */
 export function askSubmitOrRecall(submit: boolean, day: Date, toast: ToastRef, reload: () => void): void {
   const date = weekStart(day);
   // What a manager would send back is named before a submit; the coordinator still decides.
@@ -43,7 +47,7 @@ export function askSubmitOrRecall(submit: boolean, day: Date, toast: ToastRef, r
       submit,
       date,
       () => toast.current?.showMessage((submit ? 'submit' : 'recall') + ' success', reload),
-      (message) => toast.current?.showMessage(message),
+      (message) => toast.current?.showMessage(message, message === NOT_FROM_SERVICE ? reload : undefined),
     );
   }, findings);
 }
