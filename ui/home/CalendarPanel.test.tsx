@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Dimensions } from 'react-native';
+import { Dimensions, ScrollView } from 'react-native';
 
 import { DateUtil } from '../../services/DateUtil';
 import { monthTitle } from '../../services/headingText';
@@ -190,6 +190,27 @@ describe('CalendarPanel day view', () => {
     expect(calls.refresh).toHaveBeenCalledTimes(1);
   });
 
+
+  // A pull, a tap on the same day, a return from an edit or a submit all reload the day shown.
+  it.each([['list'], ['collect']])('in mode %p keeps the place in the day when the same day reloads', (dataType) => {
+    const { panel } = renderPanel({ dataType });
+    const day = () => [dayItem('08:00', '09:00'), dayItem('17:00', '18:00', { title: 'Evening visit' })];
+    act(() => panel().refreshData(day(), ['03/05/2019', '03/05/2019']));
+    act(() => jest.runOnlyPendingTimers());
+    const view = screen.getByTestId(dataType === 'list' ? 'eventList' : 'eventTimeline');
+    fireEvent.scroll(view, { nativeEvent: { contentOffset: { x: 0, y: 600 }, layoutMeasurement: { width: 375, height: 400 }, contentSize: { width: 375, height: 1440 } } });
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    scrollTo.mockClear();
+    act(() => panel().refreshDate(new Date(2019, 2, 5)));
+    // The day's rows stay under the overlay while it reloads: an emptied view loses its scroll.
+    expect(screen.getByText('Evening visit')).toBeTruthy();
+    act(() => panel().refreshData(day(), ['03/05/2019', '03/05/2019']));
+    act(() => jest.runOnlyPendingTimers());
+    expect(screen.getByTestId(dataType === 'list' ? 'eventList' : 'eventTimeline')).toBe(view);
+    // The strip above scrolls to its pages (x); the day's view was not scrolled back.
+    expect(scrollTo.mock.calls.filter(([to]) => typeof to === 'object' && to.x === undefined)).toEqual([]);
+    scrollTo.mockRestore();
+  });
 
   it.each([
     ['list', 'eventList'],

@@ -45,6 +45,7 @@ export const DayView = forwardRef<DayViewHandle, Props>(function DayView(props, 
   // Counts data refreshes, so the timeline is handed the items after each one, not after a mode switch.
   const [refreshes, setRefreshes] = useState(0);
   const timeline = useRef<EventTimelineHandle>(null);
+  const shownDay = useRef(props.day);
 
   useImperativeHandle(
     ref,
@@ -57,7 +58,11 @@ export const DayView = forwardRef<DayViewHandle, Props>(function DayView(props, 
       },
       showLoading(next: Date) {
         setDay(next);
-        setState('loading');
+        // The same day again keeps its rows under the overlay until its reload answers: an emptied
+        // or remade view would lose the user's place in it.
+        const again = sameDay(next, shownDay.current);
+        shownDay.current = next;
+        setState((shown) => (shown === 'loaded' && again ? shown : 'loading'));
       },
       showFailed() {
         setState('failed');
@@ -105,6 +110,10 @@ export const DayView = forwardRef<DayViewHandle, Props>(function DayView(props, 
     </View>
   );
 });
+
+function sameDay(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}
 
 function Loading() {
   return (
