@@ -7,6 +7,7 @@ import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-nati
 import { AlertHost } from '../ui/common/Alert';
 import { useHighContrast } from '../ui/common/contrast';
 import { COLUMN_MAX_WIDTH } from '../ui/common/ScreenScale';
+import { noteScreenChange } from '../ui/common/usePressGate';
 import { documentTitle } from './documentTitle';
 import { GestureRoot } from './GestureRoot';
 import { RootNavigator } from './RootNavigator';
@@ -21,6 +22,10 @@ export function App() {
     const options = navigation.getCurrentOptions() as { title?: string } | undefined;
     document.title = documentTitle(route?.name, route?.params, options?.title);
   };
+  const onStateChange = () => {
+    noteScreenChange();
+    retitle();
+  };
   useEffect(() => navigation.addListener('options', retitle));
   const highContrast = useHighContrast();
   // Tells the page (and the browser tests) which palette is drawn.
@@ -33,7 +38,7 @@ export function App() {
       <View style={styles.column} role={Platform.OS === 'web' ? 'main' : undefined}>
         <SafeAreaProvider initialMetrics={startMetrics}>
           <StatusBar style="light" />
-          <NavigationContainer ref={navigation} documentTitle={{ enabled: false }} onReady={retitle} onStateChange={retitle}>
+          <NavigationContainer ref={navigation} documentTitle={{ enabled: false }} onReady={retitle} onStateChange={onStateChange}>
             <RootNavigator />
           </NavigationContainer>
           <AlertHost />

@@ -6,6 +6,7 @@ import { usePalette } from './contrast';
 import { ScreenScale } from './ScreenScale';
 import { langOf } from './lang';
 import { SelectedMark } from './SelectedMark';
+import { usePressGate } from './usePressGate';
 
 // One displayed row of a selection list. Owners keep the very objects they hand to the list and
 // mark or unmark them by changing `selected`; the list shows the marks when it is next drawn.
@@ -31,6 +32,7 @@ type Props = {
 // eslint-disable-next-line @typescript-eslint/no-redeclare
 export const ListRow = memo(function ListRow({ title, haveSubMoudle, selected, index, onPress, label, testID }: Props) {
   const palette = usePalette();
+  const meant = usePressGate();
   return (
     <TouchableOpacity
       testID={testID}
@@ -38,7 +40,9 @@ export const ListRow = memo(function ListRow({ title, haveSubMoudle, selected, i
       accessibilityLabel={label ?? title}
       {...langOf(title)}
       accessibilityState={{ selected }}
-      onPress={() => onPress(index)}
+      onPress={(event) => {
+        if (meant(event)) onPress(index);
+      }}
     >
       <View style={styles.row}>
         <Text style={[listRowStyles.title, selected && listRowStyles.selectedTitle, selected && { color: palette.pink }]} numberOfLines={2}>

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } fro
 import { usePalette } from '../common/contrast';
 import { langOf } from '../common/lang';
 import { ScreenScale } from '../common/ScreenScale';
+import { usePressGate } from '../common/usePressGate';
 import { formStyles, formTones } from './formStyles';
 
 type Props = {
@@ -21,10 +22,13 @@ type Props = {
 export function DataTouch({ promp, dataPlaceholder, onPress, showCancle = false, canclePress, chosen = false, style, testID }: Props) {
   const palette = usePalette();
   const tones = formTones(usePalette());
+  const meant = usePressGate();
   // The whole row is the touch target, not only its value text; "取消" keeps its own.
   return (
     <Pressable
-      onPress={onPress}
+      onPress={(event) => {
+        if (meant(event)) onPress?.();
+      }}
       style={({ pressed }) => [formStyles.row, formStyles.growingRow, formStyles.touchRow, pressed && styles.pressed]}
       accessibilityRole="button"
       accessibilityLabel={rowLabel(promp, [dataPlaceholder])}

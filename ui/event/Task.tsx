@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } fro
 import type { TaskChoice } from '../../services/DraftModel';
 import { usePalette } from '../common/contrast';
 import { ScreenScale } from '../common/ScreenScale';
+import { usePressGate } from '../common/usePressGate';
 import { rowLabel } from './DataTouch';
 import { formColors, formStyles, formTones } from './formStyles';
 
@@ -17,13 +18,16 @@ type Props = {
 
 export function Task({ promp, data, onPress, style, testID }: Props) {
   const tones = formTones(usePalette());
+  const meant = usePressGate();
   const superTask = data?.superTask;
   const taskText = superTask ? textOf(superTask.text) : 'Task';
   // Without a task there is nothing for sub-tasks to belong to.
   const tasks = superTask && Array.isArray(data?.tasks) ? data.tasks : [];
   return (
     <Pressable
-      onPress={onPress}
+      onPress={(event) => {
+        if (meant(event)) onPress?.();
+      }}
       style={({ pressed }) => [formStyles.row, formStyles.growingRow, formStyles.touchRow, styles.top, pressed && styles.pressed]}
       accessibilityRole="button"
       accessibilityLabel={rowLabel(promp, [taskText, ...tasks.flatMap((sub) => [textOf(sub.title), sub.note ?? ''])])}

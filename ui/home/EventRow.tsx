@@ -6,6 +6,7 @@ import { hoursText } from '../../services/hours';
 import { subTasksOf, type DayItem } from '../../services/records';
 import { usePalette } from '../common/contrast';
 import { ScreenScale } from '../common/ScreenScale';
+import { usePressGate } from '../common/usePressGate';
 import { StatusPicture } from './StatusPicture';
 import { webPicture } from './webPicture';
 
@@ -25,13 +26,16 @@ export const EventRow = memo(function EventRow({ item, index, pictures, onPress 
   const palette = usePalette();
   const color = { color: item.isPlan ? palette.plan : EVENT_TEXT };
   const subTasks = subTasksOf(item.taskDetails);
+  const meant = usePressGate();
   return (
     <View style={styles.row}>
       <TouchableOpacity
         style={styles.line}
         accessibilityRole="button"
         testID={'eventList.row.' + index}
-        onPress={() => onPress(item, index)}
+        onPress={(event) => {
+          if (meant(event)) onPress(item, index);
+        }}
       >
         <StatusPicture eventState={item.eventState} pictures={pictures} style={styles.status} />
         <View style={styles.texts}>

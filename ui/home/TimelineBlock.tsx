@@ -2,11 +2,13 @@ import { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { usePalette } from '../common/contrast';
+import { usePressGate } from '../common/usePressGate';
 import { StatusPicture } from './StatusPicture';
 import { blockColours, blockLook, blockSizes, type TimelineBlockProps } from './timelineBlockLook';
 
 export const TimelineBlock = memo(function TimelineBlock({ item, index, rect, onPress }: TimelineBlockProps) {
   const palette = usePalette();
+  const meant = usePressGate();
   const look = item.isPlan ? planLook : eventLook;
   const { inset, oneLine, narrow, line, picture, timeText } = blockLook(rect, item.time);
   const time = (
@@ -19,7 +21,9 @@ export const TimelineBlock = memo(function TimelineBlock({ item, index, rect, on
       style={[styles.block, look.block, narrow && !oneLine && styles.wrap, { left: rect.x, top: rect.y, width: rect.w, height: rect.h, padding: inset }]}
       accessibilityRole="button"
       testID={'eventTimeline.block.' + index}
-      onPress={() => onPress(item, index)}
+      onPress={(event) => {
+        if (meant(event)) onPress(item, index);
+      }}
     >
       <StatusPicture eventState={item.eventState} style={picture === blockSizes.picture ? styles.picture : { width: picture, height: picture }} />
       <View style={[styles.texts, oneLine && styles.oneLine, narrow && oneLine && styles.closer]}>

@@ -2,6 +2,7 @@ import { memo, type CSSProperties } from 'react';
 
 import { palettes } from '../common/palettes';
 import { ScreenScale } from '../common/ScreenScale';
+import { usePressGate } from '../common/usePressGate';
 import { HIGH_CONTRAST, WEB_TEXT_FONT, addWebStyles } from '../common/webStyles';
 import { eventImags, pictureIndex, statusLabels } from './statusPictures';
 import { blockColours, blockLook, blockSizes, type TimelineBlockProps } from './timelineBlockLook';
@@ -59,6 +60,7 @@ function rules(): string {
 
 export const TimelineBlock = memo(function TimelineBlock({ item, index, rect, onPress }: TimelineBlockProps) {
   addWebStyles('timeline-block', rules);
+  const meant = usePressGate();
   const { insetUnits, inset, oneLine, narrow, line, picture, timeText, textless } = blockLook(rect, item.time);
   const state = pictureIndex(item.eventState);
   // Too narrow for the whole time beside the picture: on two lines it goes under the picture.
@@ -79,7 +81,9 @@ export const TimelineBlock = memo(function TimelineBlock({ item, index, rect, on
   if (oneLine) textsClass += ' ' + CLASS + '-one';
   if (narrow && oneLine) textsClass += ' ' + CLASS + '-closer';
   const testID = 'eventTimeline.block.' + index;
-  const open = () => onPress(item, index);
+  const open = (event: { timeStamp: number }) => {
+    if (meant(event)) onPress(item, index);
+  };
   if (textless) {
     // Nothing of the texts would show (a crowded day's narrow columns): they are not laid out, and the
     // button carries them in its name, as a screen reader would read them from a drawn block. A

@@ -1,0 +1,80 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { appPerSuite, type TestApp } from '../harness';
+import { TODAY, back, field, rows, signInHome, visibleById, waitForHome } from '../steps';
+
+// The app's timing on a slow phone: taps made while a screen is being drawn, answers that come late.
+// Both clocks stand on Wednesday 13 March 2019.
+
+/**
+ * A signed-in home on today whose input events keep the browser's own stamps: the page clock stamps
+ * an event when it is first read, which would make a tap look as if made when it was handled.
+ */
+async function homeWithInputStamps(app: TestApp): Promise<Page> {
+  const page = await app.newPage(async (p) => {
+    await p.addInitScript(() => {
+      (window as unknown as { inputStamp?: PropertyDescriptor }).inputStamp = Object.getOwnPropertyDescriptor(Event.prototype, 'timeStamp');
+    });
+    await p.clock.install({ time: TODAY });
+    await p.addInitScript(() => {
+      const stamp = (window as unknown as { inputStamp?: PropertyDescriptor }).inputStamp;
+      if (stamp) Object.defineProperty(Event.prototype, 'timeStamp', stamp);
+    });
+  });
+  await signInHome(page);
+  return page;
+}
+
+/**
+ * Quick taps at one point, all made before the screen the first one opens is drawn, as on a slow
+ * phone: the browser stamps each with the time it was made, and finds its target only when its turn
+ * comes, on whatever the first one drew.
+ */
+async function quickTaps(page: Page, x: number, y: number, taps: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const madeAt = Date.now() / 1000;
+  for (let i = 0; i < taps; i++) {
+    for (const type of ['mousePressed', 'mouseReleased'] as const) {
+      await cdp.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', clickCount: 1, timestamp: madeAt });
+    }
+  }
+  await cdp.detach();
+}
+
+describe('quick taps', () => {
+  const app = appPerSuite(TODAY);
+
+  it('three quick taps on a row open its event once, and nothing on the screen they land on', async () => {
+    // Today's events of the dummy study: their edit screen asks for no roles, so no overlay covers it.
+    app().server.db.prepare("UPDATE events SET study_id = -1, site_id = NULL, role = '' WHERE day = '2019-03-13'").run();
+    const page = await homeWithInputStamps(app());
+    // Where the edit screen's Study row lies, so the later taps land on it.
+    await rows(page).first().click();
+    const study = await field(page, 'study').boundingBox();
+    assert.ok(study);
+    const y = study.y + study.height / 2;
+    await back(page).click();
+    await waitForHome(page);
+    const under = await rows(page).evaluateAll(
+      (elements, at) =>
+        elements.findIndex((e) => {
+          const box = e.getBoundingClientRect();
+          return box.top <= at && at <= box.bottom;
+        }),
+      y,
+    );
+    assert.ok(under >= 0, 'a row of the day lies under the Study row');
+    const box = await rows(page).nth(under).boundingBox();
+    assert.ok(box);
+
+    await quickTaps(page, box.x + box.width / 2, y, 3);
+    await visibleById(page, 'eventForm.study').waitFor();
+    // Back once is home again: neither the study picker nor a second edit screen was opened.
+    await back(page).click();
+    await page.waitForFunction(() => document.title === 'ORVA · Week', undefined, { timeout: 10_000 });
+    await waitForHome(page);
+  });
+});
