@@ -18,6 +18,15 @@ import { StyleSheet, View } from 'react-native';
 
 // A switch: one route, no history. Leaving a route discards its screen (and any navigator in it),
 // so the next time the route is shown its screen is made afresh.
+//
+// A router of its own rather than React Navigation's auth flow (screens chosen by a signed-in
+// state held at the root): here the switch is driven by route names, as a stack is. The sign-in
+// screen, a screen deep in the main stack and the service client (which holds only a
+// `navigate(name)` handle, for an expired token) all switch with `navigate('LOGINSWITCH')` or
+// `navigate('MAINSWITCH')`, and a name only the switch knows climbs out of the stack to it. The
+// sign-in side has three routes of its own (LOGINSWITCH, LOGINWEB, ORVAWEB) that replace one another
+// with no back history, and the token arrives by an event while LOGINWEB, not the sign-in screen,
+// is shown. A signed-in flag would need every one of them to reach the root's state instead.
 
 export type RootSwitchState = NavigationState & { type: 'root-switch' };
 
