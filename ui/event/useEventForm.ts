@@ -5,11 +5,11 @@ import type { MainStackParams } from '../common/routes';
 import { DraftModel, type RoleChoice, type TaskChoice } from '../../services/DraftModel';
 import { checkDay, saveChecked } from '../../services/dayCheck';
 import { chooseRole, chooseSite, chooseStudy, chosenRole, chosenSiteId, chosenStudy, clearSite } from '../../services/eventRules';
+import { createHoursEntry } from '../../services/hoursEntry';
 import { hasId, isDummyStudy } from '../../services/ids';
 import type { Id, RoleItem, SiteItem, StudyItem } from '../../services/records';
 import { lookupRoles as requestRoles } from '../../services/roleLookup';
 import { checkBeforeSave } from '../../services/saveChecks';
-import { hoursTextOf, rangeOfTimes } from '../../services/timeRange';
 import { askYesNo } from '../common/askYesNo';
 import type { NavParam } from '../common/navParams';
 import type { ToastHandle } from '../common/Toast';
@@ -52,11 +52,7 @@ export function useEventForm(
   // Refs, not state: picker callbacks and service answers arrive later and must see the current values.
   const shown = useRef<RowsShown>({ site: initialShow, role: initialShow });
   const [rowsShown, setRowsShown] = useState<RowsShown>({ site: initialShow, role: initialShow });
-  // Once the user typed hours in this form they stay; until then, and again once the entry is
-  // emptied, the hours follow the time range.
-  const hoursTyped = useRef(false);
-  // The hours the form would hold had nothing been typed: what an emptied entry gives back.
-  const untypedHours = useRef<string | undefined>(undefined);
+  const [hours] = useState(createHoursEntry);
   const roles = useRef<RoleItem[]>([]);
   const busy = useRef(false);
   const flavourRef = useLatest(flavour);
@@ -217,22 +213,11 @@ export function useEventForm(
     },
     selectTime(which: TimeEnd, value: Date) {
       DraftModel.setModel(which === 'begin' ? 'beginTime' : 'endTime', value);
-      const hours = hoursTextOf(rangeOfTimes(DraftModel.getModelForKey('beginTime'), DraftModel.getModelForKey('endTime')));
-      if (hours !== undefined) {
-        if (hoursTyped.current) untypedHours.current = hours;
-        else DraftModel.setModel('duration', hours);
-      }
+      hours.timeChanged();
       setHud(false);
     },
     selectHours(text: string) {
-      if (text === '') {
-        if (hoursTyped.current) DraftModel.setModel('duration', untypedHours.current ?? '');
-        hoursTyped.current = false;
-      } else {
-        if (!hoursTyped.current) untypedHours.current = DraftModel.getModelForKey('duration');
-        hoursTyped.current = true;
-        DraftModel.setModel('duration', text);
-      }
+      hours.typed(text);
       setHud(false);
     },
     selectStudy() {
