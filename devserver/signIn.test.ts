@@ -212,3 +212,33 @@ describe('counts kept in the database file', () => {
     });
   }, 60_000);
 });
+
+describe('the last sign-in step, as other sign-on services take it', () => {
+  it.each([
+    ['after its load, or by message in a frame', 'afterLoad', 200, /addEventListener\('load'/],
+    ['at once while the page parses', 'early', 200, /^location\.href = "http:\/\/orvasentinel\/\?token=[\w-]+";$/],
+  ] as const)('moves %s', async (_case, move, status, script) => {
+    await withServer({ signInMove: move }, async (server) => {
+      const answer = await signIn(server, DEMO, RIGHT[DEMO]);
+      expect(answer.status).toBe(status);
+      const inline = /<script nonce="[^"]+">([\s\S]*?)<\/script>/.exec(answer.text)?.[1] ?? '';
+      expect(inline).toMatch(script);
+    });
+  });
+
+  it('redirects with a 302 when set so over the test controls', async () => {
+    await withServer({}, async (server) => {
+      const set = await fetch(server.url + '__test/sign-in-move', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ move: 'redirect' }),
+      });
+      expect(set.status).toBe(200);
+      const answer = await signIn(server, DEMO, RIGHT[DEMO]);
+      expect(answer.status).toBe(302);
+      expect(answer.headers.location).toMatch(/^http:\/\/orvasentinel\/\?token=[\w-]+$/);
+      expect(answer.headers['x-content-type-options']).toBe('nosniff');
+      expect((await signIn(server, DEMO, 'wrong')).status).toBe(200);
+    });
+  });
+});

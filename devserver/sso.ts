@@ -13,6 +13,13 @@ import type { StandIn } from './standIn';
 // does not move at all: it hands the address to the app's window by postMessage, addressed to
 // the origin that framed it when that is an allowed one, so it does not depend on the browser
 // letting the app watch the frame.
+//
+// A test setting makes it move as other sign-on services do: `early`, by a script that runs while
+// the page is still parsing, in a frame too and without the message; `redirect`, by a 302.
+
+/** How the last sign-in step reaches the sentinel address. */
+export type SignInMove = 'afterLoad' | 'early' | 'redirect';
+export const SIGN_IN_MOVES: readonly SignInMove[] = ['afterLoad', 'early', 'redirect'];
 
 export type SignInView = {
   service: string;
@@ -59,9 +66,10 @@ export function sentinelAddress(sentinelHost: string, token: string): string {
   return `http://${sentinelHost}/?token=${token}`;
 }
 
-export function signedInPage(address: string, frameAncestors: string[]): Page {
+export function signedInPage(address: string, frameAncestors: string[], move: SignInMove = 'afterLoad'): Page {
   const content = `<h1>Signed in</h1><p>Returning to ORVA… 登录成功，正在返回。</p>`;
   const target = JSON.stringify(address);
+  if (move === 'early') return page('Signed in', content, { script: `location.href = ${target};`, frameAncestors });
   const origins = JSON.stringify(frameAncestors);
   // Posted only to the origin that framed the page (a post to any other origin logs a warning);
   // a browser that tells neither its ancestor nor a referrer gets every allowed origin.
@@ -109,6 +117,7 @@ export const signOnRoutes: FastifyPluginAsync<StandIn> = async (app, standIn) =>
     if (!user || !matches) return again('The e-mail address or the password is not correct.');
     standIn.signInLimits.succeeded(attempt, standIn.now());
     const address = sentinelAddress(standIn.sentinelHost, standIn.issueToken(user.id));
-    return sendPage(reply, signedInPage(address, frameAncestors));
+    if (standIn.signInMove === 'redirect') return reply.header('cache-control', 'no-store').redirect(address, 302);
+    return sendPage(reply, signedInPage(address, frameAncestors, standIn.signInMove));
   });
 };

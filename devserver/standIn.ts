@@ -8,6 +8,7 @@ import { hashPassword, newToken, tokenDigest, unmatchableHash } from './auth';
 import { openDatabase, prepareStatements, type Db, type Statements } from './db';
 import { Faults, type FaultSettings } from './faults';
 import { ensureAccounts, seedIfEmpty, type Account } from './seed';
+import type { SignInMove } from './sso';
 import { localOffsetAt, weekStart } from './time';
 
 // The state every area of the stand-in shares: database, clock, tokens, request log. Each area's
@@ -47,6 +48,8 @@ export type ServerOptions = {
   seed?: boolean;
   /** Sign-in attempts (sign-on and approvals) allowed per address and account in a window; see attempts.ts. */
   signInLimit?: AttemptLimit;
+  /** How the last sign-in step moves to the sentinel address (tests of other sign-on services). */
+  signInMove?: SignInMove;
 };
 
 export const DEFAULT_ACCOUNTS: Account[] = [
@@ -75,6 +78,7 @@ export type StandIn = {
   /** Checked in place of an unknown account's hash. */
   dummyHash: string;
   signInLimits: SignInLimits;
+  signInMove: SignInMove;
   faults: Faults;
   sessions: AdminSessions;
   now(): number;
@@ -138,6 +142,7 @@ export function openStandIn(options: ServerOptions): StandIn {
     adminHash: hashPassword(options.adminPassword ?? DEFAULT_ADMIN_PASSWORD),
     dummyHash: unmatchableHash(),
     signInLimits: new SignInLimits(db, options.signInLimit ?? DEFAULT_ATTEMPT_LIMIT),
+    signInMove: options.signInMove ?? 'afterLoad',
     faults: new Faults(options.faults),
     sessions: new AdminSessions(),
     now,

@@ -3,6 +3,7 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { clearData } from './db';
 import { readFaultSettings, type FaultSettings } from './faults';
 import { seed } from './seed';
+import { SIGN_IN_MOVES, type SignInMove } from './sso';
 import type { StandIn } from './standIn';
 import { readDay } from './time';
 
@@ -26,6 +27,8 @@ export type Controls = {
   setNow(ms: number | undefined): void;
   /** A token for the account without the sign-in pages (tests only). */
   issueToken(email: string): string;
+  /** How the sign-on page's last step moves to the sentinel address from now on. */
+  setSignInMove(move: SignInMove): void;
 };
 
 export function controlsOf(standIn: StandIn): Controls {
@@ -57,6 +60,10 @@ export function controlsOf(standIn: StandIn): Controls {
     },
     setNow: standIn.setNow,
     issueToken: (email) => standIn.issueToken(userByEmail(email).id),
+    setSignInMove: (move) => {
+      if (!SIGN_IN_MOVES.includes(move)) throw new Error(`move must be one of ${SIGN_IN_MOVES.join(', ')}`);
+      standIn.signInMove = move;
+    },
   };
 }
 
@@ -93,6 +100,9 @@ export const testControlRoutes: FastifyPluginAsync<StandIn> = async (app, standI
       if (ms !== undefined && !Number.isFinite(ms)) throw new Error('now must be an instant');
       controls.setNow(ms);
     }),
+  );
+  app.post('/__test/sign-in-move', (request, reply) =>
+    run(request, reply, () => controls.setSignInMove(String(body(request).move ?? '') as SignInMove)),
   );
   app.post('/__test/token', (request, reply) =>
     run(request, reply, () => ({ token: controls.issueToken(String(body(request).email ?? '')) })),
