@@ -6,6 +6,9 @@ import { useLatest } from './useLatest';
 
 export type { WebViewProps } from './WebViewTypes';
 
+/** How long a move is followed at most; a slower page is still read at its load. */
+const FOLLOW_MS = 10_000;
+
 // The browser's Navigation API as seen on a frame's window (not in every DOM typing yet).
 type NavigateEvent = Event & { destination: { url: string; sameDocument?: boolean }; cancelable: boolean };
 type FrameWindow = Window & { navigation?: EventTarget };
@@ -14,18 +17,25 @@ type FrameWindow = Window & { navigation?: EventTarget };
  * A frame that reports the addresses it moves through. Same-origin pages are read at each load;
  * a move the page starts (the sign-in's last redirect to another origin included) is seen through
  * the frame window's `navigate` event before it happens, so it can be reported and refused there.
- * Where a browser lacks that event, a page of the frame's own origin may instead post
- * `{ orvaSignedIn: <address> }` to this window (the stand-in's last sign-in step does).
+ * While the frame moves to a new page, that page's window is watched from the moment it exists,
+ * so a page that moves on while it is still parsing is seen too. Where a browser lacks that event,
+ * a page of the frame's own origin may instead post `{ orvaSignedIn: <address> }` to this window
+ * (the stand-in's last sign-in step does). A move no page may read (a 302 to another origin, an
+ * early move without the event) leaves an unreadable page: after a form was sent, that is told.
  */
-export function WebView({ address, onAddress, shouldLoad, testID }: WebViewProps) {
+export function WebView({ address, onAddress, shouldLoad, onUnreadable, testID }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [loading, setLoading] = useState(true);
-  const latest = useLatest({ onAddress, shouldLoad });
+  const latest = useLatest({ onAddress, shouldLoad, onUnreadable });
 
   useEffect(() => {
     const element = frame.current;
     if (!element) return undefined;
     let watched: EventTarget | undefined;
+    let watchedPage: Document | undefined;
+    let formSent = false;
+    let moving = false;
+    const ticks = new MessageChannel();
 
     const onNavigate = (event: Event) => {
       const destination = (event as NavigateEvent).destination;
@@ -34,26 +44,62 @@ export function WebView({ address, onAddress, shouldLoad, testID }: WebViewProps
       const allowed = latest.current.shouldLoad ? latest.current.shouldLoad(url) : true;
       if (!allowed && event.cancelable) event.preventDefault();
       // A move within the page (an anchor, a history entry of its own) brings no load to end the spinner.
-      else if (!destination.sameDocument) setLoading(true);
+      else if (!destination.sameDocument) {
+        setLoading(true);
+        follow();
+      }
       latest.current.onAddress?.(url);
+    };
+
+    const onSubmit = () => {
+      formSent = true;
+      follow();
+    };
+
+    // Listens to the page now in the frame, once per page; false when it cannot be read.
+    const watchPage = (): boolean => {
+      let win: FrameWindow | null;
+      let page: Document | undefined;
+      try {
+        win = element.contentWindow as FrameWindow | null;
+        page = win?.document;
+      } catch {
+        return false;
+      }
+      if (!win || !page || page === watchedPage) return true;
+      watchedPage = page;
+      page.addEventListener('submit', onSubmit, true);
+      watched?.removeEventListener('navigate', onNavigate);
+      watched = win.navigation;
+      watched?.addEventListener('navigate', onNavigate);
+      return true;
+    };
+
+    // From the start of a move until the next load, looks for the new page between every two
+    // tasks: its first script may run in the task after the page exists, not at its load.
+    let followUntil = 0;
+    function follow() {
+      followUntil = performance.now() + FOLLOW_MS;
+      if (moving) return;
+      moving = true;
+      ticks.port2.postMessage(null);
+    }
+    ticks.port1.onmessage = () => {
+      if (!moving) return;
+      if (watchPage() && performance.now() < followUntil) ticks.port2.postMessage(null);
+      else moving = false;
     };
 
     const onLoad = () => {
       setLoading(false);
-      let win: FrameWindow | null = null;
-      let href: string | undefined;
-      try {
-        win = element.contentWindow as FrameWindow | null;
-        href = win?.location.href;
-      } catch {
+      moving = false;
+      if (!watchPage()) {
         // A page of another origin: its address cannot be read.
+        if (formSent) latest.current.onUnreadable?.();
         return;
       }
+      const href = element.contentWindow?.location.href;
       if (href && href !== 'about:blank') latest.current.onAddress?.(href);
-      // Each load brings a new window (and a new navigation object) into the frame.
-      watched?.removeEventListener('navigate', onNavigate);
-      watched = win?.navigation;
-      watched?.addEventListener('navigate', onNavigate);
     };
 
     // Only the page in this very frame, on the origin the frame was opened at, is listened to.
@@ -70,6 +116,8 @@ export function WebView({ address, onAddress, shouldLoad, testID }: WebViewProps
       element.removeEventListener('load', onLoad);
       window.removeEventListener('message', onMessage);
       watched?.removeEventListener('navigate', onNavigate);
+      moving = false;
+      ticks.port1.close();
     };
   }, [latest, address]);
 

@@ -1,9 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { domain, sso360 } from '../../services/config';
 import { EventChannel } from '../common/EventChannel';
 import type { WebViewProps } from '../common/WebViewTypes';
-import { LoginWebScreen } from './LoginWebScreen';
+import { LoginWebScreen, STUCK_BACK, STUCK_MESSAGE } from './LoginWebScreen';
 
 jest.mock('../common/WebView', () => {
   const seen: { props?: WebViewProps } = {};
@@ -21,11 +21,13 @@ const web = jest.requireMock('../common/WebView') as { seen: { props: WebViewPro
 describe('web sign-in', () => {
   let tokens: string[];
   let listener: { remove(): void };
+  const root = { dispatch: jest.fn(), getState: () => ({ routeNames: ['LOGINSWITCH', 'LOGINWEB'] }), getParent: () => undefined };
   beforeEach(() => {
     tokens = [];
     listener = EventChannel.addListener('loginSucess', ({ token }) => tokens.push(token));
     web.clearWebCookies.mockClear();
-    render(<LoginWebScreen />);
+    root.dispatch.mockClear();
+    render(<LoginWebScreen navigation={root as never} route={{ key: 'web', name: 'LOGINWEB' }} />);
   });
   afterEach(() => listener.remove());
 
@@ -52,5 +54,14 @@ describe('web sign-in', () => {
     expect(tokens).toEqual(['T9', 'T9']);
     expect(screen.getByText('登录成功')).toBeTruthy();
     expect(web.clearWebCookies).toHaveBeenCalled();
+  });
+
+  it('says at once when the sign-on page moved on where the browser cannot follow, and leads back', () => {
+    act(() => web.seen.props.onUnreadable?.());
+    expect(screen.getByRole('alert').props.children).toBe(STUCK_MESSAGE);
+    expect(screen.queryByTestId('loginWeb.success')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: STUCK_BACK }));
+    expect(root.dispatch.mock.calls.map(([action]) => action.payload.name)).toEqual(['LOGINSWITCH']);
+    expect(tokens).toEqual([]);
   });
 });
