@@ -1,6 +1,7 @@
 import { serviceClient, type Failure, type NavigateHandle } from './ServiceClient';
 import { reminders } from './reminders';
 import { discardStoredToken, keepToken, readStoredToken, storedTokenNow } from './storedToken';
+import { clearWebCookies } from './webCookies';
 
 // The signed-in session, owned here alone: its start puts the token on the client (and keeps a new
 // one), its end takes it off the client, out of the store, and cancels the reminders, whether it
@@ -35,13 +36,14 @@ export async function resumeSession(): Promise<boolean> {
 }
 
 /**
- * Completes once nothing of the session is left: no token on the client or in the store, and no
- * reminder of this user's (the setting is per user and starts off for the next sign-in).
+ * Completes once nothing of the session is left that the app may clear: no token on the client or
+ * in the store, no reminder of this user's (the setting is per user and starts off for the next
+ * sign-in), and in a browser no cookie a script can read.
  */
 export async function endSession(): Promise<void> {
   serviceClient.setToken('');
   const cancelled = reminders.turnOff().catch(() => console.log('Error cancelling the reminders'));
-  await Promise.all([discardStoredToken(), cancelled]);
+  await Promise.all([discardStoredToken(), cancelled, clearWebCookies()]);
 }
 
 /** An expired token found by any later request ends the session and leads here, to the sign-in screen. */

@@ -46,9 +46,6 @@ export function WebView({ address, onAddress, shouldLoad, incognito, testID }: P
 
 type Props = WebViewProps;
 
-/** Incognito web views keep no cookies beyond their own life, so there is nothing lasting to clear. */
-export async function clearWebCookies(): Promise<void> {}
-
 const styles = StyleSheet.create({
   web: { flex: 1, backgroundColor: 'white' },
   loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },

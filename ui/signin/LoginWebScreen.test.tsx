@@ -9,14 +9,17 @@ jest.mock('../common/WebView', () => {
   const seen: { props?: WebViewProps } = {};
   return {
     seen,
-    clearWebCookies: jest.fn(async () => undefined),
     WebView: (props: WebViewProps) => {
       seen.props = props;
       return null;
     },
   };
 });
-const web = jest.requireMock('../common/WebView') as { seen: { props: WebViewProps }; clearWebCookies: jest.Mock };
+jest.mock('../../services/webCookies', () => ({ clearWebCookies: jest.fn(async () => undefined) }));
+const web = {
+  ...(jest.requireMock('../common/WebView') as { seen: { props: WebViewProps } }),
+  ...(jest.requireMock('../../services/webCookies') as { clearWebCookies: jest.Mock }),
+};
 
 describe('web sign-in', () => {
   let tokens: string[];

@@ -4,12 +4,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
 
 import { domain, sso360 } from '../../services/config';
+import { clearWebCookies } from '../../services/webCookies';
 import { usePalette } from '../common/contrast';
 import { EventChannel } from '../common/EventChannel';
 import { langOf } from '../common/lang';
 import { navigateTo } from '../common/navigation';
 import type { RootSwitchScreenProps } from '../common/routes';
-import { WebView, clearWebCookies } from '../common/WebView';
+import { WebView } from '../common/WebView';
 import { captureToken, isSentinelAddress } from './tokenCapture';
 
 type Props = RootSwitchScreenProps<'LOGINWEB'>;
