@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appPerSuite } from './harness';
+import { ARTIFACTS, appPerSuite } from './harness';
 import { DEMO_USER, TODAY, answerAlert, byLabel, byTestId, signInAt, snap, visibleById } from './steps';
 
 // Effort by study from the demo data, checked against the stand-in's own database: the week in
@@ -69,6 +70,18 @@ describe('hours by study', () => {
     await snap(page, 'hours-week-375');
     await page.setViewportSize({ width: 1280, height: 800 });
     await snap(page, 'hours-week-1280');
+  });
+
+  it("opens from the summary's message too", async () => {
+    const page = await app().newPage();
+    await signInAt(page, TODAY);
+    await byLabel(page, 'Summary').click();
+    await answerAlert(page, 'Are you sure you want a summary？', 'YES');
+    await visibleById(page, 'toast.action').waitFor();
+    await page.screenshot({ path: path.join(ARTIFACTS, 'hours-summary-message-375.png') });
+    await visibleById(page, 'toast.action').click();
+    await visibleById(page, 'hoursByStudy.total').waitFor();
+    assert.equal(await visibleById(page, 'hoursByStudy.title').innerText(), '10–16 Mar 2019');
   });
 
   it('reads the month week by week; a failed week is named, no total is shown, and Try again completes it', async () => {

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Modal } from 'react-native';
 
@@ -43,6 +43,21 @@ describe('Toast', () => {
     expect(done).toHaveBeenCalledTimes(1);
     expect(shown()).toBe(false);
     expect(seenWhenDone).toEqual([false]);
+  });
+
+  it("offers a message's action as a button that closes the overlay and runs it; the timer still ends", () => {
+    const { toast, shown } = setup();
+    const open = jest.fn();
+    const done = jest.fn();
+    act(() => toast().showMessage('summary success', done, { label: 'Hours by study', onPress: open }));
+    fireEvent.press(screen.getByRole('button', { name: 'Hours by study' }));
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(shown()).toBe(false);
+    act(() => jest.advanceTimersByTime(2000));
+    expect(done).toHaveBeenCalledTimes(1);
+    // The next message comes without it.
+    act(() => toast().showMessage('request failed'));
+    expect(screen.queryByTestId('toast.action')).toBeNull();
   });
 
   it('keeps the message timer running through dismiss', () => {

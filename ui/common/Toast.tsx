@@ -1,5 +1,5 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAlertShown } from './alertShown';
 
@@ -8,9 +8,14 @@ export type ToastHandle = {
   show(text?: string): void;
   /** Hides the overlay at once; a running message timer still ends and runs its action. */
   dismiss(): void;
-  /** Shows the text for 2000 ms, then hides the overlay and runs `done`. */
-  showMessage(text: string, done?: () => void): void;
+  /**
+   * Shows the text for 2000 ms, then hides the overlay and runs `done`. An `action` shows as a
+   * button under the text: pressed, the overlay goes at once and the action runs.
+   */
+  showMessage(text: string, done?: () => void, action?: MessageAction): void;
 };
+
+export type MessageAction = { label: string; onPress: () => void };
 
 export const MESSAGE_MS = 2000;
 
@@ -19,6 +24,7 @@ export const MESSAGE_MS = 2000;
 export const Toast = forwardRef<ToastHandle>(function Toast(_props, ref) {
   const [visible, setVisible] = useState(false);
   const [prompt, setPrompt] = useState('');
+  const [action, setAction] = useState<MessageAction | undefined>(undefined);
   // Completion actions wait for the render that hides the overlay; `ends` counts those renders.
   const [ends, setEnds] = useState(0);
   const finished = useRef<(() => void)[]>([]);
@@ -42,14 +48,17 @@ export const Toast = forwardRef<ToastHandle>(function Toast(_props, ref) {
     () => ({
       show(text?: string) {
         if (text) setPrompt(text);
+        setAction(undefined);
         setVisible(true);
       },
       dismiss() {
         setVisible(false);
         setPrompt('');
+        setAction(undefined);
       },
-      showMessage(text: string, done?: () => void) {
+      showMessage(text: string, done?: () => void, next?: MessageAction) {
         setPrompt(text);
+        setAction(next);
         setVisible(true);
         // Never cancelled: each message's timer hides whatever shows when it ends, then runs its own action.
         setTimeout(() => {
@@ -59,6 +68,7 @@ export const Toast = forwardRef<ToastHandle>(function Toast(_props, ref) {
           }
           setVisible(false);
           setPrompt('');
+          setAction(undefined);
           if (done) finished.current.push(done);
           setEnds((n) => n + 1);
         }, MESSAGE_MS);
@@ -81,6 +91,21 @@ export const Toast = forwardRef<ToastHandle>(function Toast(_props, ref) {
             <Text style={styles.prompt} testID="toast.message" accessibilityRole="alert" accessibilityLiveRegion="polite">
               {prompt}
             </Text>
+            {action && (
+              <Pressable
+                accessibilityRole="button"
+                testID="toast.action"
+                style={styles.action}
+                onPress={() => {
+                  setVisible(false);
+                  setPrompt('');
+                  setAction(undefined);
+                  action.onPress();
+                }}
+              >
+                <Text style={styles.actionText}>{action.label}</Text>
+              </Pressable>
+            )}
           </View>
         )}
       </View>
@@ -107,5 +132,18 @@ const styles = StyleSheet.create({
     color: 'white',
     fontSize: 13,
     margin: 10,
+  },
+  action: {
+    alignSelf: 'center',
+    minHeight: 36,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    marginBottom: 6,
+  },
+  actionText: {
+    color: 'white',
+    fontSize: 13,
+    fontWeight: '700',
+    textDecorationLine: 'underline',
   },
 });

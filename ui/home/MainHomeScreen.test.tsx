@@ -376,6 +376,17 @@ describe('MainHomeScreen bars and week commands', () => {
     expect(push).toHaveBeenLastCalledWith('SETTING');
   });
 
+  it("opens the hours by study of the week from the summary's message", async () => {
+    const { http, push, loadWeek } = setup(new Date(2019, 2, 13, 10));
+    await loadWeek([], '');
+    fireEvent.press(screen.getByLabelText('Summary'));
+    pressAlertButton('YES');
+    await reply(http.last('timesheet/sumMyTimesheet'), 200, { totalHours: 8, events: 2 });
+    fireEvent.press(screen.getByTestId('toast.action'));
+    expect(push).toHaveBeenLastCalledWith('HOURSBYSTUDY', { day: new Date(2019, 2, 13, 10).getTime(), period: 'week' });
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
   it('opens the hours by study in one tap, for the day in view and the calendar mode shown', async () => {
     const { push, loadWeek } = setup(new Date(2019, 2, 13, 10));
     await loadWeek([], '');
@@ -446,6 +457,8 @@ describe('MainHomeScreen bars and week commands', () => {
     expect(http.last(service).query.get('date')).toBe('2019-03-10');
     await reply(http.last(service), 200, word === 'summary' ? { totalHours: 36.25, events: 12 } : '');
     expect(message()).toBe(word + ' success' + (word === 'summary' ? ' (36.25 h, 12 events)' : ''));
+    // A summary's figures lead on to the hours by study.
+    expect(screen.queryByTestId('toast.action') !== null).toBe(word === 'summary');
     act(() => jest.advanceTimersByTime(2000));
     // Only a recall reloads the week; a summary changes nothing on screen.
     expect(http.of('dayEvent/items')).toHaveLength(word === 'recall' ? 2 : 1);

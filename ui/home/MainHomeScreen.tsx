@@ -138,8 +138,13 @@ export function MainHomeScreen({ navigation }: Props) {
     } else if (code === NavBarCommand.settings) {
       navigation.push('SETTING');
     } else if (code === NavBarCommand.hours) {
-      navigation.push('HOURSBYSTUDY', { day: v.currentDate.getTime(), period: v.calendarType === 'Month' ? 'month' : 'week' });
+      openHours();
     }
+  }
+
+  function openHours() {
+    const v = values.current;
+    navigation.push('HOURSBYSTUDY', { day: v.currentDate.getTime(), period: v.calendarType === 'Month' ? 'month' : 'week' });
   }
 
   function pushEventListMoudle(item: DayItem, index: number) {
@@ -162,7 +167,7 @@ export function MainHomeScreen({ navigation }: Props) {
   }
 
   function sumRequest() {
-    withHomeLater((parts) => parts.askSummary(values.current.currentDate, toast), toast.current);
+    withHomeLater((parts) => parts.askSummary(values.current.currentDate, toast, openHours), toast.current);
   }
 
   function revokeOrSubmit(submit: boolean) {

@@ -21,13 +21,13 @@ export function draftNewEvent(day: Date): void {
   DraftModel.setModel('duration', '1');
 }
 
-/** Sums the week of `day`; the figures or the failure show in `toast`. */
-export function askSummary(day: Date, toast: ToastRef): void {
+/** Sums the week of `day`; the figures or the failure show in `toast`, the figures with a way to `openHours`. */
+export function askSummary(day: Date, toast: ToastRef, openHours?: () => void): void {
   askYesNo('Are you sure you want a summary？', () => {
     toast.current?.show();
     summariseWeek(
       weekStart(day),
-      (figures) => toast.current?.showMessage('summary success' + figures),
+      (figures) => toast.current?.showMessage('summary success' + figures, undefined, openHours && { label: 'Hours by study', onPress: openHours }),
       (message) => toast.current?.showMessage(message),
     );
   });
