@@ -121,3 +121,33 @@ export function dataBytes(snapshot: Snapshot): number {
   }
   return bytes;
 }
+
+/** A slower phone or link: CPU slowdown and, for a link, its round trip and speeds. */
+export type Profile = { name: string; cpu: number; link?: { rttMs: number; downKbps: number; upKbps: number } };
+
+export const PROFILES = {
+  cpu4: { name: 'CPU 4×', cpu: 4 },
+  cpu6: { name: 'CPU 6×', cpu: 6 },
+  // A typical mobile link, and "slow 4G" as Chromium's devtools define it.
+  mobile: { name: 'CPU 4×, 150 ms round trip, 1.6 Mbit/s', cpu: 4, link: { rttMs: 150, downKbps: 1600, upKbps: 750 } },
+  slow4g: { name: 'CPU 6×, 562 ms round trip, 1.44 Mbit/s', cpu: 6, link: { rttMs: 562.5, downKbps: 1440, upKbps: 675 } },
+} satisfies Record<string, Profile>;
+
+/**
+ * Slows this page down through the DevTools protocol until its context closes (the session is
+ * kept: detaching it would lift the slowdown). Set before the page loads, so its start is slowed too.
+ */
+export async function throttle(page: Page, profile: Profile | undefined): Promise<void> {
+  if (!profile) return;
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
+  if (profile.link) {
+    await session.send('Network.enable');
+    await session.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: profile.link.rttMs,
+      downloadThroughput: (profile.link.downKbps * 1000) / 8,
+      uploadThroughput: (profile.link.upKbps * 1000) / 8,
+    });
+  }
+}

@@ -12,6 +12,9 @@ import {
   inPage,
   lastTap,
   overlayGone,
+  PROFILES,
+  type Profile,
+  throttle,
   watch,
   type Shown,
 } from './browser';
@@ -35,8 +38,10 @@ export type BenchEnv = {
   hugeToken: string;
   hugeWeek: BenchDay[];
   runs: number;
-  /** Rounds of the cold start, each the app and the blank page in turn. */
+  /** Rounds of each start-up comparison, each the app and the blank page in turn. */
   coldRounds: number;
+  /** Scripts the app's page has fetched once its later chunks are in. */
+  allScripts: number;
   log: (line: string) => void;
 };
 
@@ -55,6 +60,7 @@ const SLOW_PAGE_MS = 50;
 export async function openHome(
   env: BenchEnv,
   account: { token: string; todayTitle: string } = { token: env.token, todayTitle: env.seed.today.title },
+  profile?: Profile,
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await freshContext(env.browser, {
     storage: { token: account.token },
@@ -62,10 +68,16 @@ export async function openHome(
   });
   const page = await context.newPage();
   page.on('pageerror', (error) => env.log('page error: ' + error.message));
+  await throttle(page, profile);
   await page.goto(env.appUrl);
   await inPage<Shown>(page, 'window.__bench.cold');
   await overlayGone(page);
   return { context, page };
+}
+
+/** The later chunk is in, so what follows measures the page as a user meets it a moment later. */
+async function laterChunkIn(env: BenchEnv, page: Page): Promise<void> {
+  await inPage(page, `window.__bench.whenScripts(${env.allScripts})`);
 }
 
 type Load = { ms: number; answerAt: number; shown: Shown };
@@ -140,12 +152,26 @@ export type WarmFigures = {
   pagingDropped: Summary;
   /** Pages in view unbuilt paging 24 months at one page every 50 ms, per run. */
   pagingUnbuilt: Summary;
+  /** Frames later than two frames while the 200-event day is scrolled by 40 wheel steps, per run. */
+  scrollLate: Summary;
 };
 
-/** The measures taken on one signed-in page, in the order a user would meet them. */
+/** Week loads at CPU 4× alone, alternating two small days, from each answer to its painted frame. */
+export async function weekLoads(env: BenchEnv): Promise<number[]> {
+  const { context, page } = await openHome(env, undefined, PROFILES.cpu4);
+  try {
+    const ms: number[] = [];
+    for (let i = 0; i < env.runs * 2; i++) ms.push((await loadDay(page, i % 2 ? env.seed.other : env.seed.five, 'weekStrip')).ms);
+    return ms;
+  } finally {
+    await context.close();
+  }
+}
+
+/** The measures taken on one signed-in page at CPU 4×, in the order a user would meet them. */
 export async function warmMeasures(env: BenchEnv): Promise<WarmFigures> {
   const { seed, runs } = env;
-  const { context, page } = await openHome(env);
+  const { context, page } = await openHome(env, undefined, PROFILES.cpu4);
   try {
     const frameMs = await frameInterval(page);
     env.log(`frame interval ${frameMs.toFixed(1)} ms`);
@@ -197,6 +223,16 @@ export async function warmMeasures(env: BenchEnv): Promise<WarmFigures> {
     }
     env.log(`200-day ${bigDay.map((v) => v.toFixed(1)).join(' ')} rows ${bigDayRows.join(',')}`);
 
+    // The long day scrolled down by wheel steps, one a frame, as a mouse wheel or a fling would.
+    const scrollLate: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      await loadDay(page, i % 2 ? seed.five : seed.other, 'weekStrip');
+      await loadDay(page, seed.big, 'weekStrip');
+      await page.waitForTimeout(SETTLE_MS);
+      scrollLate.push(await wheelThrough(page, byTestId('eventList'), frameMs));
+    }
+    env.log(`200-day scrolled: frames over two frames ${scrollLate.join(',')}`);
+
     // The timeline: the day of fifty after its answer, in turns with a small day.
     await page.click(byTestId('homeNavBar.viewToggle'));
     await page.waitForSelector(byTestId('eventTimeline'));
@@ -222,10 +258,32 @@ export async function warmMeasures(env: BenchEnv): Promise<WarmFigures> {
       monthOpenInAppFrame: summarise(monthOpenFrame),
       pagingDropped: summarise(dropped),
       pagingUnbuilt: summarise(unbuilt),
+      scrollLate: summarise(scrollLate),
     };
   } finally {
     await context.close();
   }
+}
+
+const WHEEL_STEPS = 40;
+const WHEEL_PX = 100;
+
+/** Scrolls `selector` by wheel steps, one a frame; the frames that came later than two frames. */
+async function wheelThrough(page: Page, selector: string, frameMs: number): Promise<number> {
+  const box = await page.locator(selector).first().boundingBox();
+  if (!box) throw new Error(`${selector} is not shown`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const scrolled = `[...document.querySelectorAll(${arg(selector + ', ' + selector + ' *')})].reduce((n, el) => n + el.scrollTop, 0)`;
+  const from = await inPage<number>(page, scrolled);
+  await inPage(page, 'window.__bench.startFrames()');
+  for (let i = 0; i < WHEEL_STEPS; i++) {
+    await page.mouse.wheel(0, WHEEL_PX);
+    await inPage(page, 'window.__bench.nextFrame()');
+  }
+  const { late } = await inPage<{ late: number }>(page, `window.__bench.stopFrames(${2 * frameMs + 0.5})`);
+  const moved = (await inPage<number>(page, scrolled)) - from;
+  if (moved < WHEEL_STEPS * WHEEL_PX * 0.5) throw new Error(`${selector} scrolled ${moved} px for ${WHEEL_STEPS} wheel steps`);
+  return late;
 }
 
 export type HugeFigures = { list: Summary; timeline: Summary };
@@ -238,7 +296,7 @@ export async function hugeWeek(env: BenchEnv): Promise<HugeFigures> {
   const today = new Date().getDay();
   const [a, b] = env.hugeWeek.filter((d) => d.weekday !== today);
   const todayTitle = env.hugeWeek.find((d) => d.weekday === today)?.title ?? '';
-  const { context, page } = await openHome(env, { token: env.hugeToken, todayTitle });
+  const { context, page } = await openHome(env, { token: env.hugeToken, todayTitle }, PROFILES.cpu4);
   try {
     const list: number[] = [];
     for (let i = 0; i < env.runs * 2; i++) list.push((await loadDay(page, i % 2 ? b : a, 'weekStrip')).ms);
@@ -261,34 +319,139 @@ export type ColdFigures = {
   /** App over blank, each round on its own: drift of a shared machine between rounds cancels out. */
   ratio: Summary;
   ratioLargeWeek: Summary;
+  /** The same rounds at CPU 4×, and each round's app − blank. */
+  app4: Summary;
+  blank4: Summary;
+  difference4: Summary;
 };
+
+export type Side = { url: string; setup: Parameters<typeof freshContext>[1] };
+
+/** Runs `sides` round after round, each round starting one side later, so no side always goes first. */
+export async function rotatedRounds(env: BenchEnv, sides: Side[], profile?: Profile): Promise<number[][]> {
+  const times = sides.map((): number[] => []);
+  for (let i = 0; i < env.coldRounds; i++) {
+    for (let k = 0; k < sides.length; k++) {
+      const at = (i + k) % sides.length;
+      times[at].push(await coldStart(env, sides[at].url, sides[at].setup, profile));
+    }
+  }
+  return times;
+}
+
+export function sidesOf(env: BenchEnv): { app: Side; blank: Side; large: Side } {
+  const listOfToday = { kind: 'listShows', arg: { title: env.seed.today.title } };
+  return {
+    app: { url: env.appUrl, setup: { storage: { token: env.typicalToken }, coldWatch: listOfToday } },
+    blank: { url: env.blankUrl, setup: { coldWatch: { kind: 'selector', arg: { selector: byTestId('blank.text') } } } },
+    large: { url: env.appUrl, setup: { storage: { token: env.token }, coldWatch: listOfToday } },
+  };
+}
+
+const msList = (values: number[]) => values.map((v) => v.toFixed(0)).join(' ');
 
 /** Navigation start to the first frame showing the day list (app) or the one text (blank), in turns. */
 export async function coldStarts(env: BenchEnv): Promise<ColdFigures> {
-  const app: number[] = [];
-  const blank: number[] = [];
-  const large: number[] = [];
-  const listOfToday = { kind: 'listShows', arg: { title: env.seed.today.title } };
-  for (let i = 0; i < env.coldRounds; i++) {
-    app.push(await coldStart(env, env.appUrl, { storage: { token: env.typicalToken }, coldWatch: listOfToday }));
-    blank.push(await coldStart(env, env.blankUrl, { coldWatch: { kind: 'selector', arg: { selector: byTestId('blank.text') } } }));
-    large.push(await coldStart(env, env.appUrl, { storage: { token: env.token }, coldWatch: listOfToday }));
-  }
-  const ms = (values: number[]) => values.map((v) => v.toFixed(0)).join(' ');
-  env.log(`cold app ${ms(app)} | blank ${ms(blank)} | app, large week ${ms(large)}`);
+  const { app: appSide, blank: blankSide, large: largeSide } = sidesOf(env);
+  const [app, blank, large] = await rotatedRounds(env, [appSide, blankSide, largeSide]);
+  env.log(`cold app ${msList(app)} | blank ${msList(blank)} | app, large week ${msList(large)}`);
+  const [app4, blank4] = await rotatedRounds(env, [appSide, blankSide], PROFILES.cpu4);
+  env.log(`cold at CPU 4×: app ${msList(app4)} | blank ${msList(blank4)}`);
   return {
     app: summarise(app),
     blank: summarise(blank),
     appLargeWeek: summarise(large),
     ratio: summarise(app.map((v, i) => v / blank[i])),
     ratioLargeWeek: summarise(large.map((v, i) => v / blank[i])),
+    app4: summarise(app4),
+    blank4: summarise(blank4),
+    difference4: summarise(app4.map((v, i) => v - blank4[i])),
   };
 }
 
-async function coldStart(env: BenchEnv, url: string, setup: Parameters<typeof freshContext>[1]): Promise<number> {
+export type SlowStart = { app: Summary; blank: Summary; ratio: Summary };
+export type MobileFigures = { mobile: SlowStart; slow4g: SlowStart; addOnArrival: Summary };
+
+/** The cold start on a slow phone over a slow link, against the blank page over the same link. */
+export async function mobileStarts(env: BenchEnv): Promise<MobileFigures> {
+  const { app: appSide, blank: blankSide } = sidesOf(env);
+  const slow = async (profile: Profile): Promise<SlowStart> => {
+    const [app, blank] = await rotatedRounds(env, [appSide, blankSide], profile);
+    env.log(`cold, ${profile.name}: app ${msList(app)} | blank ${msList(blank)}`);
+    return { app: summarise(app), blank: summarise(blank), ratio: summarise(app.map((v, i) => v / blank[i])) };
+  };
+  const mobile = await slow(PROFILES.mobile);
+  const slow4g = await slow(PROFILES.slow4g);
+  // Add tapped the moment the home shows it, while the later chunk may still be on its way.
+  const addOnArrival: number[] = [];
+  for (let i = 0; i < env.runs; i++) {
+    const { context, page } = await openHome(env, { token: env.typicalToken, todayTitle: env.seed.today.title }, PROFILES.mobile);
+    try {
+      addOnArrival.push(await timedTap(page, ADD, FORM));
+    } finally {
+      await context.close();
+    }
+  }
+  env.log(`Add tapped on arrival, ${PROFILES.mobile.name}: ${msList(addOnArrival)}`);
+  return { mobile, slow4g, addOnArrival: summarise(addOnArrival) };
+}
+
+const ADD = '[aria-label="Add event"]';
+const FORM = { kind: 'selector', arg: { selector: byTestId('eventForm.study.value') } };
+const STUDY_PICKER = { kind: 'selector', arg: { selector: byTestId('study.list'), text: 'Dummy Study' } };
+
+/** Taps `selector` and gives the time from the tap to the frame painted with `then` shown. */
+async function timedTap(page: Page, selector: string, then: { kind: string; arg: unknown }): Promise<number> {
+  const shown = await watch(page, then.kind, then.arg);
+  await page.click(selector);
+  const frame = await shown();
+  return frame.painted - (await lastTap(page));
+}
+
+export type TapFigures = { day: Summary; timeline: Summary; add: Summary; study: Summary; pickerDone: Summary; addAgain: Summary };
+
+/**
+ * The first of each tap in a fresh session at CPU 6× (the later chunk in, as a moment after the
+ * home shows): a day, the timeline switch, Add, the study row, Done on the study picker; then a
+ * second Add, for the cost that stays once each screen has been shown.
+ */
+export async function firstTaps(env: BenchEnv): Promise<TapFigures> {
+  const taps: Record<keyof TapFigures, number[]> = { day: [], timeline: [], add: [], study: [], pickerDone: [], addAgain: [] };
+  const { seed } = env;
+  for (let i = 0; i < env.runs; i++) {
+    const { context, page } = await openHome(env, undefined, PROFILES.cpu6);
+    try {
+      await laterChunkIn(env, page);
+      taps.day.push(await timedTap(page, byTestId(`weekStrip.day.${seed.five.day}`), { kind: 'listShows', arg: { title: seed.five.title } }));
+      await overlayGone(page);
+      taps.timeline.push(
+        await timedTap(page, byTestId('homeNavBar.viewToggle'), { kind: 'blocksShow', arg: { title: seed.five.title, blocks: seed.five.count } }),
+      );
+      await page.click(byTestId('homeNavBar.viewToggle'));
+      await page.waitForSelector(byTestId('eventList'));
+      taps.add.push(await timedTap(page, ADD, FORM));
+      await overlayGone(page);
+      taps.study.push(await timedTap(page, byTestId('eventForm.study.value'), STUDY_PICKER));
+      await overlayGone(page);
+      await page.click(`${byTestId('study.list')} [aria-label="Dummy Study"]`);
+      taps.pickerDone.push(await timedTap(page, byTestId('header.done'), { kind: 'gone', arg: { selector: byTestId('study.list') } }));
+      await overlayGone(page);
+      await page.click(byTestId('header.back'));
+      await page.waitForSelector(byTestId('eventForm.study.value'), { state: 'detached' });
+      taps.addAgain.push(await timedTap(page, ADD, FORM));
+    } finally {
+      await context.close();
+    }
+  }
+  env.log(`first taps at CPU 6×: ${Object.entries(taps).map(([k, v]) => `${k} ${msList(v)}`).join(' | ')}`);
+  return Object.fromEntries(Object.entries(taps).map(([k, v]) => [k, summarise(v)])) as TapFigures;
+}
+
+async function coldStart(env: BenchEnv, url: string, setup: Parameters<typeof freshContext>[1], profile?: Profile): Promise<number> {
   const context = await freshContext(env.browser, setup);
   try {
     const page = await context.newPage();
+    await throttle(page, profile);
     await page.goto(url);
     const frame = await inPage<Shown>(page, 'window.__bench.cold');
     return frame.painted;
@@ -403,6 +566,8 @@ export async function memoryGrowth(env: BenchEnv, cycles = 50): Promise<MemoryFi
   for (let run = 0; run < env.runs; run++) {
     const { context, page } = await openHome(env);
     try {
+      // The later chunk's modules would otherwise land inside the measured rounds and read as growth.
+      await laterChunkIn(env, page);
       let strip: Strip = 'weekStrip';
       let base: HeapReading | undefined;
       let warm: HeapReading | undefined;

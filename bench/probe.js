@@ -161,6 +161,42 @@
     return { dropped: everyMs ? 0 : dropped, unbuilt, moved: strip.scrollLeft - start, width };
   };
 
+  /** Frame gaps from `startFrames()` to `stopFrames(limitMs)`: how many frames came later than `limitMs`. */
+  let frameStamps = null;
+  bench.startFrames = () => {
+    const stamps = [];
+    frameStamps = stamps;
+    const step = (t) => {
+      if (frameStamps !== stamps) return;
+      stamps.push(t);
+      requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  };
+  bench.stopFrames = (limitMs) => {
+    const stamps = frameStamps || [];
+    frameStamps = null;
+    let late = 0;
+    for (let i = 1; i < stamps.length; i++) if (stamps[i] - stamps[i - 1] > limitMs) late++;
+    return { frames: stamps.length, late };
+  };
+  bench.nextFrame = nextFrame;
+
+  // Scripts fetched so far, the start scripts included: more than those once a later chunk is in.
+  const scriptsFetched = () => performance.getEntriesByType('resource').filter((e) => /\.js(\?|$)/.test(e.name)).length;
+  /** Resolves once `n` scripts have been fetched. */
+  bench.whenScripts = (n) =>
+    new Promise((resolve) => {
+      if (scriptsFetched() >= n) return resolve(true);
+      const observer = new PerformanceObserver(() => {
+        if (scriptsFetched() >= n) {
+          observer.disconnect();
+          resolve(true);
+        }
+      });
+      observer.observe({ type: 'resource' });
+    });
+
   // The cold-start watch is armed at document start, before the app's first script runs.
   // (set by an earlier init script of the bench).
   if (window.__benchCold) bench.cold = bench.result(bench.watch(window.__benchCold.kind, window.__benchCold.arg, 30000));

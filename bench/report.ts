@@ -19,9 +19,11 @@ export type Row = {
   /** Absent on an information row, which has no target and shows "—". */
   pass?: boolean;
   note?: string;
+  /** The limit the target and result come from (see rows.ts). */
+  limit?: { kind: string };
 };
 
-type Reference = { name: string; median: number; unit: string };
+export type Reference = { name: string; median: number; unit: string };
 
 export type Machine = {
   date: string;
@@ -59,13 +61,13 @@ export function loadAverage(): number[] {
 }
 
 function num(value: number, unit: string): string {
-  if (unit === 'kB') return (value / 1000).toFixed(1);
+  if (unit === 'kB') return value.toFixed(1);
   if (unit === 'ms') return value.toFixed(1);
   if (unit === '%') return value.toFixed(1);
   return Number.isInteger(value) ? String(value) : value.toFixed(1);
 }
 
-export function table(rows: Row[], about: Machine): string {
+export function table(rows: Row[], about: Machine, loadAtEnd?: number[]): string {
   const header = ['measure', 'unit', 'runs', 'min', 'median', 'max', 'reference (median)', 'ratio', 'target', 'result'];
   const lines = rows.map((row) => [
     row.measure,
@@ -85,7 +87,7 @@ export function table(rows: Row[], about: Machine): string {
   const widths = header.map((h, i) => Math.max(h.length, ...lines.map((l) => l[i].length)));
   const format = (cells: string[]) => '| ' + cells.map((c, i) => c.padEnd(widths[i])).join(' | ') + ' |';
   const out = [
-    `Measured ${about.date} on ${about.nproc} × ${about.model} (load average ${about.loadavg.join(' ')}), node ${about.node}, chromium ${about.chromium}`,
+    `Measured ${about.date} on ${about.nproc} × ${about.model} (load average ${about.loadavg.join(' ')}${loadAtEnd ? `; ${loadAtEnd.join(' ')} at the end` : ''}), node ${about.node}, chromium ${about.chromium}`,
     format(header),
     '|' + widths.map((w) => '-'.repeat(w + 2)).join('|') + '|',
     ...lines.map(format),
