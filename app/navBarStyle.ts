@@ -1,10 +1,11 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
 import { ScreenScale } from '../ui/common/ScreenScale';
+import { colours } from '../ui/common/colours';
 
 // The shared header look of the main stack; a screen's own options override it.
 export const navBarStyle: StackNavigationOptions = {
-  headerStyle: { backgroundColor: 'rgb(16,23,76)', borderBottomWidth: 0 },
+  headerStyle: { backgroundColor: colours.navy, borderBottomWidth: 0 },
   headerShadowVisible: false,
   headerTintColor: 'white',
   headerTitleAlign: 'center',

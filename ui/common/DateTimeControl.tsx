@@ -3,6 +3,7 @@ import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 
 import { controlText, isValid, type DateTimeControlProps } from './DateTimeControlTypes';
+import { colours } from './colours';
 
 export type { DateTimeControlProps, DateTimeMode } from './DateTimeControlTypes';
 export { controlText, isValid } from './DateTimeControlTypes';
@@ -92,6 +93,6 @@ const styles = StyleSheet.create({
   sheetLayer: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.2)' },
   sheet: { backgroundColor: 'white', paddingBottom: 24 },
   sheetBar: { flexDirection: 'row', justifyContent: 'space-between', padding: 12 },
-  sheetButton: { fontSize: 16, color: 'rgb(120, 121, 147)' },
-  confirm: { color: 'rgb(16, 23, 76)', fontWeight: '600' },
+  sheetButton: { fontSize: 16, color: colours.slate },
+  confirm: { color: colours.navy, fontWeight: '600' },
 });

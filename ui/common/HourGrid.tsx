@@ -29,7 +29,6 @@ const styles = StyleSheet.create({
   label: {
     marginLeft: 5,
     fontSize: 12,
-    color: 'rgb(120, 121, 147)',
   },
   line: {
     flex: 1,

@@ -7,6 +7,7 @@ import { ScreenScale } from './ScreenScale';
 import { langOf } from './lang';
 import { SelectedMark } from './SelectedMark';
 import { usePressGate } from './usePressGate';
+import { colours } from './colours';
 
 // One displayed row of a selection list. Owners keep the very objects they hand to the list and
 // mark or unmark them by changing `selected`; the list shows the marks when it is next drawn.
@@ -67,7 +68,7 @@ export const listRowStyles = StyleSheet.create({
     color: '#333333',
   },
   selectedTitle: {
-    color: 'rgb(233, 30, 99)',
+    color: colours.pink,
   },
   line: {
     height: StyleSheet.hairlineWidth,

@@ -7,6 +7,7 @@ import { ListRow } from './ListRow';
 import { ScreenScale } from './ScreenScale';
 import { langOf } from './lang';
 import { useLatest } from './useLatest';
+import { colours } from './colours';
 
 // Footer modes: 0 idle (more rows may exist), 1 no more data, 2 loading a further page, 3 a page
 // failed (tap to retry; reaching the end again retries too).
@@ -195,7 +196,7 @@ const styles = StyleSheet.create({
   searchText: {
     marginLeft: 8,
     fontSize: ScreenScale.fontSize(14),
-    color: 'rgb(203, 201, 213)',
+    color: colours.faint,
   },
   foot: {
     // One height for every mode: a footer that grew would read as new content and ask again.

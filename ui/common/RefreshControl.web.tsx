@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { RefreshControlProps } from './RefreshControlTypes';
 import { useLatest } from './useLatest';
+import { colours } from './colours';
 
 /** How far a pull from the top must go, in pixels, before letting go reloads. */
 export const PULL_DISTANCE = 64;
@@ -72,7 +73,7 @@ export function RefreshControl({ refreshing, onRefresh, style, children, testID 
       {children}
       {shown || pulled > 0 ? (
         <View style={[styles.indicator, { opacity: shown ? 1 : pulled / PULL_DISTANCE }]} pointerEvents="none" testID="refreshControl.indicator">
-          <ActivityIndicator color="rgb(120, 121, 147)" animating={shown} accessibilityLabel="reloading" />
+          <ActivityIndicator color={colours.slate} animating={shown} accessibilityLabel="reloading" />
         </View>
       ) : null}
     </View>

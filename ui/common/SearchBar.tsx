@@ -15,6 +15,7 @@ import {
 import { screenImages } from '../../moudle/image/screens';
 import { usePalette } from './contrast';
 import { ScreenScale } from './ScreenScale';
+import { colours } from './colours';
 
 type Props = {
   placeholder?: string;
@@ -129,7 +130,7 @@ const styles = StyleSheet.create({
     borderRadius: 9,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgb(203, 201, 213)',
+    backgroundColor: colours.faint,
   },
   clearText: {
     color: 'white',

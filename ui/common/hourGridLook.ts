@@ -1,6 +1,7 @@
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { FrameMath } from '../../services/FrameMath';
+import { colours } from './colours';
 
 // What the native hour grid and its web layer share: their props, labels and the grid's own box.
 
@@ -20,6 +21,6 @@ export const hourGridStyles = StyleSheet.create({
     width: '100%',
     height: FrameMath.timelineLengths.gridH,
     justifyContent: 'space-between',
-    backgroundColor: 'rgb(249, 249, 250)',
+    backgroundColor: colours.ground,
   },
 });

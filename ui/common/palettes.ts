@@ -1,34 +1,24 @@
+import { colours } from './colours';
+
 // Plain data, so the browser tests can tell the app's own colours apart.
 
 /**
- * The specified colours that fall below 4.5:1 for text on their ground, and the ones drawn instead
- * in high contrast.
+ * The specified colours that fall below 4.5:1 for text on their ground, by their names in
+ * colours.ts, and the ones drawn instead in high contrast under the same names.
  */
 const DEFAULT = {
-  /** Form values and placeholders, list footers, notes (on white and light greys). */
-  quiet: 'rgb(153, 153, 153)',
-  /** Event times in the day list, entry placeholders. */
-  faint: 'rgb(203, 201, 213)',
-  /** Plan titles and times. */
-  plan: 'rgb(167, 170, 174)',
-  /** Hour labels, timeline times, form hours. */
-  slate: 'rgb(120, 121, 147)',
-  /** Setting values. */
-  settingValue: 'rgb(153, 163, 169)',
-  /** Today's circle, the log-out band, a chosen list row. */
-  pink: 'rgb(233, 30, 99)',
-  /** Timeline block titles. */
-  green: 'rgb(45, 199, 109)',
-  /** The sign-in button. */
-  signIn: 'rgb(20,144,71)',
-  /** Links on the dark sign-in screen. */
-  link: 'rgb(41,124,165)',
-  /** The forms' wide buttons ("Add Task", "Delete Plan", …). */
-  orange: 'rgb(255, 152, 0)',
-  /** A form row's "取消". */
-  red: 'rgb(229, 57, 53)',
-  /** The block entry's hint while adjusting. */
-  amber: 'rgb(251, 192, 45)',
+  quiet: colours.quiet,
+  faint: colours.faint,
+  plan: colours.plan,
+  slate: colours.slate,
+  settingValue: colours.settingValue,
+  pink: colours.pink,
+  green: colours.green,
+  signIn: colours.signIn,
+  link: colours.link,
+  orange: colours.orange,
+  red: colours.red,
+  amber: colours.amber,
 };
 
 export type Palette = typeof DEFAULT;

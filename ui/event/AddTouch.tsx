@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'rea
 
 import { usePalette } from '../common/contrast';
 import { ScreenScale } from '../common/ScreenScale';
+import { colours } from '../common/colours';
 
 type Props = {
   title: string;
@@ -32,7 +33,7 @@ const styles = StyleSheet.create({
     marginHorizontal: ScreenScale.width(25),
     height: 50,
     borderRadius: 25,
-    backgroundColor: 'rgb(255, 152, 0)',
+    backgroundColor: colours.orange,
     alignItems: 'center',
     justifyContent: 'center',
   },

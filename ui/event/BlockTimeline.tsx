@@ -13,6 +13,7 @@ import { FrameMath, type BlockFrame, type TimeInfo, type TouchZone } from '../..
 import { usePalette } from '../common/contrast';
 import { ScreenScale } from '../common/ScreenScale';
 import { langOf } from '../common/lang';
+import { colours } from '../common/colours';
 
 type Props = {
   /** Placement of the block's container over the hour grid. */
@@ -127,7 +128,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     borderWidth: 1,
     borderColor: 'rgb(230, 230, 232)',
-    backgroundColor: 'rgb(249, 249, 250)',
+    backgroundColor: colours.ground,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
@@ -141,5 +142,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     color: 'rgb(138, 148, 166)',
   },
-  adjustingHint: { color: 'rgb(251, 192, 45)' },
+  adjustingHint: { color: colours.amber },
 });

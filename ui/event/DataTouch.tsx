@@ -5,6 +5,7 @@ import { langOf } from '../common/lang';
 import { ScreenScale } from '../common/ScreenScale';
 import { usePressGate } from '../common/usePressGate';
 import { formStyles, formTones } from './formStyles';
+import { colours } from '../common/colours';
 
 type Props = {
   promp: string;
@@ -78,7 +79,7 @@ const styles = StyleSheet.create({
   cancel: {
     paddingVertical: 4,
     borderRadius: 4,
-    backgroundColor: 'rgb(229, 57, 53)',
+    backgroundColor: colours.red,
     alignItems: 'center',
   },
   cancelText: { color: 'white', fontSize: 14 },

@@ -10,6 +10,7 @@ import { LeftBack } from '../common/LeftBack';
 import { navParams } from '../common/navParams';
 import { HourGrid } from '../common/HourGrid';
 import { BlockTimeline } from './BlockTimeline';
+import { colours } from '../common/colours';
 
 type Props = MainStackScreenProps<'NEWEVENTBLOCK'>;
 
@@ -90,7 +91,7 @@ export function NewEventBlockScreen({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'rgb(249, 249, 250)' },
+  screen: { flex: 1, backgroundColor: colours.ground },
   content: { height: FrameMath.timelineLengths.gridH },
   // Half a label row down, so that y = 0 of the block layer is the middle of the "00:00" row.
   blockLayer: { left: 60, right: 30, top: FrameMath.defaultParameter.hourSignH / 2 },

@@ -13,6 +13,7 @@ import { AddTouch } from './AddTouch';
 import { eventBlockEntry } from './eventBlockEntry';
 import { EventFormRows } from './EventFormRows';
 import { useEventForm } from './useEventForm';
+import { colours } from '../common/colours';
 
 type Props = MainStackScreenProps<'NEWEVENTLIST'>;
 
@@ -99,7 +100,6 @@ const styles = StyleSheet.create({
     marginBottom: ScreenScale.height(30),
     textAlign: 'center',
     fontSize: 13,
-    color: 'rgb(120, 121, 147)',
     textDecorationLine: 'underline',
   },
   hint: {
@@ -107,6 +107,6 @@ const styles = StyleSheet.create({
     marginBottom: ScreenScale.height(30),
     textAlign: 'center',
     fontSize: 14,
-    color: 'rgb(16, 23, 76)',
+    color: colours.navy,
   },
 });

@@ -2,13 +2,14 @@ import { StyleSheet } from 'react-native';
 
 import { themed } from '../common/contrast';
 import { ScreenScale } from '../common/ScreenScale';
+import { colours } from '../common/colours';
 
 // The look every form row shares: title at the left, value right-aligned, on a white ground.
 export const formColors = {
-  title: 'rgb(51, 51, 51)',
-  value: 'rgb(153, 153, 153)',
+  title: colours.text,
+  value: colours.quiet,
   band: 'rgb(242, 242, 244)',
-  bandText: 'rgb(153, 153, 153)',
+  bandText: colours.quiet,
   line: 'rgb(229, 229, 232)',
   noteBand: 'rgb(245, 245, 247)',
 } as const;

@@ -7,6 +7,7 @@ import { Toast, type ToastHandle } from '../common/Toast';
 import type { CopyContext } from './copyFlow';
 import { homeLater } from './later/homeLater';
 import { withHomeLater } from './later/withHomeLater';
+import { colours } from '../common/colours';
 
 export type CopyBarHandle = {
   /** `null`: the week's status is not known (its load failed), so nothing is offered for it. */
@@ -109,11 +110,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     borderRadius: 18,
     borderWidth: 1,
-    borderColor: 'rgb(16, 23, 76)',
+    borderColor: colours.navy,
     backgroundColor: 'white',
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.6 },
-  pillText: { color: 'rgb(16, 23, 76)', fontSize: 13, fontWeight: '600' },
+  pillText: { color: colours.navy, fontSize: 13, fontWeight: '600' },
 });

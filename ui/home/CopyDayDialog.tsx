@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { DateTimeControl } from '../common/DateTimeControl';
 import { DialogBox } from '../common/DialogBox';
+import { colours } from '../common/colours';
 
 type Props = {
   /** The day whose events are copied. */
@@ -52,5 +53,5 @@ export function CopyDayDialog({ from, initial, onCancel, onConfirm }: Props) {
 
 const styles = StyleSheet.create({
   date: { alignItems: 'center', marginTop: 14 },
-  dateText: { fontSize: 17, color: 'rgb(16, 23, 76)' },
+  dateText: { fontSize: 17, color: colours.navy },
 });

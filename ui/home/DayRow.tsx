@@ -6,6 +6,7 @@ import { dayKey } from '../../services/weekDays';
 import { usePalette } from '../common/contrast';
 import { CELL, DayCell } from './DayCell';
 import { PlainView } from './Plain';
+import { colours } from '../common/colours';
 
 type Props = {
   days: Date[];
@@ -83,7 +84,7 @@ const styles = StyleSheet.create({
     width: CELL.circle,
     height: CELL.circle,
     borderRadius: CELL.circle / 2,
-    backgroundColor: 'rgb(233, 30, 99)',
+    backgroundColor: colours.pink,
   },
   dot: {
     position: 'absolute',
@@ -94,7 +95,7 @@ const styles = StyleSheet.create({
     borderRadius: CELL.dot / 2,
   },
   selectedDot: {
-    backgroundColor: 'rgb(251, 192, 45)',
+    backgroundColor: colours.amber,
   },
   eventDot: {
     backgroundColor: 'white',

@@ -10,6 +10,7 @@ import { ScreenScale } from '../common/ScreenScale';
 import { EventList } from './EventList';
 import type { EventTimelineHandle } from './EventTimeline';
 import { LaterTimeline } from './later/LaterTimeline';
+import { colours } from '../common/colours';
 
 /** Whether the day's events are known: being loaded, loaded, or their load failed. */
 export type DayState = 'loading' | 'loaded' | 'failed';
@@ -118,7 +119,7 @@ function sameDay(a: Date, b: Date): boolean {
 function Loading() {
   return (
     <View style={styles.state} testID="dayView.loading">
-      <ActivityIndicator color="rgb(120, 121, 147)" accessibilityLabel="loading" />
+      <ActivityIndicator color={colours.slate} accessibilityLabel="loading" />
       <Text style={styles.stateText}>Loading…</Text>
     </View>
   );
@@ -137,7 +138,7 @@ function NotLoaded() {
 const styles = StyleSheet.create({
   view: {
     flex: 1,
-    backgroundColor: 'rgb(249, 249, 250)',
+    backgroundColor: colours.ground,
   },
   header: {
     flexDirection: 'row',
@@ -159,12 +160,11 @@ const styles = StyleSheet.create({
   day: {
     fontSize: ScreenScale.fontSize(14),
     fontWeight: '700',
-    color: 'rgb(48, 44, 72)',
+    color: colours.dusk,
   },
   total: {
     marginLeft: 8,
     fontSize: ScreenScale.fontSize(13),
-    color: 'rgb(120, 121, 147)',
   },
   state: {
     alignItems: 'center',
@@ -172,12 +172,11 @@ const styles = StyleSheet.create({
   },
   stateText: {
     marginTop: 8,
-    color: 'rgb(48, 44, 72)',
+    color: colours.dusk,
     fontSize: ScreenScale.fontSize(18),
   },
   hint: {
     marginTop: 6,
-    color: 'rgb(120, 121, 147)',
     fontSize: ScreenScale.fontSize(13),
   },
 });

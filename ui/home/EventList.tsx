@@ -10,6 +10,7 @@ import { actionBarRoom } from './ActionBar';
 import { EventRow } from './EventRow';
 import { eventImags as defaultPictures } from './StatusPicture';
 import { useLatest } from '../common/useLatest';
+import { colours } from '../common/colours';
 
 type Props = {
   datas?: DayList | null;
@@ -88,7 +89,7 @@ function EmptyDay() {
 const styles = StyleSheet.create({
   list: {
     flex: 1,
-    backgroundColor: 'rgb(249, 249, 250)',
+    backgroundColor: colours.ground,
   },
   // Room at the end so the last row can be scrolled clear of the floating action bar.
   content: {
@@ -98,10 +99,10 @@ const styles = StyleSheet.create({
   empty: {
     alignItems: 'center',
     marginTop: ScreenScale.height(100),
-    backgroundColor: 'rgb(249, 249, 250)',
+    backgroundColor: colours.ground,
   },
   emptyText: {
-    color: 'rgb(48, 44, 72)',
+    color: colours.dusk,
     fontSize: ScreenScale.fontSize(22),
   },
 });

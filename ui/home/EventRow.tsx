@@ -9,6 +9,7 @@ import { ScreenScale } from '../common/ScreenScale';
 import { usePressGate } from '../common/usePressGate';
 import { StatusPicture } from './StatusPicture';
 import { webPicture } from './webPicture';
+import { colours } from '../common/colours';
 
 type Props = {
   item: DayItem;
@@ -100,12 +101,12 @@ const styles = StyleSheet.create({
   },
   hours: {
     fontSize: ScreenScale.fontSize(13),
-    color: 'rgb(120, 121, 147)',
+    color: colours.slate,
     paddingTop: 5,
   },
   time: {
     fontSize: ScreenScale.fontSize(14),
-    color: 'rgb(203, 201, 213)',
+    color: colours.faint,
     paddingTop: 5,
   },
   subTask: {

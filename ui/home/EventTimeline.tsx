@@ -8,6 +8,7 @@ import { ScreenScale, useLayoutWidth } from '../common/ScreenScale';
 import { useLatest } from '../common/useLatest';
 import { actionBarRoom } from './ActionBar';
 import { TimelineBlock } from './TimelineBlock';
+import { colours } from '../common/colours';
 
 export type EventTimelineHandle = {
   loadData(datas?: DayItem[] | null): void;
@@ -135,7 +136,7 @@ export const EventTimeline = forwardRef<EventTimelineHandle, Props>(function Eve
 const styles = StyleSheet.create({
   scroll: {
     flex: 1,
-    backgroundColor: 'rgb(249, 249, 250)',
+    backgroundColor: colours.ground,
   },
   // Room under 24:00 so the last block can be scrolled clear of the floating action bar.
   content: {

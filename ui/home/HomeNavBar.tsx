@@ -5,6 +5,7 @@ import { images } from '../../moudle/image';
 import { BarPicture } from './BarPicture';
 import { HoursButton } from './HoursButton';
 import { StatusLegend } from './StatusLegend';
+import { colours } from '../common/colours';
 
 export type HomeNavBarHandle = {
   switchMonthOrWeek(mode: string): void;
@@ -77,7 +78,7 @@ const styles = StyleSheet.create({
     height: 44,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'rgb(16, 23, 76)',
+    backgroundColor: colours.navy,
   },
   button: {
     width: 44,

@@ -12,6 +12,7 @@ import type { MainStackScreenProps } from '../common/routes';
 import { Toast, type ToastHandle } from '../common/Toast';
 import { shareCsv } from './shareCsv';
 import { StudyHoursRow } from './StudyHoursRow';
+import { colours } from '../common/colours';
 
 type Props = MainStackScreenProps<'HOURSBYSTUDY'>;
 
@@ -97,7 +98,7 @@ function PeriodView({ period }: { period: Period }) {
     <>
       {shown.kind === 'loading' && (
         <View style={styles.state}>
-          <ActivityIndicator color="rgb(16, 23, 76)" />
+          <ActivityIndicator color={colours.navy} />
           <Text style={styles.stateText} accessibilityLiveRegion="polite" testID="hoursByStudy.progress">
             {`Loading week ${shown.index + 1} of ${shown.count}`}
           </Text>
@@ -164,23 +165,22 @@ function Button({ label, onPress, testID }: { label: string; onPress: () => void
   );
 }
 
-const NAVY = 'rgb(16, 23, 76)';
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'rgb(246, 246, 249)' },
-  switch: { flexDirection: 'row', alignSelf: 'center', marginTop: 12, borderWidth: 1, borderColor: NAVY, borderRadius: 6, overflow: 'hidden' },
+  screen: { flex: 1, backgroundColor: colours.settingGround },
+  switch: { flexDirection: 'row', alignSelf: 'center', marginTop: 12, borderWidth: 1, borderColor: colours.navy, borderRadius: 6, overflow: 'hidden' },
   option: { minWidth: 96, height: 36, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
-  optionChosen: { backgroundColor: NAVY },
-  optionText: { fontSize: 14, fontWeight: '700', color: NAVY },
+  optionChosen: { backgroundColor: colours.navy },
+  optionText: { fontSize: 14, fontWeight: '700', color: colours.navy },
   optionTextChosen: { color: 'white' },
-  title: { fontSize: 16, fontWeight: '700', color: 'rgb(34, 34, 34)', textAlign: 'center', marginTop: 10 },
+  title: { fontSize: 16, fontWeight: '700', color: colours.ink, textAlign: 'center', marginTop: 10 },
   state: { alignItems: 'center', padding: 24 },
-  stateText: { fontSize: 14, color: 'rgb(51, 51, 51)', textAlign: 'center', marginVertical: 12, paddingHorizontal: 16 },
+  stateText: { fontSize: 14, color: colours.text, textAlign: 'center', marginVertical: 12, paddingHorizontal: 16 },
   totals: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, marginTop: 8 },
-  total: { flex: 1, fontSize: 15, fontWeight: '700', color: 'rgb(34, 34, 34)' },
+  total: { flex: 1, fontSize: 15, fontWeight: '700', color: colours.ink },
   note: { fontSize: 13, color: 'rgb(84, 84, 84)', paddingHorizontal: 16, marginTop: 4 },
   list: { flex: 1, marginTop: 10 },
-  button: { minHeight: 40, paddingHorizontal: 14, borderRadius: 6, backgroundColor: NAVY, alignItems: 'center', justifyContent: 'center' },
+  button: { minHeight: 40, paddingHorizontal: 14, borderRadius: 6, backgroundColor: colours.navy, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
   buttonText: { color: 'white', fontSize: 14, fontWeight: '700' },
 });

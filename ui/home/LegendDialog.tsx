@@ -2,6 +2,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dialogLook } from '../common/DialogBox';
 import { StatusPicture, statusLabels } from './StatusPicture';
+import { colours } from '../common/colours';
 
 // What each status picture means, as a named dialog. It closes by its button, Escape or the back key.
 export function LegendDialog({ onClose }: { onClose: () => void }) {
@@ -37,6 +38,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 17, fontWeight: '600', textAlign: 'center', color: 'black', marginBottom: 12 },
   line: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 24, marginVertical: 6 },
   picture: { width: 22, height: 22, marginRight: 12 },
-  label: { fontSize: 16, color: 'rgb(35, 38, 39)' },
+  label: { fontSize: 16, color: colours.settingText },
   close: { height: 44, marginTop: 14, alignItems: 'center', justifyContent: 'center', borderTopWidth: StyleSheet.hairlineWidth, borderColor: '#ccc' },
 });

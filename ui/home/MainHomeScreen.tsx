@@ -20,6 +20,7 @@ import { CalendarPanel, type CalendarPanelHandle } from './CalendarPanel';
 import { CopyBar, type CopyBarHandle } from './CopyBar';
 import { HomeNavBar, NavBarCommand, type HomeNavBarHandle } from './HomeNavBar';
 import { withHomeLater } from './later/withHomeLater';
+import { colours } from '../common/colours';
 
 type Props = MainStackScreenProps<'MAINHOME'>;
 
@@ -32,7 +33,6 @@ type HomeValues = {
   eventState: EventState | null;
 };
 
-const NAVY = 'rgb(16, 23, 76)';
 
 // The screen's values live in a ref: changing them never redraws the screen, each change is handed
 // to the child concerned through its operation.
@@ -225,14 +225,14 @@ export function MainHomeScreen({ navigation }: Props) {
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: NAVY,
+    backgroundColor: colours.navy,
   },
   top: {
-    backgroundColor: NAVY,
+    backgroundColor: colours.navy,
   },
   body: {
     flex: 1,
-    backgroundColor: 'rgb(249, 249, 250)',
+    backgroundColor: colours.ground,
   },
   actionBar: {
     position: 'absolute',
@@ -240,6 +240,6 @@ const styles = StyleSheet.create({
     bottom: actionBarEdge,
   },
   bottom: {
-    backgroundColor: 'rgb(249, 249, 250)',
+    backgroundColor: colours.ground,
   },
 });

@@ -5,6 +5,7 @@ import { DateUtil } from '../../services/DateUtil';
 import { DayRow } from './DayRow';
 import { PlainView } from './Plain';
 import { usePageSelection, type PageProps } from './usePageSelection';
+import { colours } from '../common/colours';
 
 // `day` is the page's anchor: a date inside its month.
 type Props = PageProps;
@@ -46,7 +47,7 @@ const styles = StyleSheet.create({
   page: {
     height: 240,
     justifyContent: 'space-evenly',
-    backgroundColor: 'rgb(40, 53, 147)',
+    backgroundColor: colours.indigo,
   },
   row: {
     height: 40,

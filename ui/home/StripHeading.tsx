@@ -5,6 +5,7 @@ import { DateUtil } from '../../services/DateUtil';
 import { monthTitle, weekRange, weekTotalTitle } from '../../services/headingText';
 import { weekSunday } from '../../services/weekDays';
 import { ScreenScale } from '../common/ScreenScale';
+import { colours } from '../common/colours';
 
 export type StripHeadingHandle = {
   /** The page now in view: its anchor date. */
@@ -73,7 +74,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 12,
     paddingVertical: 6,
-    backgroundColor: 'rgb(40, 53, 147)',
+    backgroundColor: colours.indigo,
   },
   title: {
     flexShrink: 1,

@@ -4,10 +4,10 @@ import Svg, { Rect } from 'react-native-svg';
 
 import { hoursText } from '../../services/hours';
 import { shareText, type StudyHours } from '../../services/studyHours';
+import { colours } from '../common/colours';
 
 type Props = { study: StudyHours; index: number };
 
-const NAVY = 'rgb(16, 23, 76)';
 
 function plansText(plans: number): string {
   return plans > 0 ? ' · plans ' + hoursText(plans) : '';
@@ -26,7 +26,7 @@ export const StudyHoursRow = memo(function StudyHoursRow({ study, index }: Props
           <View style={styles.bar} aria-hidden importantForAccessibility="no-hide-descendants">
             <Svg width="100%" height={12}>
               <Rect x={0} y={0} width="100%" height={12} rx={3} fill="rgb(226, 228, 238)" />
-              {study.share > 0 && <Rect x={0} y={0} width={`${Math.max(study.share, 1)}%`} height={12} rx={3} fill={NAVY} />}
+              {study.share > 0 && <Rect x={0} y={0} width={`${Math.max(study.share, 1)}%`} height={12} rx={3} fill={colours.navy} />}
             </Svg>
           </View>
           <Text style={styles.figures}>{figures}</Text>
@@ -53,10 +53,10 @@ const styles = StyleSheet.create({
     borderBottomColor: 'rgb(220, 220, 226)',
     backgroundColor: 'white',
   },
-  name: { fontSize: 15, fontWeight: '700', color: 'rgb(34, 34, 34)' },
+  name: { fontSize: 15, fontWeight: '700', color: colours.ink },
   barLine: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   bar: { flex: 1, height: 12, marginRight: 10 },
-  figures: { fontSize: 14, color: 'rgb(34, 34, 34)', minWidth: 96, textAlign: 'right' },
+  figures: { fontSize: 14, color: colours.ink, minWidth: 96, textAlign: 'right' },
   plans: { fontSize: 13, color: 'rgb(84, 84, 84)', marginTop: 4 },
   task: { flexDirection: 'row', marginTop: 6, paddingLeft: 12 },
   taskName: { flex: 1, fontSize: 13, color: 'rgb(68, 69, 95)' },

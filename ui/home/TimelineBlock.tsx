@@ -5,6 +5,7 @@ import { usePalette } from '../common/contrast';
 import { usePressGate } from '../common/usePressGate';
 import { StatusPicture } from './StatusPicture';
 import { blockColours, blockLook, blockSizes, type TimelineBlockProps } from './timelineBlockLook';
+import { colours } from '../common/colours';
 
 export const TimelineBlock = memo(function TimelineBlock({ item, index, rect, onPress }: TimelineBlockProps) {
   const palette = usePalette();
@@ -72,7 +73,7 @@ const styles = StyleSheet.create({
   time: {
     fontSize: blockSizes.timeFont,
     lineHeight: blockSizes.timeLine,
-    color: 'rgb(120, 121, 147)',
+    color: colours.slate,
   },
   oneLine: {
     flex: 1,

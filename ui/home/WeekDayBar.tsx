@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { DateUtil } from '../../services/DateUtil';
 import { ScreenScale } from '../common/ScreenScale';
 import { PlainText, PlainView } from './Plain';
+import { colours } from '../common/colours';
 
 // Sunday first, as the strips' columns.
 export function WeekDayBar() {
@@ -23,7 +24,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 10,
-    backgroundColor: 'rgb(16, 23, 76)',
+    backgroundColor: colours.navy,
   },
   name: {
     flex: 1,

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { DateUtil } from '../../services/DateUtil';
 import { DayRow } from './DayRow';
 import { usePageSelection, type PageProps } from './usePageSelection';
+import { colours } from '../common/colours';
 
 // `day` is the page's anchor: any date of its week.
 type Props = PageProps;
@@ -22,7 +23,7 @@ export const WeekPage = memo(function WeekPage({ day, currentDate, dateKeys, sel
 const styles = StyleSheet.create({
   page: {
     height: 52,
-    backgroundColor: 'rgb(40, 53, 147)',
+    backgroundColor: colours.indigo,
     justifyContent: 'center',
   },
 });

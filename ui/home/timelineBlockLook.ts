@@ -1,6 +1,7 @@
 import { FrameMath, type BlockRect } from '../../services/FrameMath';
 import type { DayItem } from '../../services/records';
 import { ScreenScale } from '../common/ScreenScale';
+import { colours } from '../common/colours';
 
 // What a timeline block shows and how it is set, shared by the native block and its web layer so
 // that both draw the same block from the same rules.
@@ -34,7 +35,7 @@ const TIME_WIDTH = ScreenScale.fontSize(11) * 7.5;
 
 export const blockColours = {
   plan: { background: 'rgb(234, 239, 250)', border: 'rgba(47, 97, 213, 0.3)', title: 'rgb(47, 97, 213)' },
-  event: { background: 'rgb(233, 249, 240)', border: 'rgba(45, 199, 109, 0.3)', title: 'rgb(45, 199, 109)' },
+  event: { background: 'rgb(233, 249, 240)', border: 'rgba(45, 199, 109, 0.3)', title: colours.green },
 } as const;
 
 export type BlockLook = {

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { usePalette } from '../common/contrast';
 import { ListRow } from '../common/ListRow';
+import { colours } from '../common/colours';
 
 type Props = {
   rows: ListRow[];
@@ -42,6 +43,6 @@ const styles = StyleSheet.create({
     paddingTop: 10,
     paddingBottom: 4,
     fontSize: 12,
-    color: 'rgb(120, 121, 147)',
+    color: colours.slate,
   },
 });

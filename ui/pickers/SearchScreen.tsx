@@ -15,6 +15,7 @@ import type { ToastHandle } from '../common/Toast';
 import { PickerScreen } from './PickerScreen';
 import { toggleRow } from './selection';
 import { PAGE, usePager } from './usePager';
+import { colours } from '../common/colours';
 
 type Props = MainStackScreenProps<'SEARCH'>;
 
@@ -117,7 +118,7 @@ export function SearchScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   top: {
-    backgroundColor: 'rgb(16, 23, 76)',
+    backgroundColor: colours.navy,
   },
   bar: {
     height: 44,

@@ -11,6 +11,7 @@ import { ScreenScale } from '../common/ScreenScale';
 import { langOf } from '../common/lang';
 import { hideSplash } from '../common/Splash';
 import { listenForSignIn } from './loginEvents';
+import { colours } from '../common/colours';
 
 type Props = RootSwitchScreenProps<'LOGINSWITCH'>;
 
@@ -90,7 +91,7 @@ const styles = StyleSheet.create({
     height: 50,
     width: ScreenScale.layoutWidth() - 60,
     borderRadius: 10,
-    backgroundColor: 'rgb(20,144,71)',
+    backgroundColor: colours.signIn,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -99,5 +100,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   consent: { marginBottom: 40, color: 'white', fontSize: 15, textAlign: 'center' },
   // Padding on an inline text widens its touch area to a finger's without moving the line.
-  link: { color: 'rgb(41,124,165)', paddingVertical: 14 },
+  link: { color: colours.link, paddingVertical: 14 },
 });

@@ -8,6 +8,7 @@ import { showAlert } from '../common/Alert';
 import { DateTimeControl } from '../common/DateTimeControl';
 import { ScreenScale } from '../common/ScreenScale';
 import { SettingRow, settingText } from './SettingRow';
+import { colours } from '../common/colours';
 
 export const REMINDER_LABEL = 'Remind me to submit';
 export const REFUSED_TITLE = 'Notifications are turned off';
@@ -129,10 +130,10 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgb(246, 246, 249)',
+    backgroundColor: colours.settingGround,
   },
-  dayChosen: { backgroundColor: 'rgb(16, 23, 76)' },
-  dayText: { color: 'rgb(35, 38, 39)', fontSize: ScreenScale.fontSize(14) },
+  dayChosen: { backgroundColor: colours.navy },
+  dayText: { color: colours.settingText, fontSize: ScreenScale.fontSize(14) },
   dayTextChosen: { color: 'white' },
   timeRow: {
     height: ScreenScale.height(52),

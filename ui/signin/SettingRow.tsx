@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { usePalette } from '../common/contrast';
 import { ScreenScale } from '../common/ScreenScale';
 import { langOf } from '../common/lang';
+import { colours } from '../common/colours';
 
 // A white band of the settings list: a label, and a value, a control of its own or a touch.
 type RowProps = { label: string; value?: string; onPress?: () => void; testID?: string; children?: ReactNode };
@@ -41,8 +42,8 @@ export function SettingRow({ label, value, onPress, testID, children }: RowProps
 }
 
 export const settingText = StyleSheet.create({
-  label: { color: 'rgb(35, 38, 39)', fontSize: ScreenScale.fontSize(17), fontWeight: '400' },
-  value: { color: 'rgb(153, 163, 169)', fontSize: ScreenScale.fontSize(17), fontWeight: '400' },
+  label: { color: colours.settingText, fontSize: ScreenScale.fontSize(17), fontWeight: '400' },
+  value: { color: colours.settingValue, fontSize: ScreenScale.fontSize(17), fontWeight: '400' },
 });
 
 const styles = StyleSheet.create({

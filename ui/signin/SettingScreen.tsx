@@ -15,6 +15,7 @@ import { Toast, type ToastHandle } from '../common/Toast';
 import { ContrastSetting } from './ContrastSetting';
 import { ReminderSetting } from './ReminderSetting';
 import { SettingRow as Row } from './SettingRow';
+import { colours } from '../common/colours';
 
 type Props = MainStackScreenProps<'SETTING'>;
 
@@ -70,7 +71,7 @@ export function SettingScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'rgb(246, 246, 249)' },
+  screen: { flex: 1, backgroundColor: colours.settingGround },
   fill: { flex: 1 },
   logout: {
     alignSelf: 'center',
@@ -78,7 +79,7 @@ const styles = StyleSheet.create({
     height: ScreenScale.height(50),
     width: ScreenScale.layoutWidth() - 2 * ScreenScale.width(24),
     borderRadius: ScreenScale.width(8),
-    backgroundColor: 'rgb(233, 30, 99)',
+    backgroundColor: colours.pink,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -6,6 +6,7 @@ import { langOf } from '../common/lang';
 import { navigateTo } from '../common/navigation';
 import type { MainStackScreenProps, RootSwitchScreenProps } from '../common/routes';
 import { WebView } from '../common/WebView';
+import { colours } from '../common/colours';
 
 // The same page is a route of the root switch and of the main stack.
 type Props = RootSwitchScreenProps<'ORVAWEB'> | MainStackScreenProps<'ORVAWEB'>;
@@ -41,5 +42,5 @@ export function WebPageScreen({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   bar: { flexDirection: 'row' },
-  back: { margin: 10, color: 'rgb(41,124,165)', fontSize: 16, fontWeight: '600' },
+  back: { margin: 10, color: colours.link, fontSize: 16, fontWeight: '600' },
 });

@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Later } from './later';
+import { colours } from '../colours';
 
 type Props<M> = {
   later: Later<M>;
@@ -46,7 +47,7 @@ export function LaterView<M>({ later, children, failure, testID, style }: Props<
 
 const styles = StyleSheet.create({
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: 'white' },
-  text: { fontSize: 16, textAlign: 'center', color: 'rgb(51,51,51)' },
-  button: { marginTop: 16, paddingHorizontal: 20, paddingVertical: 10, borderRadius: 6, backgroundColor: 'rgb(40, 53, 147)' },
+  text: { fontSize: 16, textAlign: 'center', color: colours.text },
+  button: { marginTop: 16, paddingHorizontal: 20, paddingVertical: 10, borderRadius: 6, backgroundColor: colours.indigo },
   buttonText: { color: 'white', fontSize: 16 },
 });
