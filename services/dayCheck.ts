@@ -6,25 +6,41 @@ import { fromService, type Id } from './answers';
 import { hasId } from './ids';
 import { weekChanged } from './loadedEvents';
 import { NOT_FROM_SERVICE, serviceClient, TIMEOUT_MESSAGE, type Failure } from './ServiceClient';
-import { clearTimedOutSave, isTimedOutSave, saveTimedOut } from './timedOutSave';
+import { clearTimedOutSave, isTimedOutSave, lateSaveWait, saveTimedOut } from './timedOutSave';
 
 // What the day holds decides how a checked draft is saved: not at all when a save that timed out
-// is there already, after a confirmation when it overlaps another entry, else at once.
+// is there already (it is looked for again while it may still arrive), after a confirmation when
+// it overlaps another entry, else at once.
 
 export type DayCheck = { kind: 'clear' } | { kind: 'savedAlready' } | { kind: 'overlap'; question: string };
 
+/** How often the day is looked at again while a timed-out save of the draft may still be stored. */
+export const LOOK_AGAIN_MS = 2000;
+
 export function checkDay(draft: Draft, eventId: Id | undefined, success: (check: DayCheck) => void, failure: Failure): void {
-  if (!(draft.date instanceof Date)) {
+  const date = draft.date;
+  if (!(date instanceof Date)) {
     success({ kind: 'clear' });
     return;
   }
   dayEvents(
-    draft.date,
+    date,
     (events) => {
-      if (!hasId(eventId) && isTimedOutSave(draft) && findSavedEvent(draft, events)) {
-        clearTimedOutSave();
-        success({ kind: 'savedAlready' });
-        return;
+      if (!hasId(eventId) && isTimedOutSave(draft)) {
+        if (findSavedEvent(draft, events)) {
+          clearTimedOutSave();
+          success({ kind: 'savedAlready' });
+          return;
+        }
+        // The service may still be storing the late one: sent now, it would be stored twice.
+        const wait = lateSaveWait(draft);
+        if (wait > 0) {
+          setTimeout(() => {
+            weekChanged(date);
+            checkDay(draft, eventId, success, failure);
+          }, Math.min(wait, LOOK_AGAIN_MS));
+          return;
+        }
       }
       const overlap = findOverlap(draft, events, eventId);
       success(overlap ? { kind: 'overlap', question: overlapQuestion(overlap) } : { kind: 'clear' });

@@ -3,8 +3,8 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appPerSuite, type TestApp } from '../harness';
-import { TODAY, back, field, rows, signInHome, visibleById, waitForHome } from '../steps';
+import { appPerSuite, type Session, type TestApp } from '../harness';
+import { TODAY, back, done, field, message, newHomeSession, overlayGone, row, rows, signInHome, sleep, visibleById, waitForHome } from '../steps';
 
 // The app's timing on a slow phone: taps made while a screen is being drawn, answers that come late.
 // Both clocks stand on Wednesday 13 March 2019.
@@ -76,5 +76,55 @@ describe('quick taps', () => {
     await back(page).click();
     await page.waitForFunction(() => document.title === 'ORVA · Week', undefined, { timeout: 10_000 });
     await waitForHome(page);
+  });
+});
+
+/** The form of a new event on today: the dummy study and "Team Meeting", 16:00 to 16:30 (free). */
+async function newDummyEvent(app: TestApp): Promise<Session> {
+  const session = await newHomeSession(app, TODAY);
+  const { page } = session;
+  await visibleById(page, 'actionBar.add').click();
+  await visibleById(page, 'eventForm.time.begin').fill('16:00');
+  await visibleById(page, 'eventForm.time.end').fill('16:30');
+  await field(page, 'study').click();
+  await row(page, 'Dummy Study').click();
+  await done(page).click();
+  await overlayGone(page);
+  await field(page, 'task').click();
+  await row(page, 'Administration').click();
+  await row(page, 'Team Meeting').click();
+  await done(page).click();
+  await field(page, 'task').waitFor();
+  return session;
+}
+
+/** Waits for the timed message `text`, then lets its two seconds pass on the page clock. */
+async function messagePassed(page: Page, text: string): Promise<void> {
+  assert.equal(await message(page), text);
+  await page.clock.fastForward(2000);
+  await page.getByTestId('toast').waitFor({ state: 'detached' });
+}
+
+function rowsAt16(app: TestApp): number {
+  return (app.server.db.prepare("SELECT count(*) AS n FROM events WHERE day = '2019-03-13' AND begin_minutes = 960").get() as { n: number }).n;
+}
+
+describe('late answers', () => {
+  const app = appPerSuite(TODAY);
+
+  it('a save retried while the one that timed out is still under way is stored once', async () => {
+    const { page, watch } = await newDummyEvent(app());
+    // The service takes longer than the form waits: the save is stored after its time-out.
+    app().server.setFaults({ latencyByOperation: { 'dayEvent/save': 4000 } });
+    await visibleById(page, 'newEvent.add').click();
+    for (let i = 0; i < 200 && watch.operations('dayEvent/save').length === 0; i++) await sleep(25);
+    await page.clock.fastForward(30_100);
+    await messagePassed(page, 'request timeout,please try again');
+    assert.equal(rowsAt16(app()), 0, 'the late save is still under way');
+
+    await visibleById(page, 'newEvent.add').click();
+    assert.equal(await message(page, 20_000), 'this event was saved already');
+    assert.equal(rowsAt16(app()), 1);
+    assert.equal(watch.operations('dayEvent/save').length, 1);
   });
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { DraftModel, type DraftValues } from '../../services/DraftModel';
 import { longDateText } from '../../services/longDateText';
+import { clearTimedOutSave, LATE_SAVE_MS } from '../../services/timedOutSave';
 import {
   fakeService,
   messageGone,
@@ -20,6 +21,7 @@ let service: ReturnType<typeof fakeService>;
 
 beforeEach(() => {
   DraftModel.deleteModel();
+  clearTimedOutSave();
   // The day's list that a save looks at first: empty unless a test gives one.
   service = fakeService({ 'dayEvent/items': [] });
 });
@@ -332,6 +334,9 @@ describe('NewEventScreen save', () => {
     expect(stackNames()).toEqual(['MAINHOME', 'NEWEVENTLIST']);
 
     await press('newEvent.add');
+    // A save that timed out may still be stored: the retry looks for it in the day until it may not.
+    await act(async () => jest.advanceTimersByTime(LATE_SAVE_MS));
+    await settle();
     expect(service.requests).toHaveLength(2);
     await service.last().answer(200, {});
     expect(messageText()).toBe('upload success,create a new study');

@@ -3,7 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DraftModel, type DraftValues } from '../../services/DraftModel';
 import { forgetLoadedWeeks, rememberWeek } from '../../services/loadedEvents';
 import type { DayEvent } from '../../services/records';
-import { clearTimedOutSave } from '../../services/timedOutSave';
+import { LOOK_AGAIN_MS } from '../../services/dayCheck';
+import { clearTimedOutSave, LATE_SAVE_MS } from '../../services/timedOutSave';
 import { showAlert } from '../common/Alert';
 import type { AlertButton } from '../../services/AlertTypes';
 import {
@@ -224,15 +225,30 @@ describe('a save or delete that timed out', () => {
     expect(callback).toHaveBeenCalledTimes(1);
   });
 
-  test('when the event is not there it is sent again', async () => {
+  // The service may still be storing a save that timed out: sent again at once, it was stored twice.
+  test.each([
+    ['is stored while the form looks again: it is not sent again', 2, 'this event was saved already', 1],
+    ['is not there once it may no longer arrive: it is sent again', Infinity, 'upload success,create a new study', 2],
+  ])('a late save that %s', async (_case, storedAtLook, shown, sent) => {
+    const stored = [storedEvent({ id: 90, start: at(9).getTime(), end: at(10).getTime(), studyId: -1, taskId: 7 })];
     await openNewForm(complete);
     await press('newEvent.add');
     await service.last().answer(200, []);
     await saves()[0].fail('request timeout,please try again');
     await messageGone();
     await press('newEvent.add');
-    await service.last().answer(200, []);
-    expect(saves()).toHaveLength(2);
+    // The day is asked for every LOOK_AGAIN_MS until the save is found or LATE_SAVE_MS have passed.
+    for (let look = 1; ; look++) {
+      expect(look).toBeLessThanOrEqual(LATE_SAVE_MS / LOOK_AGAIN_MS);
+      expect(service.last().query.service).toBe('dayEvent/items');
+      await service.last().answer(200, look === storedAtLook ? stored : []);
+      if (messageText() !== null || saves().length > 1) break;
+      await act(async () => jest.advanceTimersByTime(LOOK_AGAIN_MS));
+      await settle();
+    }
+    if (sent === 2) await saves()[1].answer(200, '');
+    expect(messageText()).toBe(shown);
+    expect(saves()).toHaveLength(sent);
   });
 
   test('a delete that timed out and then answers "not found" counts as done', async () => {
