@@ -4,7 +4,24 @@ import type { DayEvent } from './records';
 import { serviceClient, type Failure } from './ServiceClient';
 import { weekLoadRange } from './weekRange';
 import { dayKey } from './weekDays';
-import { groupWeek } from './weekLoad';
+import { groupWeek, type WeekGrouping } from './weekLoad';
+
+/** The list of `date`'s Sunday-to-Saturday week as the service holds it now, by day. */
+export function weekList(date: Date, success: (week: WeekGrouping) => void, failure: Failure): void {
+  const { start, end } = weekLoadRange(date);
+  serviceClient.timesheetList(
+    start,
+    end,
+    (answer) => {
+      if (!answer.ok) {
+        failure('data load failed');
+        return;
+      }
+      success(groupWeek(readAnswer(WeekListSchema, answer.bodyText)));
+    },
+    failure,
+  );
+}
 
 /**
  * The events and plans of `date`'s day as the service holds them: from the week the home screen
@@ -18,16 +35,9 @@ export function dayEvents(date: Date, success: (events: DayEvent[]) => void, fai
     success(ofDay(loaded));
     return;
   }
-  const { start, end } = weekLoadRange(date);
-  serviceClient.timesheetList(
-    start,
-    end,
-    (answer) => {
-      if (!answer.ok) {
-        failure('data load failed');
-        return;
-      }
-      const grouping = groupWeek(readAnswer(WeekListSchema, answer.bodyText));
+  weekList(
+    date,
+    (grouping) => {
       rememberWeek(date, grouping.allEvents);
       success(grouping.eventsOf(key) ?? []);
     },

@@ -1,10 +1,10 @@
-import { readAnswer, WeekListSchema } from './answers';
 import { DateUtil } from './DateUtil';
+import { weekList } from './dayEvents';
 import { monthTitle, weekRange } from './headingText';
 import { loadedWeekOf } from './loadedEvents';
 import type { DayEvent } from './records';
-import { serviceClient, type Failure } from './ServiceClient';
-import { groupWeek, weekLoadRange } from './weekLoad';
+import type { Failure } from './ServiceClient';
+import { weekSunday } from './weekDays';
 
 // The events of a week or a month, read week by week with the requests the home screen makes: a
 // month takes the 4 to 6 Sunday-to-Saturday weeks that cover it, one request at a time, so the
@@ -31,7 +31,7 @@ function addDays(date: Date, days: number): Date {
 /** The week or the month of `day`. */
 export function periodOf(kind: PeriodKind, day: Date): Period {
   if (kind === 'week') {
-    const first = DateUtil.getWeeks(day, 7)[0];
+    const first = weekSunday(day);
     const last = addDays(first, 6);
     const title = weekRange(first, last) + (first.getFullYear() === last.getFullYear() ? ' ' + last.getFullYear() : '');
     return { kind, first, last, weeks: [first], title };
@@ -39,7 +39,7 @@ export function periodOf(kind: PeriodKind, day: Date): Period {
   const first = new Date(day.getFullYear(), day.getMonth(), 1);
   const last = new Date(day.getFullYear(), day.getMonth() + 1, 0);
   const weeks: Date[] = [];
-  for (let sunday = DateUtil.getWeeks(first, 7)[0]; sunday <= last; sunday = addDays(sunday, 7)) weeks.push(sunday);
+  for (let sunday = weekSunday(first); sunday <= last; sunday = addDays(sunday, 7)) weeks.push(sunday);
   return { kind, first, last, weeks, title: monthTitle(first) };
 }
 
@@ -62,19 +62,7 @@ export function weekName(sunday: Date): string {
 
 /** One week's events, as the service holds them now. */
 export function weekEvents(sunday: Date, success: (events: DayEvent[]) => void, failure: Failure): void {
-  const { start, end } = weekLoadRange(sunday);
-  serviceClient.timesheetList(
-    start,
-    end,
-    (answer) => {
-      if (!answer.ok) {
-        failure('data load failed');
-        return;
-      }
-      success(groupWeek(readAnswer(WeekListSchema, answer.bodyText)).allEvents());
-    },
-    failure,
-  );
+  weekList(sunday, (week) => success(week.allEvents()), failure);
 }
 
 export type PeriodLoadHandlers = {
