@@ -1,8 +1,8 @@
 import { spawn } from 'node:child_process';
-import fs from 'node:fs';
 import { createServer, type Server } from 'node:net';
-import os from 'node:os';
 import path from 'node:path';
+
+import { freshDbPath } from './testing';
 
 // The stand-in from the command line, as `npm start` runs it.
 
@@ -60,14 +60,10 @@ describe('the stand-in started from the command line', () => {
 });
 
 describe('two stand-ins started at once on a new database file', () => {
-  let folder: string;
-  beforeEach(() => {
-    folder = fs.mkdtempSync(path.join(os.tmpdir(), 'orva-start-'));
-  });
-  afterEach(() => fs.rmSync(folder, { recursive: true, force: true }));
+  const dbPath = freshDbPath();
 
   test('both start: the second waits for the first one\'s seeding', async () => {
-    const env = { ORVA_DB: path.join(folder, 'orva.sqlite') };
+    const env = { ORVA_DB: dbPath() };
     const [first, second] = await Promise.all([start(env), start(env)]);
     expect([first, second]).toEqual([
       { served: true, stderr: '' },

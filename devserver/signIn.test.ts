@@ -1,10 +1,7 @@
-import fs from 'node:fs';
 import http from 'node:http';
-import os from 'node:os';
-import path from 'node:path';
 
 import type { RunningServer } from './server';
-import { DEMO, NEW_USER, testServer, withTestServer } from './testing';
+import { DEMO, freshDbPath, NEW_USER, testServer, withTestServer } from './testing';
 
 // Signing in on the sign-on page and the approvals page: password checks that neither block the
 // server nor tell which accounts exist, and a limit on guessing per address and per account.
@@ -184,14 +181,10 @@ describe('the limit on guessing', () => {
 });
 
 describe('counts kept in the database file', () => {
-  let folder: string;
-  beforeEach(() => {
-    folder = fs.mkdtempSync(path.join(os.tmpdir(), 'orva-limits-'));
-  });
-  afterEach(() => fs.rmSync(folder, { recursive: true, force: true }));
+  const freshPath = freshDbPath();
 
   it('hold across a restart', async () => {
-    const dbPath = path.join(folder, 'orva.sqlite');
+    const dbPath = freshPath();
     await withServer({ memory: false, dbPath }, async (server) => {
       for (let i = 0; i < 5; i++) await signIn(server, DEMO, 'guess' + i);
     });
@@ -201,7 +194,7 @@ describe('counts kept in the database file', () => {
   }, 60_000);
 
   it('are shared by two servers on one file', async () => {
-    const dbPath = path.join(folder, 'orva.sqlite');
+    const dbPath = freshPath();
     await withServer({ memory: false, dbPath }, async (first) => {
       await withServer({ memory: false, dbPath }, async (second) => {
         const answers = await Promise.all(

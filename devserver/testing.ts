@@ -1,4 +1,7 @@
+import fs from 'node:fs';
 import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
 
 import { startServer, type RunningServer, type ServerOptions } from './server';
 
@@ -20,6 +23,16 @@ export async function withTestServer(options: ServerOptions, run: (server: Runni
   } finally {
     await server.close();
   }
+}
+
+/** A database file path in a folder of its own for each test of the block, removed afterwards. */
+export function freshDbPath(): () => string {
+  let folder = '';
+  beforeEach(() => {
+    folder = fs.mkdtempSync(path.join(os.tmpdir(), 'orva-db-'));
+  });
+  afterEach(() => fs.rmSync(folder, { recursive: true, force: true }));
+  return () => path.join(folder, 'orva.sqlite');
 }
 
 export type RawAnswer = { status: number; text: string; json: unknown; headers: Headers };
