@@ -116,7 +116,7 @@ export class SignInLimits {
     this.q.remove.run(keys.pair);
     const address = this.current(keys.address, nowMs);
     if (address) this.q.put.run(keys.address, Math.max(0, address.count - 1), address.ends_ms, 0);
-    // The owner is in: the account's delay ends, its count stays against guesses from elsewhere.
+    // The owner is in: the account's delay ends; its other attempts still count against guesses from elsewhere.
     const account = this.current(keys.account, nowMs);
     if (account) this.q.put.run(keys.account, Math.max(0, account.count - 1), account.ends_ms, 0);
     this.q.put.run(keys.known, 0, nowMs + KNOWN_MS, 0);
