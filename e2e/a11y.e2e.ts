@@ -76,6 +76,8 @@ describe('accessibility in the browser', () => {
 
     await byLabel(page, 'Status legend').click();
     const legend = page.getByRole('dialog', { name: 'Status legend' });
+    // The legend comes with the later code: counted once it is open.
+    await legend.getByText('not submitted', { exact: true }).waitFor();
     for (const word of ['submitted', 'approved', 'rejected', 'not submitted']) {
       assert.equal(await legend.getByText(word, { exact: true }).count(), 1, word);
     }
