@@ -6,7 +6,7 @@ import { fromService, type Id } from './answers';
 import { hasId } from './ids';
 import { weekChanged } from './loadedEvents';
 import { NOT_FROM_SERVICE, serviceClient, TIMEOUT_MESSAGE, type Failure } from './ServiceClient';
-import { clearTimedOutSave, isTimedOutSave, lateSaveWait, saveTimedOut } from './timedOutSave';
+import { clearTimedOutSave, isTimedOutSave, lateSaveWait, saveTimedOut, saveUnconfirmed } from './timedOutSave';
 
 // What the day holds decides how a checked draft is saved: not at all when a save that timed out
 // is there already (it is looked for again while it may still arrive), after a confirmation when
@@ -61,7 +61,8 @@ export function saveChecked(draft: Draft, eventId: Id | undefined, success: () =
     },
     (text) => {
       // Either way the service may have stored it: the next save looks in the day first.
-      if ((text === TIMEOUT_MESSAGE || text === NOT_FROM_SERVICE) && !hasId(eventId)) saveTimedOut(draft);
+      if (text === TIMEOUT_MESSAGE && !hasId(eventId)) saveTimedOut(draft);
+      if (text === NOT_FROM_SERVICE && !hasId(eventId)) saveUnconfirmed(draft);
       failure(text);
     },
   );

@@ -13,6 +13,14 @@ export function saveTimedOut(draft: Draft): void {
   pending = { key: keyOfDraft(draft), at: Date.now() };
 }
 
+/**
+ * A save answered by a page other than the service's: looked for like one that timed out, but
+ * not waited for, since its request has ended and nothing is still on its way.
+ */
+export function saveUnconfirmed(draft: Draft): void {
+  pending = { key: keyOfDraft(draft), at: Date.now() - LATE_SAVE_MS };
+}
+
 /** Whether the draft is the event whose save timed out. */
 export function isTimedOutSave(draft: Draft): boolean {
   return sameKey(pending?.key, keyOfDraft(draft));

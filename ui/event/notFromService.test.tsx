@@ -70,6 +70,17 @@ describe('the new event form', () => {
     expect(sent('dayEvent/save')).toHaveLength(1);
   });
 
+  test('when the event is not there the retry sends it at once: nothing late is on its way', async () => {
+    await openNewForm(complete);
+    await press('newEvent.add');
+    await service.last().answer(200, []);
+    await sent('dayEvent/save')[0].answer(200, PAGE);
+    await messageGone();
+    await press('newEvent.add');
+    await service.last().answer(200, []);
+    expect(sent('dayEvent/save')).toHaveLength(2);
+  });
+
   test('an empty or JSON success body is the service\'s success, as before', async () => {
     rememberWeek(at(0), []);
     await openNewForm(complete);
