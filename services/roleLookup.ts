@@ -21,6 +21,9 @@ export const RoleSelectionSchema = v.pipe(
   ),
 );
 
+/** Why a save waits: the chosen study's roles were asked for and no answer has come. */
+export const ROLES_NOT_LOADED = 'roles could not be loaded, try again';
+
 /**
  * The roles of a study, or of a study at one site: the list, or null when there are none. An
  * answer that is not ok and a body that is not JSON are failures.

@@ -275,25 +275,6 @@ describe('the event forms under faults', () => {
     }
   });
 
-  it("a role lookup that fails hides the Site and Role rows without a message, and the event still saves", async () => {
-    const { page } = await openForm(app);
-    app.server.setFaults({ errorShare: 1, operations: ['roleSite'] });
-    await field(page, 'study').click();
-    await row(page, 'ORV-101 Hypertension Phase II').click();
-    await done(page).click();
-    await overlayGone(page);
-    assert.equal(await visibleById(page, 'eventForm.site').count(), 0);
-    assert.equal(await visibleById(page, 'eventForm.role').count(), 0);
-    app.server.clearFaults();
-    await field(page, 'task').click();
-    await row(page, 'Subject Visits').click();
-    await row(page, 'Screening Visit').click();
-    await done(page).click();
-    await freeSlot(page);
-    await addTask(page);
-    await expectMessage(page, 'upload success,create a new study');
-  });
-
   it('rapid repeated taps on "Add Task", Done and "YES": one request each, no double save', async () => {
     const { page, watch } = await openForm(app);
     app.server.setFaults({ latencyByOperation: { save: 400, remove: 400 } });

@@ -163,8 +163,6 @@ describe('NewEventScreen role lookup', () => {
     ['roles', 200, { totalCount: 2, items: [{ v: 'CRC', studyServiceType: 1 }, { v: 'PM' }] }, true, true],
     ['a totalCount of 0', 200, { totalCount: 0, items: [{ v: 'stale' }] }, true, false],
     ['no totalCount', 200, { items: [{ v: 'stale' }] }, true, false],
-    ['a refused answer', 500, { totalCount: 1, items: [{ v: 'CRC' }] }, false, false],
-    ['a body that is not JSON', 200, '<html>', false, false],
   ])('an answer with %s', async (_name, status, body, siteShown, roleShown) => {
     await openNewForm();
     // A first study with roles, so a list is there to go stale.
@@ -208,15 +206,58 @@ describe('NewEventScreen role lookup', () => {
     expect(DraftModel.getModel()).toEqual(before);
   });
 
-  test('a failed lookup hides the rows silently, and the event then saves without a role', async () => {
+  // A failed lookup says nothing about the study's roles: a study that has some must not be
+  // booked without one.
+  test.each<[string, (s: typeof service) => Promise<void>, string | RegExp]>([
+    ['a refused answer', (s) => s.last().answer(500, { totalCount: 1, items: [{ v: 'CRC' }] }), 'data load failed'],
+    ['a body that is not JSON', (s) => s.last().answer(200, '<html>'), /JSON|Unexpected/],
+    ['a failed request', (s) => s.last().fail('Network request failed'), 'Network request failed'],
+  ])('%s: its message, both rows kept, the save refused; the Role row retries and the save sends the role', async (_case, fail, shown) => {
     await openNewForm();
+    await chooseStudy({ id: 1, name: 'Cardio' });
+    await service.last().answer(200, { totalCount: 1, items: [{ v: 'OLD' }] });
     await chooseStudy({ id: 2, name: 'Onco' });
-    await service.last().fail('Network request failed');
-    expect(screen.queryByTestId('eventForm.role')).toBeNull();
-    expect(messageText()).toBeNull();
+    await fail(service);
+    expect(messageText()).toMatch(shown);
+    await messageGone();
+    expect(screen.getByTestId('eventForm.site')).toBeTruthy();
+    expect(screen.getByTestId('eventForm.role')).toBeTruthy();
+
+    DraftModel.setModel('Task', task);
+    const sent = service.requests.length;
+    await press('newEvent.add');
+    expect(messageText()).toBe('roles could not be loaded, try again');
+    expect(service.requests).toHaveLength(sent);
+    await messageGone();
+
+    // The Role row asks again, and opens the picker with the answer's roles, not the stale ones.
+    await press('eventForm.role.value');
+    expect(opened.has('ROLE')).toBe(false);
+    expect(service.last().query).toMatchObject({ service: 'study/myRolesSelection', study: '2' });
+    await service.last().answer(200, { totalCount: 1, items: [{ v: 'CRA', studyServiceType: 'M' }] });
+    expect(opened.get('ROLE')!.roles).toEqual([{ v: 'CRA', studyServiceType: 'M' }]);
+    await pickerAnswers('ROLE', { role: 'CRA', studyServiceType: 'M' });
     await press('eventForm.task.value');
     await pickerAnswers('TASK', task);
     await press('newEvent.add');
+    await service.last().answer(200, []);
+    expect(service.last().query).toMatchObject({ service: 'dayEvent/save', role: 'CRA', studyServiceType: 'M' });
+  });
+
+  test('after a failed lookup the study chosen again asks again; its answer of no roles lets the event save', async () => {
+    await openNewForm();
+    await chooseStudy({ id: 2, name: 'Onco' });
+    await service.last().fail('Network request failed');
+    await messageGone();
+    await chooseStudy({ id: 2, name: 'Onco' });
+    expect(service.last().query).toMatchObject({ service: 'study/myRolesSelection', study: '2' });
+    await service.last().answer(200, { totalCount: 0 });
+    expect(screen.queryByTestId('eventForm.role')).toBeNull();
+    expect(screen.getByTestId('eventForm.site')).toBeTruthy();
+    await press('eventForm.task.value');
+    await pickerAnswers('TASK', task);
+    await press('newEvent.add');
+    await service.last().answer(200, []);
     expect(service.last().query.service).toBe('dayEvent/save');
     expect(service.last().query).not.toHaveProperty('role');
   });

@@ -8,7 +8,7 @@ import { chooseRole, chooseSite, chooseStudy, chosenRole, chosenSiteId, chosenSt
 import { createHoursEntry } from '../../services/hoursEntry';
 import { hasId, isDummyStudy } from '../../services/ids';
 import type { Id, RoleItem, SiteItem, StudyItem } from '../../services/records';
-import { lookupRoles as requestRoles } from '../../services/roleLookup';
+import { lookupRoles as requestRoles, ROLES_NOT_LOADED } from '../../services/roleLookup';
 import { checkBeforeSave } from '../../services/saveChecks';
 import { askYesNo } from '../common/askYesNo';
 import type { NavParam } from '../common/navParams';
@@ -54,6 +54,8 @@ export function useEventForm(
   const [rowsShown, setRowsShown] = useState<RowsShown>({ site: initialShow, role: initialShow });
   const [hours] = useState(createHoursEntry);
   const roles = useRef<RoleItem[]>([]);
+  // The chosen study's role lookup failed, and none has answered since.
+  const rolesUnknown = useRef(false);
   const busy = useRef(false);
   const flavourRef = useLatest(flavour);
 
@@ -92,8 +94,8 @@ export function useEventForm(
     setRowsShown(shown.current);
   }
 
-  /** The role lookup of a study under the spinner; no message whatever the outcome. */
-  function lookupRoles(study: Id, apply: (roles: RoleItem[] | null | undefined) => void) {
+  /** The role lookup of a study under the spinner. */
+  function lookupRoles(study: Id, apply: (roles: RoleItem[] | null) => void, failed: (text: string) => void) {
     busy.current = true;
     toast.current?.show();
     requestRoles(
@@ -104,44 +106,73 @@ export function useEventForm(
         toast.current?.dismiss();
         apply(found);
       },
-      () => {
+      (text) => {
         busy.current = false;
         toast.current?.dismiss();
-        apply(undefined);
+        failed(text);
       },
     );
   }
 
   /**
    * The roles of the study already in the draft (an event being edited or copied): roles show both
-   * rows, none hide the role row, and a failed lookup keeps the rows as they are.
+   * rows, none hide the role row, and a failed lookup keeps the rows as they are, without a word.
    */
   function lookupDraftRoles() {
     const study = DraftModel.getModelForKey('Study');
     if (!study || !hasId(study.id) || isDummyStudy(study.id)) return;
-    lookupRoles(study.id, (found) => {
-      if (found === undefined) return;
-      roles.current = found ?? [];
-      setShow(true, found !== null);
-      setHud(false);
-    });
+    lookupRoles(
+      study.id,
+      (found) => {
+        roles.current = found ?? [];
+        setShow(true, found !== null);
+        setHud(false);
+      },
+      () => undefined,
+    );
+  }
+
+  /**
+   * The roles of a chosen study. A failed lookup is no answer about them: both rows stay, the
+   * failure is shown, and saves are refused until a lookup (the study chosen again, or a tap on
+   * the Role row) has answered.
+   */
+  function lookupChosenRoles(study: Id, then?: (roles: RoleItem[] | null) => void) {
+    lookupRoles(
+      study,
+      (found) => {
+        rolesUnknown.current = false;
+        // A study without roles gets an empty list: the roles of the study chosen before must not be offered.
+        roles.current = found ?? [];
+        // Without roles the study is booked like the dummy study as far as the role goes, but keeps its sites.
+        setShow(true, found !== null);
+        setHud(false);
+        then?.(found);
+      },
+      (text) => {
+        rolesUnknown.current = true;
+        roles.current = [];
+        setShow(true);
+        redraw();
+        message(text);
+      },
+    );
   }
 
   function studyCallback(study: StudyItem | undefined) {
-    if (!study || !chooseStudy(study)) return;
+    if (!study) return;
+    // The same study again is the retry of a lookup that failed; otherwise it changes nothing.
+    if (!chooseStudy(study)) {
+      if (rolesUnknown.current && !busy.current) lookupChosenRoles(study.id);
+      return;
+    }
     if (isDummyStudy(study.id)) {
+      rolesUnknown.current = false;
       setShow(false);
       setHud(false);
       return;
     }
-    lookupRoles(study.id, (found) => {
-      // A study without roles gets an empty list: the roles of the study chosen before must not be offered.
-      if (found !== undefined) roles.current = found ?? [];
-      // Without roles the study is booked like the dummy study as far as the role goes, but keeps its sites.
-      if (found === null) setShow(true, false);
-      else setShow(found !== undefined);
-      setHud(false);
-    });
+    lookupChosenRoles(study.id);
   }
 
   function siteCallback(site: SiteItem | undefined) {
@@ -178,6 +209,10 @@ export function useEventForm(
    */
   function saveDraft(eventId: Id | undefined, successText: string, saved: () => void) {
     if (busy.current) return;
+    if (rolesUnknown.current) {
+      message(ROLES_NOT_LOADED);
+      return;
+    }
     const draft = DraftModel.getModel();
     const problem = checkBeforeSave(draft, shown.current.role);
     if (problem) {
@@ -245,6 +280,11 @@ export function useEventForm(
     selectRole() {
       const study = needStudy();
       if (!study) return;
+      if (rolesUnknown.current) {
+        // The row's retry: the picker opens once the study's roles are known, when it has any.
+        if (!busy.current) lookupChosenRoles(study.id, (found) => found !== null && actions.selectRole());
+        return;
+      }
       navigation.push('ROLE', {
         title: 'Role',
         param,
