@@ -4,8 +4,8 @@ import { StyleSheet } from 'react-native';
 
 import { reminders } from '../../services/reminders';
 import { DEFAULT_REMINDER } from '../../services/reminderTimes';
-import { configureServiceClient, resetServiceClient, serviceClient, type FetchLike } from '../../services/ServiceClient';
-import { startSession } from '../../services/session';
+import { configureServiceClient, resetServiceClient, serviceClient, TOKEN_FAILURE_TITLE, type FetchLike } from '../../services/ServiceClient';
+import { leadExpiredTokenTo, startSession } from '../../services/session';
 import type { AlertButton } from '../../services/AlertTypes';
 import { readStoredToken, resetStoredToken } from '../../services/storedToken';
 import { palettes } from '../common/contrast';
@@ -119,6 +119,28 @@ describe('settings', () => {
     act(() => jest.advanceTimersByTime(2000));
     await flush();
     expect(switchedTo()).toEqual(['LOGINSWITCH']);
+    expect(await reminders.read()).toBeUndefined();
+    serviceClient.logout(() => {}, () => {});
+    expect(fetch.mock.calls.at(-1)![1].headers.token).toBe('');
+  });
+
+  it('ends the whole session when the token has expired: the alert, then nothing of it left', async () => {
+    await reminders.turnOn(DEFAULT_REMINDER);
+    startSession('T1');
+    const { fetch, pressLogout, press } = setup(answered(401));
+    // As the app wires them: the client's own alert, and the home screen's way to the sign-in screen.
+    configureServiceClient({ alert: showAlert });
+    const navigate = jest.fn();
+    leadExpiredTokenTo({ navigate });
+    await flush();
+    pressLogout();
+    press('YES');
+    await flush();
+    expect(showAlert.mock.calls.at(-1)[0]).toBe(TOKEN_FAILURE_TITLE);
+    press('OK');
+    await flush();
+    expect(navigate.mock.calls).toEqual([['LOGINSWITCH']]);
+    expect(stored.has('token')).toBe(false);
     expect(await reminders.read()).toBeUndefined();
     serviceClient.logout(() => {}, () => {});
     expect(fetch.mock.calls.at(-1)![1].headers.token).toBe('');
