@@ -4,7 +4,27 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { appPerSuite, type Session, type TestApp } from '../harness';
-import { TODAY, back, done, field, message, newHomeSession, overlayGone, row, rows, signInHome, sleep, visibleById, waitForHome } from '../steps';
+import {
+  DEMO_USER,
+  TODAY,
+  answerAlert,
+  back,
+  confirm,
+  done,
+  field,
+  formValue,
+  message,
+  newHomeSession,
+  overlayGone,
+  row,
+  rows,
+  signIn,
+  signInHome,
+  snap,
+  sleep,
+  visibleById,
+  waitForHome,
+} from '../steps';
 
 // The app's timing on a slow phone: taps made while a screen is being drawn, answers that come late.
 // Both clocks stand on Wednesday 13 March 2019.
@@ -126,5 +146,56 @@ describe('late answers', () => {
     assert.equal(await message(page, 20_000), 'this event was saved already');
     assert.equal(rowsAt16(app()), 1);
     assert.equal(watch.operations('dayEvent/save').length, 1);
+  });
+});
+
+describe('an expired token under the new event form', () => {
+  const app = appPerSuite(TODAY);
+  const TOKEN_FAILURE = 'Token failure,please login again';
+
+  it('keeps the typed event over the sign-in and offers to go on with it', async () => {
+    const { page } = await newDummyEvent(app());
+    app().server.expireTokens(DEMO_USER.email);
+    await visibleById(page, 'newEvent.add').click();
+    await answerAlert(page, TOKEN_FAILURE, 'OK');
+    await signIn(page);
+    await page.getByText('Go on with the unsaved event?', { exact: true }).waitFor();
+    await snap(page, 'unsaved-event-question');
+    await confirm(page, 'Go on with the unsaved event?', 'YES');
+    await field(page, 'task').waitFor();
+    assert.equal(await formValue(page, 'study'), 'Dummy');
+    assert.equal(await formValue(page, 'task'), 'Team Meeting');
+    await visibleById(page, 'newEvent.add').click();
+    assert.equal(await message(page), 'upload success,create a new study');
+    assert.equal(rowsAt16(app()), 1);
+  });
+
+  it('after a save, one alert and no week asked for with the ended session', async () => {
+    const { page, watch } = await newDummyEvent(app());
+    await visibleById(page, 'newEvent.add').click();
+    await messagePassed(page, 'upload success,create a new study');
+    // The form keeps the times; the same choices make the next event complete.
+    await field(page, 'study').click();
+    await row(page, 'Dummy Study').click();
+    await done(page).click();
+    await overlayGone(page);
+    await field(page, 'task').click();
+    await row(page, 'Administration').click();
+    await row(page, 'Team Meeting').click();
+    await done(page).click();
+    await field(page, 'task').waitFor();
+    app().server.expireTokens(DEMO_USER.email);
+    await visibleById(page, 'newEvent.add').click();
+    // The request that met the ended token is answered: the alert is up.
+    await page.getByText(TOKEN_FAILURE, { exact: true }).waitFor();
+    const weekLoads = watch.operations('dayEvent/items').length;
+    await answerAlert(page, TOKEN_FAILURE, 'OK');
+    await page.getByText('集团邮箱登录', { exact: true }).waitFor();
+    await page.getByText(TOKEN_FAILURE, { exact: true }).waitFor({ state: 'detached' });
+    assert.equal(watch.operations('dayEvent/items').length, weekLoads, 'no week request after the token ended');
+    // Signed in again, the home screen loads its week with the new token, and no alert of the old one stays.
+    await signIn(page);
+    await overlayGone(page);
+    assert.equal(await page.getByText(TOKEN_FAILURE, { exact: true }).count(), 0);
   });
 });

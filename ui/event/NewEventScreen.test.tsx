@@ -1,8 +1,10 @@
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { DraftModel, type DraftValues } from '../../services/DraftModel';
 import { longDateText } from '../../services/longDateText';
 import { clearTimedOutSave, LATE_SAVE_MS } from '../../services/timedOutSave';
+import { takeUnsavedDraft } from '../../services/unsavedDraft';
 import {
   fakeService,
   messageGone,
@@ -22,6 +24,7 @@ let service: ReturnType<typeof fakeService>;
 beforeEach(() => {
   DraftModel.deleteModel();
   clearTimedOutSave();
+  takeUnsavedDraft();
   // The day's list that a save looks at first: empty unless a test gives one.
   service = fakeService({ 'dayEvent/items': [] });
 });
@@ -407,6 +410,36 @@ describe('NewEventScreen save', () => {
     fireEvent.press(add);
     await settle();
     expect(service.requests).toHaveLength(1);
+  });
+});
+
+// An expired token leads to the sign-in, which discards the whole stack under the form.
+describe('NewEventScreen under a discarded stack', () => {
+  const discardStack = () => act(async () => nav.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'MAINHOME' }] })));
+
+  test('keeps the typed draft for after the sign-in, in memory only, and tells the opener nothing', async () => {
+    const { callback } = await openNewForm(complete);
+    const typed = DraftModel.getModel();
+    await discardStack();
+    expect(DraftModel.getModel()).toEqual({});
+    expect(callback).not.toHaveBeenCalled();
+    const goOn = takeUnsavedDraft();
+    expect(goOn).toBeDefined();
+    goOn!();
+    expect(DraftModel.getModel()).toEqual(typed);
+    // Once only.
+    expect(takeUnsavedDraft()).toBeUndefined();
+  });
+
+  test('after a save keeps nothing and reloads nothing: the ended session would be asked for the week', async () => {
+    const { callback } = await openNewForm(complete);
+    await press('newEvent.add');
+    await service.last().answer(200, {});
+    await messageGone();
+    await discardStack();
+    expect(callback).not.toHaveBeenCalled();
+    expect(takeUnsavedDraft()).toBeUndefined();
+    expect(DraftModel.getModel()).toEqual({});
   });
 });
 

@@ -5,6 +5,7 @@ import type { MainStackScreenProps } from '../common/routes';
 import { DraftModel } from '../../services/DraftModel';
 import { keepTimesOnly } from '../../services/eventRules';
 import { isDummyStudy } from '../../services/ids';
+import { keepUnsavedDraft } from '../../services/unsavedDraft';
 import { usePalette } from '../common/contrast';
 import { LeftBack } from '../common/LeftBack';
 import { ScreenScale } from '../common/ScreenScale';
@@ -47,10 +48,16 @@ export function NewEventScreen({ navigation, route }: Props) {
   }, [navigation]);
 
   // The Back item and the platform's back action leave the form alike: draft emptied, and the opener
-  // told once when something was saved.
+  // told once when something was saved. A stack discarded under the form (an expired token leads to
+  // the sign-in) keeps the draft for after the sign-in and reloads nothing with the ended session.
   useEffect(
     () =>
-      navigation.addListener('beforeRemove', () => {
+      navigation.addListener('beforeRemove', (event) => {
+        const type = event.data.action.type;
+        if (type !== 'GO_BACK' && type !== 'POP') {
+          keepUnsavedDraft();
+          return;
+        }
         DraftModel.deleteModel();
         if (saved.current && callback) {
           saved.current = false;

@@ -3,6 +3,7 @@ import { Alert } from 'react-native';
 
 import { DraftModel } from '../../services/DraftModel';
 import { configureServiceClient, resetServiceClient } from '../../services/ServiceClient';
+import { keepUnsavedDraft } from '../../services/unsavedDraft';
 import { sendWeekEarly } from '../../services/weekLoad';
 import { dayEvent, fakeHttp, reply, settle, type PendingRequest } from './fixtures';
 import { MainHomeScreen } from './MainHomeScreen';
@@ -320,6 +321,30 @@ describe('MainHomeScreen opening and adding events', () => {
     const loads = http.of('dayEvent/items').length;
     act(() => push.mock.calls[0][1].callback());
     expect(http.of('dayEvent/items')).toHaveLength(loads + 1);
+  });
+});
+
+describe('MainHomeScreen after a session ended under a new event', () => {
+  it.each([
+    ['YES', true],
+    ['NO', false],
+  ])('offers to go on with the unsaved event: %s', async (answer, goesOn) => {
+    const typed = { date: new Date(2019, 2, 12), Study: { id: -1, name: 'Dummy' }, Task: { superTask: { id: 7, text: 'Visit' } }, Notes: 'kept' };
+    for (const [key, value] of Object.entries(typed)) DraftModel.setModel(key as 'Notes', value as never);
+    keepUnsavedDraft();
+    const { push, loadWeek } = setup(new Date(2019, 2, 13, 10));
+    expect(alerts()).toHaveLength(1);
+    expect(alerts()[0][0]).toBe('Go on with the unsaved event?');
+    pressAlertButton(answer);
+    await loadWeek([], '');
+    expect(DraftModel.getModel()).toEqual(goesOn ? typed : {});
+    expect(push.mock.calls.map((call) => call[0])).toEqual(goesOn ? ['NEWEVENTLIST'] : []);
+  });
+
+  it('asks nothing after a session that left no event unsaved', () => {
+    keepUnsavedDraft();
+    setup(new Date(2019, 2, 13, 10));
+    expect(alerts()).toHaveLength(0);
   });
 });
 

@@ -8,8 +8,10 @@ import { DateUtil } from '../../services/DateUtil';
 import { isClosedState, type DayItem, type EventState } from '../../services/records';
 import { reminderWeekSeen } from '../../services/reminders';
 import { leadExpiredTokenTo } from '../../services/session';
+import { takeUnsavedDraft } from '../../services/unsavedDraft';
 import { dayKey } from '../../services/weekDays';
 import { createWeekLoad, groupWeek, type WeekGrouping } from '../../services/weekLoad';
+import { askYesNo } from '../common/askYesNo';
 import { LaterPart } from '../common/later/LaterPart';
 import { navigateTo, type AppRoute } from '../common/navigation';
 import { navParams } from '../common/navParams';
@@ -33,6 +35,7 @@ type HomeValues = {
   eventState: EventState | null;
 };
 
+export const GO_ON_WITH_UNSAVED = 'Go on with the unsaved event?';
 
 // The screen's values live in a ref: changing them never redraws the screen, each change is handed
 // to the child concerned through its operation.
@@ -178,6 +181,14 @@ export function MainHomeScreen({ navigation }: Props) {
     hideSplash();
     leadExpiredTokenTo({ navigate: (name) => navigateTo(navigation, name as AppRoute) });
     if (firstLoadOpen.current) toast.current?.show();
+    // A new event the last session ended under (its token expired) is still in memory.
+    const goOn = takeUnsavedDraft();
+    if (goOn) {
+      askYesNo(GO_ON_WITH_UNSAVED, () => {
+        goOn();
+        navigation.push('NEWEVENTLIST', { param: navParams(), callback: reloadWeek });
+      });
+    }
     // Once, when the screen is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
