@@ -251,11 +251,10 @@ describe('accessibility in the browser', () => {
       // The day's list follows, as after a tap.
       await home(page).getByText('Screening Visit', { exact: true }).waitFor();
       await press('ArrowLeft', 'weekStrip.day.2019-03-10');
-      await page.keyboard.press('ArrowLeft');
-      assert.equal(await focused(), 'weekStrip.day.2019-03-10', 'the week page is the edge');
-      assert.ok(await selected('weekStrip', '2019-03-10'));
       await page.keyboard.press('ArrowDown');
       assert.equal(await focused(), 'weekStrip.day.2019-03-10', 'no week step in week mode');
+      // At the week page's edge the strip moves on to the week before.
+      await press('ArrowLeft', 'weekStrip.day.2019-03-09');
 
       await home(page).getByRole('button', { name: 'Week', exact: true }).click();
       await cell('monthGrid', '2019-03-10').focus();

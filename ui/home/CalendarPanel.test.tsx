@@ -167,6 +167,38 @@ describe('CalendarPanel heading', () => {
   });
 });
 
+describe('CalendarPanel paging controls', () => {
+  it('steps a week or a month, says when the selected day lies on another page and goes back to it', () => {
+    const { panel, calls } = renderPanel();
+    act(() => panel().refreshData([], ['03/05/2019'], { hours: 36.25, plans: 2 }));
+    expect(screen.queryByTestId('stripHeading.away')).toBeNull();
+
+    fireEvent.press(screen.getByLabelText('Previous week'));
+    fireEvent.press(screen.getByLabelText('Previous week'));
+    expect(screen.getByTestId('stripHeading.title')).toHaveTextContent('February 2019 · 17–23 Feb');
+    expect(screen.queryByTestId('stripHeading.total')).toBeNull();
+    expect(screen.getByTestId('stripHeading.away')).toHaveTextContent('Not the selected weekBack to Tue 5 Mar');
+    expect(screen.getByTestId('weekStrip.day.2019-02-17')).toBeTruthy();
+    expect(calls.selectDate).not.toHaveBeenCalled();
+
+    // The day the home screen acts on moves with a tap: the way back follows it.
+    act(() => panel().refreshDate(new Date(2019, 2, 7)));
+    fireEvent.press(screen.getByText('Back to Thu 7 Mar'));
+    expect(screen.getByTestId('stripHeading.title')).toHaveTextContent('March 2019 · 3–9 Mar');
+    expect(screen.getByTestId('stripHeading.total')).toHaveTextContent('36.25 h · plans 2 h');
+    expect(screen.queryByTestId('stripHeading.away')).toBeNull();
+
+    act(() => panel().switchMonthOrWeek('Month'));
+    fireEvent.press(screen.getByLabelText('Next month'));
+    expect(screen.getByTestId('stripHeading.title')).toHaveTextContent(/^April 2019$/);
+    expect(screen.getByTestId('stripHeading.away')).toHaveTextContent('Not the selected monthBack to Thu 7 Mar');
+    expect(screen.getByTestId('monthGrid.page.2019-04')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Previous month'));
+    expect(screen.getByTestId('stripHeading.title')).toHaveTextContent(/^March 2019$/);
+    expect(screen.queryByTestId('stripHeading.away')).toBeNull();
+  });
+});
+
 describe('CalendarPanel day view', () => {
   it('shows loading until the first data, then the day; a failed load shows "not loaded" and can be pulled again', () => {
     const { panel, calls } = renderPanel({ loading: true });

@@ -1,6 +1,8 @@
 import { forwardRef, useCallback, useImperativeHandle, useMemo, useRef, useState } from 'react';
 
+import { focusDay } from './dayCellParts';
 import { MonthGrid } from './MonthGrid';
+import type { PageStripHandle } from './PageStrip';
 import { StripHeading, type StripHeadingHandle, type WeekTotal } from './StripHeading';
 import { WeekStrip } from './WeekStrip';
 import { useLatest } from '../common/useLatest';
@@ -31,6 +33,7 @@ export const CalendarStrip = forwardRef<CalendarStripHandle, Props>(function Cal
   const [pageDate, setPageDate] = useState(props.currentDate);
   const currentDate = useRef(props.currentDate);
   const heading = useRef<StripHeadingHandle>(null);
+  const strip = useRef<PageStripHandle>(null);
   // The last week total, for the heading a mode switch makes anew.
   const week = useRef<WeekTotal | null>(props.weekTotal === undefined ? null : { selected: props.currentDate, total: props.weekTotal });
   const latestSelect = useLatest(props.selectDate);
@@ -43,6 +46,7 @@ export const CalendarStrip = forwardRef<CalendarStripHandle, Props>(function Cal
     () => ({
       updateDate(date: Date) {
         currentDate.current = date;
+        heading.current?.showSelected(date);
       },
       switchMonthOrWeek(mode: string) {
         setPageDate(currentDate.current);
@@ -62,6 +66,7 @@ export const CalendarStrip = forwardRef<CalendarStripHandle, Props>(function Cal
 
   // Stable for the strip's life, so a swipe redraws the heading only.
   const onPageInView = useCallback((anchor: Date) => heading.current?.showPage(anchor), []);
+  const onStep = useCallback((delta: number) => strip.current?.step(delta), []);
 
   // The mode is the key, so a switch makes a new strip. It opens on the page of the current date,
   // where that day is selected: on today's page the strip would show one day while the list, the
@@ -74,14 +79,25 @@ export const CalendarStrip = forwardRef<CalendarStripHandle, Props>(function Cal
     [calendarType],
   );
   const anchor = isMonth ? monthGridPages().mouths[firstPage] : weekStripPages().weeks[firstPage];
+  // Back on the selected day's page the focus goes to that day, not to the page's start.
+  const onBack = useCallback((selected: Date) => strip.current?.showPageOf(selected, () => focusDay(isMonth ? 'monthGrid' : 'weekStrip', selected)), [isMonth]);
   return (
     <>
       {isMonth ? (
-        <MonthGrid key="Month" currentDate={pageDate} dateKeys={dateKeys} selectDate={selectDate} nowPageIndex={firstPage} onPageInView={onPageInView} />
+        <MonthGrid key="Month" ref={strip} currentDate={pageDate} dateKeys={dateKeys} selectDate={selectDate} nowPageIndex={firstPage} onPageInView={onPageInView} />
       ) : (
-        <WeekStrip key="Week" currentDate={pageDate} dateKeys={dateKeys} selectDate={selectDate} nowPageIndex={firstPage} onPageInView={onPageInView} />
+        <WeekStrip key="Week" ref={strip} currentDate={pageDate} dateKeys={dateKeys} selectDate={selectDate} nowPageIndex={firstPage} onPageInView={onPageInView} />
       )}
-      <StripHeading key={isMonth ? 'Month.heading' : 'Week.heading'} ref={heading} calendarType={calendarType} anchor={anchor} week={week.current} />
+      <StripHeading
+        key={isMonth ? 'Month.heading' : 'Week.heading'}
+        ref={heading}
+        calendarType={calendarType}
+        anchor={anchor}
+        selected={currentDate.current}
+        week={week.current}
+        onStep={onStep}
+        onBack={onBack}
+      />
     </>
   );
 });

@@ -50,7 +50,7 @@ describe.each([
   it('is no tab stop on a page out of view', () => {
     const focusable = (inView: boolean) => {
       const { cell } = renderCell(inView);
-      return cell.props.focusable ?? cell.props.tabIndex !== '-1';
+      return cell.props.focusable ?? String(cell.props.tabIndex) !== '-1';
     };
     expect([focusable(true), focusable(false)]).toEqual([true, false]);
   });

@@ -2,7 +2,7 @@ import { memo, useContext } from 'react';
 import { unstable_createElement as createElement } from 'react-native-web';
 
 import { cellStyles, moveByKey, spokenDayCell, type DayCellProps } from './dayCellParts';
-import { PageInView } from './PageStrip';
+import { PageInView, StripPagingContext } from './PageStrip';
 import { webLook } from './webLook';
 
 export { CELL, dayCellLabel } from './dayCellParts';
@@ -14,16 +14,18 @@ export { CELL, dayCellLabel } from './dayCellParts';
 export const DayCell = memo(function DayCell(props: DayCellProps) {
   const { day, dayText, testIDPrefix, onPress } = props;
   const inView = useContext(PageInView);
+  const paging = useContext(StripPagingContext);
   return createElement('div', {
     role: 'button',
     'aria-label': spokenDayCell(props),
-    // Off-screen pages' cells are no tab stops.
-    focusable: inView,
+    // Off-screen pages' cells are no tab stops. Said outright, as react-native-web's focus return after
+    // an overlay (a load's cover) otherwise marks the cell it refocuses as no tab stop for good.
+    tabIndex: inView ? 0 : -1,
     testID: testIDPrefix + '.day.' + dayText,
     dir: 'auto',
     // Made anew only when the cell's props change: it is memoised.
     onClick: () => onPress(day),
-    onKeyDown: (event: KeyboardEvent) => moveByKey(event, day, testIDPrefix, onPress),
+    onKeyDown: (event: KeyboardEvent) => moveByKey(event, day, testIDPrefix, onPress, paging),
     style: [webLook.text$raw, cellStyles.cell, webLook.pressable],
     children: day.getDate(),
   });

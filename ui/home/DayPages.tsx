@@ -1,6 +1,6 @@
-import { useMemo, type ComponentType } from 'react';
+import { forwardRef, useCallback, useMemo, type ComponentType } from 'react';
 
-import { PageStrip } from './PageStrip';
+import { PageStrip, type PageStripHandle } from './PageStrip';
 import { PlainView } from './Plain';
 import { WeekDayBar } from './WeekDayBar';
 import type { PageProps } from './usePageSelection';
@@ -18,6 +18,8 @@ type Props = Omit<DayPagesInputs, 'nowPageIndex'> & {
   /** The pages' anchors and the first page shown. */
   pages: Date[];
   initialIndex: number;
+  /** The index of the page that holds a day, in `pages`. */
+  pageOf: (day: Date, pages: readonly Date[]) => number;
   /** How one page is drawn, and its height. */
   Page: ComponentType<PageProps>;
   height: number;
@@ -26,13 +28,19 @@ type Props = Omit<DayPagesInputs, 'nowPageIndex'> & {
 
 // The strip both calendar modes share: the day names over pages of days paged sideways. Only the
 // page kind differs, a week (WeekStrip) or a month (MonthGrid).
-export function DayPages({ currentDate, dateKeys, selectDate, onPageInView, pages, initialIndex, Page, height, testID }: Props) {
+export const DayPages = forwardRef<PageStripHandle, Props>(function DayPages(
+  { currentDate, dateKeys, selectDate, onPageInView, pages, initialIndex, pageOf, Page, height, testID },
+  ref,
+) {
   const keys = useMemo(() => new Set(dateKeys), [dateKeys]);
+  const pageOfDay = useCallback((day: Date) => pageOf(day, pages), [pageOf, pages]);
   return (
     <PlainView testID={testID}>
       <WeekDayBar />
       <PageStrip
+        ref={ref}
         pages={pages}
+        pageOf={pageOfDay}
         initialIndex={initialIndex}
         height={height}
         onPageInView={onPageInView}
@@ -41,4 +49,4 @@ export function DayPages({ currentDate, dateKeys, selectDate, onPageInView, page
       />
     </PlainView>
   );
-}
+});

@@ -90,10 +90,8 @@ describe('MainHomeScreen week load', () => {
     expect(bar()).toEqual(['Summary', 'Add event']);
     await loadWeek([dayEvent('03/13/2019', '09:00', '10:00', { task: 'Monitoring' })], 'submitted');
     expect(bar()).toEqual(['Summary', 'Recall']);
-    // The neighbouring week pages are built once the page in view is shown.
-    act(() => jest.advanceTimersByTime(0));
-
     // Another week, open, whose status cannot be had: the submitted week's recall must not stay.
+    fireEvent.press(screen.getByLabelText('Previous week'));
     fireEvent.press(screen.getByTestId('weekStrip.day.2019-03-06'));
     await reply(http.last('dayEvent/items'), 200, [dayEvent('03/06/2019', '09:00', '10:00', { task: 'Open week' })]);
     await reply(http.last('timesheet/myTimesheetStatus'), 503, '');
@@ -102,8 +100,10 @@ describe('MainHomeScreen week load', () => {
     expect(bar()).toEqual(['Summary', 'Add event']);
 
     // A failed list asks for no status, and leaves no status either.
+    fireEvent.press(screen.getByLabelText('Next week'));
     fireEvent.press(screen.getByTestId('weekStrip.day.2019-03-13'));
     await loadWeek([], 'submitted');
+    fireEvent.press(screen.getByLabelText('Previous week'));
     fireEvent.press(screen.getByTestId('weekStrip.day.2019-03-06'));
     await reply(http.last('dayEvent/items'), 500, '');
     expect(bar()).toEqual(['Summary', 'Add event']);
@@ -366,6 +366,7 @@ describe('MainHomeScreen bars and week commands', () => {
     expect(DraftModel.getModelForKey('date')).toEqual(new Date(2019, 2, 26));
     expect(push).toHaveBeenLastCalledWith('NEWEVENTLIST', expect.anything());
     fireEvent.press(screen.getByLabelText('Submit'));
+    expect(alerts()[0][1]).toMatch(/^Week 24–30 Mar\n/);
     pressAlertButton('YES');
     expect(http.last('timesheet/submit').query.get('date')).toBe('2019-03-24');
   });
@@ -429,7 +430,7 @@ describe('MainHomeScreen bars and week commands', () => {
     await loadWeek(fullWeek(), '');
     fireEvent.press(screen.getByLabelText('Submit'));
     const [title, text, buttons, options] = alerts()[0];
-    expect([title, text, options]).toEqual(['Are you sure you want to submit？', '', { cancelable: false }]);
+    expect([title, text, options]).toEqual(['Are you sure you want to submit？', 'Week 10–16 Mar', { cancelable: false }]);
     expect(buttons.map((b: { text: string; style?: string }) => [b.text, b.style])).toEqual([
       ['NO', 'cancel'],
       ['YES', undefined],
@@ -455,7 +456,7 @@ describe('MainHomeScreen bars and week commands', () => {
     fireEvent.press(screen.getByLabelText('Submit'));
     const [title, text] = alerts()[0];
     expect(title).toBe('Are you sure you want to submit？');
-    expect(text).toBe('Tue 12 Mar: no hours\n1 plan not converted');
+    expect(text).toBe('Week 10–16 Mar\nTue 12 Mar: no hours\n1 plan not converted');
     pressAlertButton('YES');
     expect(http.of('timesheet/submit')).toHaveLength(1);
   });
@@ -467,7 +468,7 @@ describe('MainHomeScreen bars and week commands', () => {
     const { http, message, loadWeek } = setup(new Date(2019, 2, 16, 10));
     await loadWeek([], status);
     fireEvent.press(screen.getByLabelText(label));
-    expect(alerts()[0][0]).toBe(title);
+    expect(alerts()[0].slice(0, 2)).toEqual([title, 'Week 10–16 Mar']);
     pressAlertButton('NO');
     expect(http.of(service)).toHaveLength(0);
 

@@ -1,12 +1,28 @@
-import { createContext, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { createContext, forwardRef, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Platform, ScrollView, StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent, type ViewStyle } from 'react-native';
 
 import { useLayoutWidth } from '../common/ScreenScale';
 import { useLatest } from '../common/useLatest';
 import { PlainView } from './Plain';
 
+/** Moves the strip by whole pages: its previous and next controls and the page keys. */
+export type PageStripHandle = {
+  /** Shows the page `delta` pages from the one in view (clamped to the ends). */
+  step(delta: number): void;
+  /** Shows the page that holds `day`, then calls `shown` once that page is the one in view. */
+  showPageOf(day: Date, shown?: () => void): void;
+};
+
+/** What a cell's keys need of its strip: the page of a day, and a way to show it. */
+export type StripPaging = {
+  /** Shows the page that holds `day`, then calls `shown` once that page is the one in view. */
+  showPageOf(day: Date, shown?: () => void): void;
+};
+
 type Props = {
   pages: Date[];
+  /** The index of the page that holds a day. */
+  pageOf: (day: Date) => number;
   initialIndex: number;
   height: number;
   renderPage: (anchor: Date, width: number) => ReactElement;
@@ -20,7 +36,7 @@ type Props = {
 // neighbours follow once it is shown, and each scroll to another page builds that page's
 // neighbours. A page is placed by its index alone, so nothing is measured: a list's cells would
 // each measure themselves (a forced layout per page on the web) for sizes already known here.
-export function PageStrip({ pages, initialIndex, height, renderPage, onPageInView, testID }: Props) {
+export const PageStrip = forwardRef<PageStripHandle, Props>(function PageStrip({ pages, pageOf, initialIndex, height, renderPage, onPageInView, testID }, ref) {
   const width = useLayoutWidth();
   const scroller = useRef<ScrollView>(null);
   const [index, setIndex] = useState(initialIndex);
@@ -28,6 +44,10 @@ export function PageStrip({ pages, initialIndex, height, renderPage, onPageInVie
   const shown = useLatest(index);
   const reported = useRef(initialIndex);
   const latestOnPage = useLatest(onPageInView);
+  const latestPageOf = useLatest(pageOf);
+  // A page asked for by a control or a key: scrolled to once its snap marks are drawn, and its
+  // follow-up (a key's selection there) run once it is the page in view.
+  const asked = useRef<{ index: number; shown?: () => void } | null>(null);
 
   // Before the first paint, so the strip never shows page 0 first; again when the width changes.
   useLayoutEffect(() => {
@@ -49,18 +69,59 @@ export function PageStrip({ pages, initialIndex, height, renderPage, onPageInVie
     };
   }, []);
 
+  const report = useCallback(
+    (at: number) => {
+      if (at === reported.current) return;
+      reported.current = at;
+      latestOnPage.current?.(pages[at]);
+    },
+    [pages, latestOnPage],
+  );
+
+  const show = useCallback(
+    (at: number, shown?: () => void) => {
+      const target = Math.min(Math.max(at, 0), pages.length - 1);
+      asked.current = { index: target, shown };
+      setNear(true);
+      setIndex(target);
+      report(target);
+    },
+    [pages, report],
+  );
+
+  useLayoutEffect(() => {
+    const wanted = asked.current;
+    if (!wanted || wanted.index !== index) return;
+    scroller.current?.scrollTo({ x: index * width, y: 0, animated: false });
+  }, [index, width]);
+
+  useEffect(() => {
+    const wanted = asked.current;
+    if (!wanted || wanted.index !== index) return;
+    asked.current = null;
+    wanted.shown?.();
+  }, [index]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      step: (delta: number) => show(shown.current + delta),
+      showPageOf: (day: Date, then?: () => void) => show(latestPageOf.current(day), then),
+    }),
+    [show, shown, latestPageOf],
+  );
+
+  const paging = useMemo<StripPaging>(() => ({ showPageOf: (day, then) => show(latestPageOf.current(day), then) }), [show, latestPageOf]);
+
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       if (removed.current) return;
       const at = Math.min(Math.max(Math.round(event.nativeEvent.contentOffset.x / width), 0), pages.length - 1);
       setIndex(at);
       setNear(true);
-      if (at !== reported.current) {
-        reported.current = at;
-        latestOnPage.current?.(pages[at]);
-      }
+      report(at);
     },
-    [width, pages, reported, latestOnPage],
+    [width, pages, report],
   );
 
   // The pages' snap points in the browser, built or not: those within reach of a swipe or a page key,
@@ -72,30 +133,32 @@ export function PageStrip({ pages, initialIndex, height, renderPage, onPageInVie
 
   const built = near ? [index - 1, index, index + 1].filter((i) => i >= 0 && i < pages.length) : [index];
   return (
-    <ScrollView
-      ref={scroller}
-      horizontal
-      pagingEnabled={!WEB}
-      showsHorizontalScrollIndicator={false}
-      style={[{ height, flexGrow: 0 }, WEB && webSnap.strip]}
-      contentOffset={{ x: initialIndex * width, y: 0 }}
-      // On the web a scroll view without a throttle reports only where a scroll starts and ends, so
-      // a strip paged on without a pause would show its next pages unbuilt until it stops.
-      scrollEventThrottle={16}
-      onScroll={onScroll}
-      testID={testID}
-    >
-      <PlainView style={{ width: width * pages.length, height }}>
-        {snapPoints}
-        {built.map((i) => (
-          <PlainView key={i} style={[styles.page, { left: i * width, width, height }]} aria-hidden={WEB && i !== index}>
-            <PageInView.Provider value={i === index}>{renderPage(pages[i], width)}</PageInView.Provider>
-          </PlainView>
-        ))}
-      </PlainView>
-    </ScrollView>
+    <StripPagingContext.Provider value={paging}>
+      <ScrollView
+        ref={scroller}
+        horizontal
+        pagingEnabled={!WEB}
+        showsHorizontalScrollIndicator={false}
+        style={[{ height, flexGrow: 0 }, WEB && webSnap.strip]}
+        contentOffset={{ x: initialIndex * width, y: 0 }}
+        // On the web a scroll view without a throttle reports only where a scroll starts and ends, so
+        // a strip paged on without a pause would show its next pages unbuilt until it stops.
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        testID={testID}
+      >
+        <PlainView style={{ width: width * pages.length, height }}>
+          {snapPoints}
+          {built.map((i) => (
+            <PlainView key={i} style={[styles.page, { left: i * width, width, height }]} aria-hidden={i !== index}>
+              <PageInView.Provider value={i === index}>{renderPage(pages[i], width)}</PageInView.Provider>
+            </PlainView>
+          ))}
+        </PlainView>
+      </ScrollView>
+    </StripPagingContext.Provider>
   );
-}
+});
 
 const WEB = Platform.OS === 'web';
 
@@ -104,6 +167,8 @@ const WEB = Platform.OS === 'web';
  * at once; their cells must not be Tab stops before the visible ones, nor read out.
  */
 export const PageInView = createContext(true);
+/** The strip a cell is on, for its keys; none outside a strip. */
+export const StripPagingContext = createContext<StripPaging | null>(null);
 /** Pages on each side of the one in view that carry a snap mark. */
 const SNAP_REACH = 3;
 

@@ -1,9 +1,23 @@
+import { forwardRef } from 'react';
+
 import { DayPages, type DayPagesInputs } from './DayPages';
+import type { PageStripHandle } from './PageStrip';
 import { WeekPage } from './WeekPage';
-import { weekStripPages } from './calendarPages';
+import { weekPageOf, weekStripPages } from './calendarPages';
 
 /** A page per week, seven days in one row. */
-export function WeekStrip({ weeks, nowPageIndex, ...inputs }: DayPagesInputs & { weeks?: Date[] }) {
+export const WeekStrip = forwardRef<PageStripHandle, DayPagesInputs & { weeks?: Date[] }>(function WeekStrip({ weeks, nowPageIndex, ...inputs }, ref) {
   const list = weekStripPages();
-  return <DayPages {...inputs} pages={weeks ?? list.weeks} initialIndex={nowPageIndex ?? list.nowPageIndex} Page={WeekPage} height={52} testID="weekStrip" />;
-}
+  return (
+    <DayPages
+      ref={ref}
+      {...inputs}
+      pages={weeks ?? list.weeks}
+      initialIndex={nowPageIndex ?? list.nowPageIndex}
+      pageOf={weekPageOf}
+      Page={WeekPage}
+      height={52}
+      testID="weekStrip"
+    />
+  );
+});

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { DateUtil } from '../../services/DateUtil';
 import { ScreenScale } from '../common/ScreenScale';
+import type { StripPaging } from './PageStrip';
 
 // What the phone and the browser day cells share: their props, label, look and arrow keys.
 
@@ -27,26 +28,52 @@ export function spokenDayCell({ day, dayText, isToday, isSelected, hasEvents }: 
   return dayCellLabel(dayText, isToday, isSelected, hasEvents) + ', day ' + day.getDate();
 }
 
-/** Days an arrow key moves the selection by; Up and Down only in the month grid. */
-function keyStep(key: string, testIDPrefix: string): number {
-  if (key === 'ArrowLeft') return -1;
-  if (key === 'ArrowRight') return 1;
-  if (testIDPrefix !== 'monthGrid') return 0;
-  return key === 'ArrowUp' ? -7 : key === 'ArrowDown' ? 7 : 0;
+/** The day a key moves the selection to from `day`, or null for a key that moves nothing. */
+export function keyTarget(key: string, day: Date, testIDPrefix: string): Date | null {
+  const inMonth = testIDPrefix === 'monthGrid';
+  const on = (days: number) => new Date(day.getFullYear(), day.getMonth(), day.getDate() + days);
+  if (key === 'ArrowLeft') return on(-1);
+  if (key === 'ArrowRight') return on(1);
+  if (key === 'PageUp' || key === 'PageDown') {
+    if (!inMonth) return on(key === 'PageUp' ? -7 : 7);
+    // The same day of the month before or after, or its last day when that month is shorter.
+    const month = day.getMonth() + (key === 'PageUp' ? -1 : 1);
+    const last = new Date(day.getFullYear(), month + 1, 0).getDate();
+    return new Date(day.getFullYear(), month, Math.min(day.getDate(), last));
+  }
+  if (!inMonth) return null;
+  return key === 'ArrowUp' ? on(-7) : key === 'ArrowDown' ? on(7) : null;
+}
+
+function cellOf(testIDPrefix: string, day: Date): HTMLElement | undefined {
+  if (typeof document === 'undefined') return undefined;
+  const cells = document.querySelectorAll<HTMLElement>(`[data-testid="${testIDPrefix}.day.${DateUtil.dateToString(day)}"]`);
+  return Array.from(cells).find((c) => !c.closest('[aria-hidden="true"]'));
+}
+
+/** Gives the focus to a day's cell on the page in view, where there is a keyboard's focus to give. */
+export function focusDay(testIDPrefix: string, day: Date): void {
+  cellOf(testIDPrefix, day)?.focus();
 }
 
 // An arrow key selects the day beside the focused one by the tap's own path, then takes the focus
-// there. Only days on the page in view (the one not hidden) are reached; the page's edge stops it.
-export function moveByKey(event: KeyboardEvent, day: Date, testIDPrefix: string, onPress: (day: Date) => void) {
-  const step = keyStep(event.key, testIDPrefix);
-  if (step === 0) return;
+// there. At the page's edge, and for the page keys always, the strip first moves on to the page
+// that holds that day, and the day is selected there as a tap on it would.
+export function moveByKey(event: KeyboardEvent, day: Date, testIDPrefix: string, onPress: (day: Date) => void, paging: StripPaging | null) {
+  const next = keyTarget(event.key, day, testIDPrefix);
+  if (!next) return;
   event.preventDefault();
-  const next = new Date(day.getFullYear(), day.getMonth(), day.getDate() + step);
-  const cells = document.querySelectorAll<HTMLElement>(`[data-testid="${testIDPrefix}.day.${DateUtil.dateToString(next)}"]`);
-  const cell = Array.from(cells).find((c) => !c.closest('[aria-hidden="true"]'));
-  if (!cell) return;
-  onPress(next);
-  cell.focus();
+  const cell = event.key.startsWith('Page') ? undefined : cellOf(testIDPrefix, next);
+  if (cell) {
+    onPress(next);
+    cell.focus();
+    return;
+  }
+  paging?.showPageOf(next, () => {
+    const there = cellOf(testIDPrefix, next);
+    there?.click();
+    there?.focus();
+  });
 }
 
 /** The number's circle and the dot below it, which together make a cell's height. */

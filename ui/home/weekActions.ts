@@ -1,4 +1,5 @@
 import { DraftModel } from '../../services/DraftModel';
+import { weekName } from '../../services/headingText';
 import { loadedWeekOf } from '../../services/loadedEvents';
 import { submitFindingsText } from '../../services/submitFindings';
 import { NOT_FROM_SERVICE } from '../../services/ServiceClient';
@@ -21,16 +22,26 @@ export function draftNewEvent(day: Date): void {
   DraftModel.setModel('duration', '1');
 }
 
+/**
+ * The message under a week command's question: the week it acts on, which after a swipe need not be
+ * the week in view, then what else a command names first (a submit's findings). Every week command's
+ * message is assembled here.
+ */
+export function weekCommandMessage(day: Date, findings = ''): string {
+  return findings ? weekName(day) + '\n' + findings : weekName(day);
+}
+
 /** Sums the week of `day`; the figures or the failure show in `toast`, the figures with a way to `openHours`. */
 export function askSummary(day: Date, toast: ToastRef, openHours?: () => void): void {
-  askYesNo('Are you sure you want a summary？', () => {
+  const summarise = () => {
     toast.current?.show();
     summariseWeek(
       weekStart(day),
       (figures) => toast.current?.showMessage('summary success' + figures, undefined, openHours && { label: 'Hours by study', onPress: openHours }),
       (message) => toast.current?.showMessage(message),
     );
-  });
+  };
+  askYesNo('Are you sure you want a summary？', summarise, weekCommandMessage(day));
 }
 
 /**
@@ -38,16 +49,16 @@ export function askSummary(day: Date, toast: ToastRef, openHours?: () => void): 
  * after an answer that was not the service's, so the week shown is the one the service holds.
  */
 export function askSubmitOrRecall(submit: boolean, day: Date, toast: ToastRef, reload: () => void): void {
-  const date = weekStart(day);
-  // What a manager would send back is named before a submit; the coordinator still decides.
-  const findings = submit ? submitFindingsText(loadedWeekOf(day), day, new Date()) : '';
-  askYesNo(submit ? 'Are you sure you want to submit？' : 'Are you sure you want to recall？', () => {
+  const send = () => {
     toast.current?.show();
     submitOrRecallWeek(
       submit,
-      date,
+      weekStart(day),
       () => toast.current?.showMessage((submit ? 'submit' : 'recall') + ' success', reload),
       (message) => toast.current?.showMessage(message, message === NOT_FROM_SERVICE ? reload : undefined),
     );
-  }, findings);
+  };
+  // What a manager would send back is named before a submit; the coordinator still decides.
+  const findings = submit ? submitFindingsText(loadedWeekOf(day), day, new Date()) : '';
+  askYesNo(submit ? 'Are you sure you want to submit？' : 'Are you sure you want to recall？', send, weekCommandMessage(day, findings));
 }
