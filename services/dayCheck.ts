@@ -10,9 +10,10 @@ import { clearTimedOutSave, isTimedOutSave, lateSaveWait, saveTimedOut, saveUnco
 
 // What the day holds decides how a checked draft is saved: not at all when a save that timed out
 // is there already (it is looked for again while it may still arrive), after a confirmation when
-// it overlaps another entry, else at once.
+// it overlaps another entry, else at once; a day that cannot be read is saved unchecked.
 
-export type DayCheck = { kind: 'clear' } | { kind: 'savedAlready' } | { kind: 'overlap'; question: string };
+/** `unchecked`: the day could not be read, so no overlap was looked for. */
+export type DayCheck = { kind: 'clear' } | { kind: 'savedAlready' } | { kind: 'overlap'; question: string } | { kind: 'unchecked' };
 
 /** How often the day is looked at again while a timed-out save of the draft may still be stored. */
 export const LOOK_AGAIN_MS = 2000;
@@ -45,7 +46,12 @@ export function checkDay(draft: Draft, eventId: Id | undefined, success: (check:
       const overlap = findOverlap(draft, events, eventId);
       success(overlap ? { kind: 'overlap', question: overlapQuestion(overlap) } : { kind: 'clear' });
     },
-    failure,
+    (text) => {
+      // Only the look for an earlier save that may have been stored stops the save: sent blind, it
+      // could be stored twice. The overlap question alone is no reason to keep the event unsaved.
+      if (!hasId(eventId) && isTimedOutSave(draft)) failure(text);
+      else success({ kind: 'unchecked' });
+    },
   );
 }
 

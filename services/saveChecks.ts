@@ -7,7 +7,8 @@ import { rangeHours, rangeOfTimes } from './timeRange';
 // 2. the times: the range, then the hours, so a reversed range or hours that are not a number
 //    never reach the service (1 and 2 are `checkBeforeSave`);
 // 3. the day's events (`checkDay`, dayCheck.ts): a new event whose last save timed out and that is
-//    there already is not sent again; one that overlaps another entry is asked about first;
+//    there already is not sent again; one that overlaps another entry is asked about first; when
+//    the day cannot be read the event is saved without the question, and the message says so;
 // 4. the save (`saveChecked`, dayCheck.ts), whose refusal the service words.
 
 export const END_BEFORE_BEGIN = 'end time must be after begin time';

@@ -182,12 +182,18 @@ describe('overlaps are confirmed', () => {
     expect(saves()).toHaveLength(1);
   });
 
-  test('a failed day list shows its text and sends nothing', async () => {
+  // The overlap question is a help, not a gate: a day that cannot be read must not stop the save.
+  test.each([
+    ['fails', (s: typeof service) => s.last().fail('Network request failed')],
+    ['is answered with an error', (s: typeof service) => s.last().answer(500, 'x')],
+  ])('when the day\'s list %s the event is saved without the question, and the message says so', async (_case, dayList) => {
     await openNewForm(complete);
     await press('newEvent.add');
-    await service.last().fail('Network request failed');
-    expect(messageText()).toBe('Network request failed');
-    expect(saves()).toHaveLength(0);
+    await dayList(service);
+    expect(alert).not.toHaveBeenCalled();
+    expect(saves()).toHaveLength(1);
+    await saves()[0].answer(200, {});
+    expect(messageText()).toBe('upload success,create a new study\noverlap could not be checked');
   });
 
   test('an edited event does not overlap itself', async () => {
@@ -249,6 +255,18 @@ describe('a save or delete that timed out', () => {
     if (sent === 2) await saves()[1].answer(200, '');
     expect(messageText()).toBe(shown);
     expect(saves()).toHaveLength(sent);
+  });
+
+  test('a retry whose day cannot be read is not sent: the save that timed out may be stored', async () => {
+    await openNewForm(complete);
+    await press('newEvent.add');
+    await service.last().answer(200, []);
+    await saves()[0].fail('request timeout,please try again');
+    await messageGone();
+    await press('newEvent.add');
+    await service.last().fail('Network request failed');
+    expect(messageText()).toBe('Network request failed');
+    expect(saves()).toHaveLength(1);
   });
 
   test('a delete that timed out and then answers "not found" counts as done', async () => {

@@ -23,6 +23,8 @@ import type { TimeEnd } from './TimesTouch';
 export const PLEASE_CHOOSE_STUDY = 'please choose study';
 export const PLEASE_CHOOSE_ROLE = 'please choose your role';
 export const ALREADY_SAVED = 'this event was saved already';
+/** Said after the success text when the day's events could not be read for the overlap check. */
+export const OVERLAP_NOT_CHECKED = 'overlap could not be checked';
 
 type RowsShown = { site: boolean; role: boolean };
 
@@ -224,13 +226,14 @@ export function useEventForm(
       end();
       message(text);
     };
-    const send = () => saveChecked(draft, eventId, () => message(successText, saved), failed);
+    const send = (note?: string) => saveChecked(draft, eventId, () => message(note ? successText + '\n' + note : successText, saved), failed);
     checkDay(
       draft,
       eventId,
       (check) => {
         if (check.kind === 'savedAlready') message(ALREADY_SAVED, saved);
         else if (check.kind === 'clear') send();
+        else if (check.kind === 'unchecked') send(OVERLAP_NOT_CHECKED);
         else {
           end();
           toast.current?.dismiss();
