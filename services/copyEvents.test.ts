@@ -1,11 +1,15 @@
 import {
+  copiesMade,
   countOverlaps,
   lastWeekQuestion,
   overlapsText,
   outcomeText,
   planCopy,
   runCopy,
+  runUndo,
   sameWeekdayNextWeek,
+  undoneText,
+  withoutOverlaps,
   type CopyOutcome,
   type CopyPlan,
 } from './copyEvents';
@@ -329,5 +333,55 @@ describe('preparing a copy', () => {
   beforeEach(() => {
     fail.mockReset();
     refused.mockReset();
+  });
+});
+
+describe('copy the rest', () => {
+  it('keeps only the jobs that overlap nothing the target holds', () => {
+    const held = [event(TUE, 9, 10)];
+    const free = { event: event(MON, 16, 17), day: TUE };
+    const plan: CopyPlan = { jobs: [{ event: event(MON, 9, 10, { taskId: 5 }), day: TUE }, free], skipped: 2 };
+    expect(withoutOverlaps(plan, held)).toEqual({ jobs: [free], skipped: 2 });
+  });
+});
+
+describe('undoing a copy', () => {
+  const jobs = [event(MON, 9, 10), event(MON, 9, 10), event(MON, 13, 14, { taskId: 5 })].map((e) => ({ event: e, day: TUE }));
+
+  it('finds exactly the copies: new in the week, each a job\'s booking, no more of one than were made', () => {
+    const before = [event(TUE, 9, 10), event(TUE, 15, 16)];
+    const copies = [event(TUE, 9, 10), event(TUE, 9, 10), event(TUE, 13, 14, { taskId: 5 })];
+    const after = [
+      ...before,
+      copies[0],
+      // Booked meanwhile on another day, or another task: not the copy's.
+      event(MON, 13, 14, { taskId: 5 }),
+      event(TUE, 13, 14, { taskId: 6 }),
+      copies[1],
+      copies[2],
+      // One more of a booking than the copy made.
+      event(TUE, 9, 10),
+    ];
+    expect(copiesMade(jobs, before, after).map((e) => e.id)).toEqual(copies.map((e) => e.id));
+    expect(copiesMade(jobs, before, before)).toEqual([]);
+  });
+
+  it('removes one at a time with its progress, and stops at the first failure with what was removed', () => {
+    const copies = [event(TUE, 9, 10), event(TUE, 10, 11), event(TUE, 11, 12)];
+    const asked: { id: unknown; removed: () => void; fail: (m: string) => void }[] = [];
+    const progress: string[] = [];
+    const outcomes: Parameters<typeof undoneText>[0][] = [];
+    const remove = (id: unknown, removed: () => void, fail: (m: string) => void) => asked.push({ id, removed, fail });
+    runUndo(copies, (done, total) => progress.push(`${done}/${total}`), (o) => outcomes.push(o), remove);
+    asked[0].removed();
+    asked[1].fail('delete failed');
+    expect(asked.map((a) => a.id)).toEqual([copies[0].id, copies[1].id]);
+    expect(progress).toEqual(['1/3', '2/3']);
+    expect(undoneText(outcomes[0])).toBe('Undo stopped after 1 of 3: delete failed');
+
+    const all: Parameters<typeof undoneText>[0][] = [];
+    runUndo(copies, jest.fn(), (o) => all.push(o), (_id, removed) => removed());
+    expect(undoneText(all[0])).toBe('Copy undone: 3 events removed');
+    expect(undoneText({ removed: 1, total: 1 })).toBe('Copy undone: 1 event removed');
   });
 });

@@ -5,7 +5,7 @@ import { findOverlap, keyOfEvent } from './eventMatch';
 import { dayTitle, weekRange } from './headingText';
 import type { Id } from './answers';
 import type { Draft } from './DraftModel';
-import { saveEvent } from './eventSave';
+import { removeEvent, saveEvent } from './eventSave';
 import { weekChanged } from './loadedEvents';
 import { readDay, readInstant, type DayEvent } from './records';
 import { NOT_FROM_SERVICE, type Failure } from './ServiceClient';
@@ -69,6 +69,33 @@ export function planCopy(
  */
 export function countOverlaps(jobs: readonly CopyJob[], target: readonly DayEvent[]): number {
   return jobs.filter((job) => findOverlap(draftOfEvent(job.event, job.day), target) !== undefined).length;
+}
+
+/** The plan less the jobs that would lie over booked time: what "Copy the rest" copies. */
+export function withoutOverlaps(plan: CopyPlan, target: readonly DayEvent[]): CopyPlan {
+  return { jobs: plan.jobs.filter((job) => findOverlap(draftOfEvent(job.event, job.day), target) === undefined), skipped: plan.skipped };
+}
+
+/**
+ * The events a copy of `jobs` added: in `after` but not among the `before` events of the same
+ * week, each the booking of a job, no more of a booking than the jobs made. Found by the week's
+ * list, since a save's answer is not read.
+ */
+export function copiesMade(jobs: readonly CopyJob[], before: readonly DayEvent[], after: readonly DayEvent[]): DayEvent[] {
+  const held = new Set(before.map((event) => String(event.id)));
+  const made = new Map<string, number>();
+  for (const job of jobs) {
+    const key = bookingKey(dayKey(job.day), job.event);
+    if (key) made.set(key, (made.get(key) ?? 0) + 1);
+  }
+  return after.filter((event) => {
+    if (event.id === undefined || held.has(String(event.id)) || typeof event.date !== 'string') return false;
+    const key = bookingKey(event.date, event);
+    const count = key ? (made.get(key) ?? 0) : 0;
+    if (count === 0) return false;
+    made.set(key!, count - 1);
+    return true;
+  });
 }
 
 /** The sentence added to a copy's confirmation when some copies would lie over booked time. */
@@ -141,6 +168,38 @@ export function outcomeText(outcome: CopyOutcome, where?: string): string {
 }
 
 export type SaveRequest = (draft: Draft, eventId: Id | undefined, success: () => void, failure: Failure) => void;
+export type RemoveRequest = (id: Id, success: () => void, failure: Failure) => void;
+
+export function undoProgressText(done: number, total: number): string {
+  return `Undoing ${done} of ${total}`;
+}
+
+export type UndoOutcome = { removed: number; total: number; failed?: string };
+
+/** What the user is told when an undo has ended. */
+export function undoneText({ removed, total, failed }: UndoOutcome): string {
+  if (failed) return `Undo stopped after ${removed} of ${total}: ${failed}`;
+  return `Copy undone: ${removed === 1 ? '1 event' : removed + ' events'} removed`;
+}
+
+/** Removes the copies one at a time; the first failure stops it, and what was removed stays removed. */
+export function runUndo(
+  copies: readonly DayEvent[],
+  progress: (done: number, total: number) => void,
+  done: (outcome: UndoOutcome) => void,
+  remove: RemoveRequest = removeEvent,
+): void {
+  const total = copies.length;
+  const next = (removed: number) => {
+    if (removed === total) return done({ removed, total });
+    const copy = copies[removed];
+    progress(removed + 1, total);
+    const day = readDay(copy.date);
+    if (day) weekChanged(day);
+    remove(copy.id!, () => next(removed + 1), (message) => done({ removed, total, failed: message }));
+  };
+  next(0);
+}
 
 /**
  * Saves the jobs one at a time, in order, each as a new event with every field of the stored one

@@ -9,8 +9,11 @@ import { createWeekLoad } from './weekLoad';
 
 export type WeekSnapshot = { events: DayEvent[]; state: EventState };
 export type LoadWeek = (day: Date, success: (week: WeekSnapshot) => void, failure: Failure) => void;
-/** A plan, and how many of its copies overlap what the target already holds. */
-export type PlanReady = (plan: CopyPlan, overlapping: number) => void;
+/**
+ * A plan, how many of its copies overlap what the target already holds, and the target week's
+ * events as they were (what an undo leaves).
+ */
+export type PlanReady = (plan: CopyPlan, overlapping: number, target: DayEvent[]) => void;
 
 export const CLOSED_WEEK = 'This week is submitted or approved and takes no new events';
 export const NOTHING_ON_DAY = 'No events to copy on this day';
@@ -59,7 +62,7 @@ export function prepareDayCopy(
         (target) => {
           if (isClosedState(target.state)) return refused(CLOSED_WEEK);
           const plan = planCopy(events, target.events, () => to);
-          ready(plan, countOverlaps(plan.jobs, target.events));
+          ready(plan, countOverlaps(plan.jobs, target.events), target.events);
         },
         refused,
       );
@@ -80,7 +83,7 @@ export function prepareLastWeekCopy(day: Date, load: LoadWeek, ready: PlanReady,
         (source) => {
           if (!source.events.some((event) => event.isPlan !== true)) return refused(NOTHING_LAST_WEEK);
           const plan = planCopy(source.events, target.events, sameWeekdayNextWeek);
-          ready(plan, countOverlaps(plan.jobs, target.events));
+          ready(plan, countOverlaps(plan.jobs, target.events), target.events);
         },
         refused,
       );

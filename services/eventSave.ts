@@ -27,6 +27,11 @@ export function saveEvent(draft: Draft, eventId: Id | undefined, success: Done, 
   );
 }
 
+/** The delete of a stored event: ok with the service's answer, else "delete failed" or NOT_FROM_SERVICE. */
+export function removeEvent(id: Id, success: Done, failure: Failure): void {
+  serviceClient.remove(id, confirmed('delete failed', success, failure), failure);
+}
+
 export function convertEvent(id: Id, success: Done, failure: Failure): void {
   serviceClient.convert(id, confirmed('convert failed', success, failure), failure);
 }

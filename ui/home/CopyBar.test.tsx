@@ -134,6 +134,36 @@ describe('copying a day from the home screen', () => {
     expect(http.of('dayEvent/save')).toHaveLength(0);
   });
 
+  it('"Copy the rest" beside YES copies only what overlaps nothing; Undo then removes exactly those copies', async () => {
+    const { http, loadWeek, message } = setup(new Date(2019, 2, 13, 10, 0));
+    const wednesday = [
+      dayEvent('03/13/2019', '09:00', '10:00', { studyId: 1, taskId: 4, task: 'A' }),
+      dayEvent('03/13/2019', '11:00', '12:00', { studyId: 1, taskId: 5, task: 'B' }),
+    ];
+    const plan = dayEvent('03/14/2019', '09:30', '10:30', { isPlan: true, task: 'Planned' });
+    await loadWeek(wednesday);
+    fireEvent.press(screen.getByRole('button', { name: 'Copy day to…' }));
+    fireEvent.press(screen.getByRole('button', { name: 'YES' }));
+    await loadWeek(wednesday);
+    await loadWeek([...wednesday, plan]);
+    const buttons = jest.mocked(Alert.alert).mock.calls[0][2]!;
+    expect(buttons.map((b) => b.text)).toEqual(['NO', 'Copy the rest', 'YES']);
+    act(() => buttons.find((b) => b.text === 'Copy the rest')?.onPress?.());
+    await settle();
+    expect(http.of('dayEvent/save').map((r) => r.query.get('task'))).toEqual(['B']);
+    await reply(http.last('dayEvent/save'), 200, {});
+    expect(message()).toBe('Copied 1 event to Thu 14 Mar');
+
+    // Undo while the message shows: the week is read, and only the copy goes, not Thursday's
+    // plan nor an event of the same times booked there before.
+    fireEvent.press(screen.getByRole('button', { name: 'Undo' }));
+    const copy = dayEvent('03/14/2019', '11:00', '12:00', { studyId: 1, taskId: 5, task: 'B' });
+    await loadWeek([...wednesday, plan, copy]);
+    expect(http.of('dayEvent/remove').map((r) => r.query.get('id'))).toEqual([String(copy.id)]);
+    await reply(http.last('dayEvent/remove'), 200, {});
+    expect(message()).toBe('Copy undone: 1 event removed');
+  });
+
   it('offers "Copy last week" only in week mode on a week that takes events', async () => {
     const { loadWeek } = setup(new Date(2019, 2, 13, 10, 0));
     const copyLastWeek = () => screen.queryByRole('button', { name: 'Copy last week' });

@@ -1,4 +1,5 @@
 import {
+  copiesMade,
   copyDayText,
   dayCopyQuestion,
   lastWeekQuestion,
@@ -6,12 +7,18 @@ import {
   overlapsText,
   progressText,
   runCopy,
+  runUndo,
+  undoneText,
+  undoProgressText,
   weekRangeText,
+  withoutOverlaps,
+  type CopyJob,
   type CopyPlan,
 } from '../../services/copyEvents';
 import { loadWeek, prepareDayCopy, prepareLastWeekCopy } from '../../services/copyRequests';
+import type { AlertButton } from '../../services/AlertTypes';
+import type { DayEvent } from '../../services/records';
 import { showAlert } from '../common/Alert';
-import { askYesNo } from '../common/askYesNo';
 import type { ToastHandle } from '../common/Toast';
 
 /** What a copy started from the copy bar reports to. */
@@ -22,12 +29,24 @@ export type CopyContext = {
   reload: () => void;
 };
 
-function ask(context: CopyContext, title: string, message: string, onYes: () => void) {
+/**
+ * The confirmation of a copy. When some copies would lie over booked time and others would not,
+ * "Copy the rest" beside YES copies only those others.
+ */
+function ask(context: CopyContext, title: string, message: string, copy: (plan: CopyPlan) => void, plan: CopyPlan, target: DayEvent[]) {
   context.toast()?.dismiss();
-  askYesNo(title, onYes, message);
+  const rest = withoutOverlaps(plan, target);
+  const buttons: AlertButton[] = [{ text: 'NO', style: 'cancel' }];
+  if (rest.jobs.length > 0 && rest.jobs.length < plan.jobs.length) buttons.push({ text: COPY_THE_REST, onPress: () => copy(rest) });
+  buttons.push({ text: 'YES', onPress: () => copy(plan) });
+  showAlert(title, message, buttons, { cancelable: false });
 }
 
-function run(context: CopyContext, plan: CopyPlan, where: string) {
+export const COPY_THE_REST = 'Copy the rest';
+export const UNDO = 'Undo';
+
+/** Copies the plan into the week of `day`, whose events were `before`; every copy can be undone after. */
+function run(context: CopyContext, plan: CopyPlan, where: string, day: Date, before: DayEvent[]) {
   if (plan.jobs.length === 0) {
     context.toast()?.showMessage(outcomeText({ copied: 0, total: 0, skipped: plan.skipped }));
     return;
@@ -36,14 +55,31 @@ function run(context: CopyContext, plan: CopyPlan, where: string) {
     plan,
     (done, total) => context.toast()?.show(progressText(done, total)),
     (outcome) => {
+      const undo = () => undoCopy(context, plan.jobs.slice(0, outcome.copied), day, before);
       if (outcome.failed) {
         context.toast()?.dismiss();
-        showAlert('Copy stopped', outcomeText(outcome), [{ text: 'OK' }]);
+        const buttons: AlertButton[] = outcome.copied > 0 ? [{ text: UNDO, onPress: undo }, { text: 'OK' }] : [{ text: 'OK' }];
+        showAlert('Copy stopped', outcomeText(outcome), buttons);
         context.reload();
       } else {
-        context.toast()?.showMessage(outcomeText(outcome, where), context.reload);
+        context.toast()?.showMessage(outcomeText(outcome, where), context.reload, { label: UNDO, onPress: undo });
       }
     },
+  );
+}
+
+/** Removes exactly the copies `jobs` made in the week of `day`, found against the week as it was. */
+function undoCopy(context: CopyContext, jobs: CopyJob[], day: Date, before: DayEvent[]) {
+  context.toast()?.show();
+  loadWeek(
+    day,
+    (week) =>
+      runUndo(
+        copiesMade(jobs, before, week.events),
+        (done, total) => context.toast()?.show(undoProgressText(done, total)),
+        (outcome) => context.toast()?.showMessage(undoneText(outcome), context.reload),
+      ),
+    (message) => context.toast()?.showMessage(message, context.reload),
   );
 }
 
@@ -59,10 +95,11 @@ export function copyDay(context: CopyContext, day: Date, to: Date): void {
     day,
     to,
     loadWeek,
-    (plan, overlapping) => {
+    (plan, overlapping, target) => {
+      const copy = (chosen: CopyPlan) => run(context, chosen, where, to, target);
       // The dialog was the confirmation, unless some copies would lie over booked time.
-      if (overlapping === 0) return run(context, plan, where);
-      ask(context, dayCopyQuestion(plan.jobs.length, to), overlapsText(overlapping, plan.jobs.length), () => run(context, plan, where));
+      if (overlapping === 0) return copy(plan);
+      ask(context, dayCopyQuestion(plan.jobs.length, to), overlapsText(overlapping, plan.jobs.length), copy, plan, target);
     },
     refusal(context),
   );
@@ -75,10 +112,11 @@ export function copyLastWeek(context: CopyContext, day: Date): void {
   prepareLastWeekCopy(
     day,
     loadWeek,
-    (plan, overlapping) => {
+    (plan, overlapping, target) => {
       const where = weekRangeText(day);
-      if (plan.jobs.length === 0) return run(context, plan, where);
-      ask(context, lastWeekQuestion(plan.jobs.length, lastWeek), overlapsText(overlapping, plan.jobs.length), () => run(context, plan, where));
+      const copy = (chosen: CopyPlan) => run(context, chosen, where, day, target);
+      if (plan.jobs.length === 0) return copy(plan);
+      ask(context, lastWeekQuestion(plan.jobs.length, lastWeek), overlapsText(overlapping, plan.jobs.length), copy, plan, target);
     },
     refusal(context),
   );
