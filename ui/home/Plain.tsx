@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-// A box and a text that only lay out and show: no touch, no layout events, no ref. On a phone they
-// are View and Text; a browser makes them as plain elements (Plain.web.tsx).
+// A box and a text that only lay out and show: no touch, no layout events, no ref. They are View
+// and Text on every platform: plain elements made straight from their props in a browser gained
+// nothing measurable at CPU 4× (bench/pieces.ts).
 
 export type PlainViewProps = {
   style?: StyleProp<ViewStyle>;
