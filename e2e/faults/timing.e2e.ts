@@ -106,6 +106,12 @@ async function newDummyEvent(app: TestApp): Promise<Session> {
   await visibleById(page, 'actionBar.add').click();
   await visibleById(page, 'eventForm.time.begin').fill('16:00');
   await visibleById(page, 'eventForm.time.end').fill('16:30');
+  await chooseDummyMeeting(page);
+  return session;
+}
+
+/** On the form: the dummy study and the task "Team Meeting". */
+async function chooseDummyMeeting(page: Page): Promise<void> {
   await field(page, 'study').click();
   await row(page, 'Dummy Study').click();
   await done(page).click();
@@ -115,7 +121,6 @@ async function newDummyEvent(app: TestApp): Promise<Session> {
   await row(page, 'Team Meeting').click();
   await done(page).click();
   await field(page, 'task').waitFor();
-  return session;
 }
 
 /** Waits for the timed message `text`, then lets its two seconds pass on the page clock. */
@@ -175,15 +180,7 @@ describe('an expired token under the new event form', () => {
     await visibleById(page, 'newEvent.add').click();
     await messagePassed(page, 'upload success,create a new study');
     // The form keeps the times; the same choices make the next event complete.
-    await field(page, 'study').click();
-    await row(page, 'Dummy Study').click();
-    await done(page).click();
-    await overlayGone(page);
-    await field(page, 'task').click();
-    await row(page, 'Administration').click();
-    await row(page, 'Team Meeting').click();
-    await done(page).click();
-    await field(page, 'task').waitFor();
+    await chooseDummyMeeting(page);
     app().server.expireTokens(DEMO_USER.email);
     await visibleById(page, 'newEvent.add').click();
     // The request that met the ended token is answered: the alert is up.
@@ -197,5 +194,30 @@ describe('an expired token under the new event form', () => {
     await signIn(page);
     await overlayGone(page);
     assert.equal(await page.getByText(TOKEN_FAILURE, { exact: true }).count(), 0);
+  });
+});
+
+describe('a reload of the day shown', () => {
+  const app = appPerSuite(TODAY);
+
+  it('keeps the timeline where it was scrolled', async () => {
+    const { page } = await newHomeSession(app(), TODAY);
+    await visibleById(page, 'homeNavBar.viewToggle').click();
+    const timeline = visibleById(page, 'eventTimeline');
+    await visibleById(page, 'eventTimeline.block.0').waitFor();
+    // Towards the evening, and the view marked: a view made anew would not carry the mark.
+    const scrolled = await timeline.evaluate((element) => {
+      element.scrollTop = element.scrollHeight / 2;
+      (element as HTMLElement & { kept?: boolean }).kept = true;
+      return element.scrollTop;
+    });
+    assert.ok(scrolled > 0);
+    await visibleById(page, 'weekStrip.day.2019-03-13').click();
+    await overlayGone(page);
+    await visibleById(page, 'eventTimeline.block.0').waitFor({ state: 'attached' });
+    assert.deepEqual(
+      await timeline.evaluate((element) => [(element as HTMLElement & { kept?: boolean }).kept === true, element.scrollTop]),
+      [true, scrolled],
+    );
   });
 });
