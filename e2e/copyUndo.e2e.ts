@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { appPerSuite, type TestApp } from './harness';
-import { TODAY, byTestId, newHomeSession, overlayGone, visibleById } from './steps';
+import { TODAY, byTestId, expectMessage, newHomeSession, overlayGone, rows, snap, visibleById } from './steps';
 
 // "Copy the rest" and Undo on the stand-in's demo data, the clocks on Wednesday 13 March 2019: this
 // week (10–16 Mar) is open and booked, last week (3–9 Mar) holds events at some of the same times.
@@ -40,6 +40,7 @@ describe('copying onto booked time', () => {
     const before = thisWeek(app());
     await visibleById(page, 'home.copyLastWeek').click();
     await page.getByText(/^Copy \d+ events from 3–9 Mar\?$/).waitFor();
+    await snap(page, 'copy-the-rest-question');
     assert.match(await page.getByTestId('alert').innerText(), /overlap/);
     await holdTimers(page);
     await byTestId(page, 'alert.button.Copy the rest').click();
@@ -68,5 +69,29 @@ describe('copying onto booked time', () => {
     await page.getByTestId('toast.action').waitFor({ state: 'detached' });
     await overlayGone(page);
     assert.ok(thisWeek(app()).length > before.length);
+  });
+});
+
+describe('"Copy to…" a picked day', () => {
+  const app = appPerSuite(TODAY);
+
+  it('"Pick a day…" opens a date picker; the day picked is the copy\'s, and "Add Task" books it there', async () => {
+    const { page } = await newHomeSession(app(), TODAY);
+    await rows(page).nth(0).click();
+    await page.getByText('Edit Event', { exact: true }).filter({ visible: true }).waitFor();
+    await overlayGone(page);
+    await visibleById(page, 'editEvent.copy').click();
+    await byTestId(page, 'alert.button.Pick a day…').click();
+    await byTestId(page, 'copyTo.dialog').waitFor();
+    await snap(page, 'copy-to-pick-a-day');
+    await byTestId(page, 'copyTo.date').fill('2019-03-16');
+    await byTestId(page, 'copyTo.ok').click();
+    await page.getByText('New Event', { exact: true }).filter({ visible: true }).waitFor();
+    await overlayGone(page);
+    assert.equal(await visibleById(page, 'eventForm.date').inputValue(), '2019-03-16');
+    await visibleById(page, 'newEvent.add').click();
+    await expectMessage(page, 'upload success,create a new study');
+    const saturday = app().server.db.prepare<[], { task_id: number }>("SELECT task_id FROM events WHERE day = '2019-03-16'").all();
+    assert.equal(saturday.length, 1);
   });
 });

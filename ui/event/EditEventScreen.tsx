@@ -17,7 +17,8 @@ import { RightDone } from '../common/RightDone';
 import { ScreenScale } from '../common/ScreenScale';
 import { Toast, type ToastHandle } from '../common/Toast';
 import { AddTouch } from './AddTouch';
-import { COPY_TITLE, copyEvent } from './copyEvent';
+import { COPY_TITLE } from './copyEvent';
+import { useCopyTo } from './useCopyTo';
 import { dataToModel } from './dataToModel';
 import { EventFormRows } from './EventFormRows';
 import type { TimeEnd } from './TimesTouch';
@@ -150,6 +151,7 @@ export function EditEventScreen({ navigation, route }: Props) {
   }
 
   const showConvert = isPlan && canConvert(DraftModel.getModelForKey('date'));
+  const copyTo = useCopyTo(navigation, originalataData, callBack);
 
   return (
     <View style={styles.screen}>
@@ -159,7 +161,7 @@ export function EditEventScreen({ navigation, route }: Props) {
       <View style={styles.buttons}>
         <AddTouch
           title={COPY_TITLE}
-          onPress={() => copyEvent(navigation, originalataData, callBack)}
+          onPress={copyTo.start}
           style={styles.button}
           testID="editEvent.copy"
         />
@@ -174,6 +176,7 @@ export function EditEventScreen({ navigation, route }: Props) {
           <AddTouch title="Delete Event" onPress={() => confirmed(DELETE_EVENT)} style={styles.button} testID="editEvent.deleteEvent" />
         )}
       </View>
+      {copyTo.dialog}
       <Toast ref={toast} />
     </View>
   );

@@ -7,7 +7,8 @@ import { LeftBack } from '../common/LeftBack';
 import { usePalette } from '../common/contrast';
 import { ScreenScale } from '../common/ScreenScale';
 import { AddTouch } from './AddTouch';
-import { COPY_TITLE, copyEvent } from './copyEvent';
+import { COPY_TITLE } from './copyEvent';
+import { useCopyTo } from './useCopyTo';
 import { formColors, formTones } from './formStyles';
 import { Line } from './Line';
 import { ReadBlock } from './ReadBlock';
@@ -29,6 +30,7 @@ export function ReadEventScreen({ navigation, route }: Props) {
   const details = subTasksOf(data.taskDetails);
   const site = shown(data.studySite);
   const role = shown(data.role);
+  const copyTo = useCopyTo(navigation, data, route.params?.callBack);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -77,10 +79,11 @@ export function ReadEventScreen({ navigation, route }: Props) {
       <ReadBlock title="Notes" value={shown(data.notes)} testID="readEvent.notes" />
       <AddTouch
         title={COPY_TITLE}
-        onPress={() => copyEvent(navigation, data, route.params?.callBack)}
+        onPress={copyTo.start}
         style={styles.copy}
         testID="readEvent.copy"
       />
+      {copyTo.dialog}
     </ScrollView>
   );
 }

@@ -327,7 +327,7 @@ describe('"Copy to…"', () => {
     await service.last().answer(200, { totalCount: 1, items: [{ v: 'CRC', studyServiceType: 'CRC-ST' }] });
     await press('editEvent.copy');
     expect(alert).toHaveBeenLastCalledWith('Copy to…', '', expect.any(Array), { cancelable: false });
-    expect(alert.mock.calls[0][2].map((button) => button.text)).toEqual(['Cancel', 'Today', 'Tomorrow']);
+    expect(alert.mock.calls[0][2].map((button) => button.text)).toEqual(['Cancel', 'Today', 'Tomorrow', 'Pick a day…']);
     await act(async () => alertButton('Tomorrow').onPress?.());
     await settle();
 
@@ -359,6 +359,31 @@ describe('"Copy to…"', () => {
     fireEvent.press(topHeaderItem('header.back'));
     await settle();
     expect(callBack).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['the edit screen', () => openEdit(stored()), 'editEvent.copy'],
+    ['the read screen', () => openScreen('READEVENT', { data: stored(), callBack: jest.fn() }), 'readEvent.copy'],
+  ])('from %s, "Pick a day…" offers any day in a date picker; Cancel there stays', async (_screen, open, button) => {
+    jest.setSystemTime(at(8));
+    await open();
+    await press(button);
+    await act(async () => alertButton('Pick a day…').onPress?.());
+    // Tomorrow is offered first.
+    expect(screen.getByTestId('copyTo.dialog')).toBeTruthy();
+    expect(screen.getByText('2019-03-06')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('copyTo.cancel'));
+    expect(screen.queryByTestId('copyTo.dialog')).toBeNull();
+    expect(screen.queryByText('New Event')).toBeNull();
+
+    await press(button);
+    await act(async () => alertButton('Pick a day…').onPress?.());
+    fireEvent(screen.getByTestId('copyTo.date'), 'change', new Date(2019, 3, 2));
+    fireEvent.press(screen.getByTestId('copyTo.ok'));
+    await settle();
+    expect(screen.getByText('New Event')).toBeTruthy();
+    expect(DraftModel.getModelForKey('date')?.toDateString()).toBe(new Date(2019, 3, 2).toDateString());
+    expect(DraftModel.getModelForKey('beginTime')).toEqual(new Date(2019, 3, 2, 13, 30));
   });
 
   test('from the read screen, today by default; Cancel stays', async () => {

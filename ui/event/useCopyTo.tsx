@@ -1,0 +1,24 @@
+import { useState, type ReactNode } from 'react';
+
+import { DateUtil } from '../../services/DateUtil';
+import type { DayEvent } from '../../services/records';
+import { CopyToDayDialog } from './CopyToDayDialog';
+import { copyEvent, openCopy } from './copyEvent';
+
+type Replace = Parameters<typeof copyEvent>[0];
+
+/** "Copy to…" of a screen showing `event`: `start` asks for the day, `dialog` is its date picker when one is asked for. */
+export function useCopyTo(navigation: Replace, event: Partial<DayEvent>, callback: (() => void) | undefined): { start: () => void; dialog: ReactNode } {
+  const [picking, setPicking] = useState(false);
+  const dialog = picking ? (
+    <CopyToDayDialog
+      initial={DateUtil.nextDate(new Date())}
+      onCancel={() => setPicking(false)}
+      onConfirm={(day) => {
+        setPicking(false);
+        openCopy(navigation, event, callback, day);
+      }}
+    />
+  ) : null;
+  return { start: () => copyEvent(navigation, event, callback, () => setPicking(true)), dialog };
+}
