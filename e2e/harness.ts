@@ -7,7 +7,7 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { after, before, beforeEach } from 'node:test';
+import { after, afterEach, before, beforeEach } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -88,7 +88,7 @@ export type TestApp = {
   close(): Promise<void>;
 };
 
-type AppOptions = Omit<ServerOptions, 'port' | 'staticDir' | 'memory' | 'dbPath' | 'log'>;
+export type AppOptions = Omit<ServerOptions, 'port' | 'staticDir' | 'memory' | 'dbPath' | 'log'>;
 
 /** Starts the stand-in (serving the web build) and chromium; `close` stops both. */
 export async function startApp(options: AppOptions = {}): Promise<TestApp> {
@@ -113,6 +113,9 @@ export async function startApp(options: AppOptions = {}): Promise<TestApp> {
       const page = await context.newPage();
       const watch = record(context, page);
       watches.push(watch);
+      // A page clock from the start, so a test can pass the app's timers (the 2 s messages, the 30 s
+      // time-out) without waiting for them; it runs at the real pace until a test moves it.
+      await page.clock.install();
       if (init) await init(page);
       await page.goto(app.url);
       return { page, watch };
@@ -187,20 +190,28 @@ function record(context: BrowserContext, page: Page): Watch {
 }
 
 /**
- * One stand-in and browser for a describe block, their clock on `time`, with fresh demo data and no
- * faults before each test; call it inside the block and read the app through the getter.
+ * One stand-in and browser for a describe block, their clock on `time` (the real one when it is
+ * undefined), with fresh demo data and no faults before each test; call it inside the block and read
+ * the app through the getter. `options` go to the stand-in (a development build, say).
  */
-export function appPerSuite(time: number): () => TestApp {
+export function appPerSuite(time?: number, options: AppOptions = {}): () => TestApp {
   let app: TestApp | undefined;
   before(async () => {
-    app = await startApp({ now: () => time });
+    app = await startApp(time === undefined ? options : { ...options, now: () => time });
   });
   after(async () => {
     await app?.close();
   });
+  // The hooks also run around a test's own subtests (`t.test`, a table's rows): only a test of the
+  // block itself starts from fresh data, never a row in the middle of its test's session.
+  let depth = 0;
   beforeEach(() => {
+    if (depth++ > 0) return;
     app?.server.reseed();
     app?.server.clearFaults();
+  });
+  afterEach(() => {
+    depth--;
   });
   return () => {
     if (!app) throw new Error('the app starts in the suite’s before hook');

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Frame, Locator, Page } from 'playwright-core';
+import type { Frame, Locator, Page, Request } from 'playwright-core';
 
 import { DEFAULT_ACCOUNTS } from '../devserver/server';
 import { palettes } from '../ui/common/palettes';
@@ -201,12 +201,19 @@ export async function message(page: Page, timeout = 15_000): Promise<string> {
   return (await text.textContent()) ?? '';
 }
 
-/** Waits for a timed message and for it to go. */
+/** How long a timed message stays up. */
+export const MESSAGE_MS = 2000;
+
+/**
+ * Waits for a timed message, then passes its 2 s on the page's clock (every session of the harness
+ * has one) and waits for it to go.
+ */
 export async function expectMessage(page: Page, expected: string | RegExp, timeout = 15_000): Promise<string> {
   const shownText = await message(page, timeout);
   if (typeof expected === 'string' ? shownText !== expected : !expected.test(shownText)) {
     throw new Error(`message "${shownText}", expected ${String(expected)}`);
   }
+  await page.clock.fastForward(MESSAGE_MS);
   await page.getByTestId('toast').waitFor({ state: 'detached', timeout: 10_000 });
   return shownText;
 }
@@ -225,6 +232,31 @@ export async function confirm(page: Page, title: string, button: 'NO' | 'YES' | 
 
 // --- home and the event form
 
+/** Whether the strip shows, at its left edge, a built page that is no longer hidden from screen readers. */
+async function stripSettled(scroller: Locator, strip: string): Promise<boolean> {
+  return scroller.evaluate(
+    (element, prefix) =>
+      Array.from(element.querySelectorAll(`[data-testid^="${prefix}.page."]`)).some(
+        (p) => Math.abs(p.getBoundingClientRect().left - element.getBoundingClientRect().left) < 2 && !p.closest('[aria-hidden="true"]'),
+      ),
+    strip,
+  );
+}
+
+/**
+ * Pages a home strip sideways by whole pages, as a swipe does, once its page in view is settled,
+ * and waits until the page it lands on is the one in view (built and offered to screen readers).
+ */
+export async function pageStrip(page: Page, strip: 'weekStrip' | 'monthGrid', pages: number): Promise<void> {
+  const scroller = home(page).getByTestId(`${strip}.pages`);
+  await eventually(() => stripSettled(scroller, strip), true, `${strip} settled before the swipe`);
+  await scroller.evaluate((element, by) => {
+    element.scrollLeft = (Math.round(element.scrollLeft / element.clientWidth) + by) * element.clientWidth;
+    element.dispatchEvent(new Event('scroll'));
+  }, pages);
+  await eventually(() => stripSettled(scroller, strip), true, `${strip} on its new page`);
+}
+
 /** The labels of the home screen's action bar, left to right. */
 export async function actionButtons(page: Page): Promise<string[]> {
   return home(page)
@@ -237,13 +269,21 @@ export async function formValue(page: Page, name: string): Promise<string> {
   return (await field(page, name).innerText()).trim();
 }
 
+/** Waits until the form row `name` shows `expected` (a picker hands its answer back a moment after Done). */
+export async function expectFormValue(page: Page, name: string, expected: string | RegExp | ((value: string) => boolean), message?: string): Promise<string> {
+  return eventually(() => formValue(page, name), expected, message ?? `form row ${name}`);
+}
+
 /** On the event form: picks a study (unless it is already chosen) and waits for its lookups. */
 export async function chooseStudy(page: Page, title: string) {
-  if ((await formValue(page, 'study')) === title) return;
+  const before = await formValue(page, 'study');
+  if (before === title) return;
   await field(page, 'study').click();
   await row(page, title).click();
   await done(page).click();
   await overlayGone(page);
+  // The form shows the study (some by a shorter name) once the picker's answer is back.
+  await expectFormValue(page, 'study', (now: string) => now !== before, `the study ${title} taken`);
 }
 
 /** On a task picker: writes the note of a chosen sub-task and comes back to the list. */
@@ -265,12 +305,67 @@ export function watchRequests(page: Page, service: string) {
   return seen;
 }
 
+/** Two animation frames of the page: what it had queued (events, messages, a render) has been handled. */
+export async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+}
+
+/**
+ * Resolves once `count` requests of the service `service` (from now on) have been answered or have
+ * failed (a time-out's abort included); start it before the action that sends them.
+ */
+export function answered(page: Page, service: string, count = 1): Promise<void> {
+  return new Promise((resolve) => {
+    let ended = 0;
+    const onEnd = (request: { url(): string }) => {
+      if (new URL(request.url()).searchParams.get('service') !== service) return;
+      if (++ended < count) return;
+      page.off('requestfinished', onEnd);
+      page.off('requestfailed', onEnd);
+      resolve();
+    };
+    page.on('requestfinished', onEnd);
+    page.on('requestfailed', onEnd);
+  });
+}
+
+/**
+ * Counts the page's service requests in flight; `idle()` waits until none is, and none has started
+ * over two animation frames: the page has asked for all it asks for by itself.
+ */
+export function watchInFlight(page: Page): { idle(message?: string): Promise<void> } {
+  const open = new Set<Request>();
+  let started = 0;
+  const service = (request: Request) => new URL(request.url()).pathname === '/orvaApp/service';
+  page.on('request', (request) => {
+    if (!service(request)) return;
+    open.add(request);
+    started++;
+  });
+  page.on('requestfinished', (request) => open.delete(request));
+  page.on('requestfailed', (request) => open.delete(request));
+  return {
+    async idle(message = 'the page has no service request in flight') {
+      await eventually(
+        async () => {
+          const before = started;
+          await nextFrames(page);
+          return open.size === 0 && started === before ? 'idle' : [...open].map((request) => request.url()).join(', ') || 'a request just started';
+        },
+        'idle',
+        message,
+      );
+    },
+  };
+}
+
 /** Asks the stand-in directly, as any client could, with a token of our choosing. */
 export async function askService(url: string, query: string, token: string): Promise<{ status: number; body: string }> {
   const response = await fetch(`${url}orvaApp/service?service=${query}`, { headers: { token } });
   return { status: response.status, body: await response.text() };
 }
 
+/** Real time passing: only to pace input (as `rapidTaps` does), never to wait for a state. */
 export const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Three taps 10 ms apart, faster than any finger, each a real pointer press and release. */
@@ -283,4 +378,56 @@ export async function rapidTaps(page: Page, target: Locator): Promise<void> {
     await page.mouse.click(x, y);
     await sleep(10);
   }
+}
+
+// --- waiting for a state
+
+const POLL_MS = [0, 20, 50, 100, 100, 250];
+
+/**
+ * Reads `read` again and again until its value matches `expected` (deep equality; a RegExp tests a
+ * text; a function is asked), then returns it; fails with the last value read after `timeout`.
+ * For what an action leads to: a count, a text, a title, a list of requests.
+ */
+export async function eventually<T>(
+  read: () => Promise<T> | T,
+  expected: T | RegExp | ((value: T) => boolean),
+  message?: string,
+  timeout = 15_000,
+): Promise<T> {
+  const until = Date.now() + timeout;
+  for (let attempt = 0; ; attempt++) {
+    const value = await read();
+    let failure: unknown;
+    try {
+      if (expected instanceof RegExp) assert.match(String(value), expected, message);
+      else if (typeof expected === 'function') assert.ok((expected as (value: T) => boolean)(value), `${message ?? 'the state'}: ${JSON.stringify(value)}`);
+      else assert.deepEqual(value, expected, message);
+      return value;
+    } catch (error) {
+      failure = error;
+    }
+    if (Date.now() > until) throw failure;
+    await new Promise((resolve) => setTimeout(resolve, POLL_MS[Math.min(attempt, POLL_MS.length - 1)]));
+  }
+}
+
+/** Waits until `locator` matches exactly `count` elements. */
+export async function expectCount(locator: Locator, count: number, message?: string, timeout?: number): Promise<void> {
+  await eventually(() => locator.count(), count, message ?? String(locator), timeout);
+}
+
+/** Waits until `locator`'s text (trimmed) is `expected`, or matches it; returns the text. */
+export async function expectText(locator: Locator, expected: string | RegExp, message?: string): Promise<string> {
+  return eventually(async () => (await locator.innerText()).trim(), expected, message ?? String(locator));
+}
+
+/** Waits until the page's title is `title`. */
+export async function expectTitle(page: Page, title: string): Promise<void> {
+  await eventually(() => page.title(), title, 'page title');
+}
+
+/** Waits until a watched list (requests, records) holds at least `count` entries. */
+export async function atLeast<T>(read: () => readonly T[], count: number, message?: string, timeout?: number): Promise<readonly T[]> {
+  return eventually(read, (list) => list.length >= count, message ?? `at least ${count}`, timeout);
 }
