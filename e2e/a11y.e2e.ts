@@ -4,7 +4,24 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { appPerSuite } from './harness';
-import { TODAY, back, overlayGone, byLabel, byTestId, field, home, row, signInAt, snap, visible, visibleById, waitForHome } from './steps';
+import {
+  TODAY,
+  back,
+  byLabel,
+  byTestId,
+  eventually,
+  expectCount,
+  expectTitle,
+  field,
+  home,
+  overlayGone,
+  row,
+  signInAt,
+  snap,
+  visible,
+  visibleById,
+  waitForHome,
+} from './steps';
 
 // Accessibility of the browser build: the phone-wide column at any window width, page titles, named
 // dialogs, keyboard use and the high-contrast palette, with the stand-in's and the browser's clocks
@@ -61,25 +78,25 @@ describe('accessibility in the browser', () => {
     });
     await page.goto(app().url);
     await page.getByText('集团邮箱登录', { exact: true }).waitFor();
-    assert.equal(await page.title(), 'ORVA · Sign in');
+    await expectTitle(page, 'ORVA · Sign in');
     // The tab's icon, served under the stand-in's policy like the app's other files.
     const icon = await page.request.get(app().url + (await page.locator('link[rel="icon"]').getAttribute('href'))!.replace(/^\//, ''));
     assert.equal(icon.status(), 200);
     assert.equal(icon.headers()['content-type'], 'image/x-icon');
     assert.ok(icon.headers()['content-security-policy']);
     assert.deepEqual(missing, []);
-    assert.equal(await page.locator('[lang="zh-CN"]', { hasText: '集团邮箱登录' }).count(), 1);
+    await expectCount(page.locator('[lang="zh-CN"]', { hasText: '集团邮箱登录' }), 1);
     await signInAt(page, TODAY);
-    assert.equal(await page.title(), 'ORVA · Week');
+    await expectTitle(page, 'ORVA · Week');
     await home(page).getByRole('button', { name: 'Week', exact: true }).click();
-    assert.equal(await page.title(), 'ORVA · Month');
+    await expectTitle(page, 'ORVA · Month');
 
     await byLabel(page, 'Status legend').click();
     const legend = page.getByRole('dialog', { name: 'Status legend' });
-    // The legend comes with the later code: counted once it is open.
-    await legend.getByText('not submitted', { exact: true }).waitFor();
+    // The legend is later code: it opens once its chunk is in.
+    await legend.waitFor();
     for (const word of ['submitted', 'approved', 'rejected', 'not submitted']) {
-      assert.equal(await legend.getByText(word, { exact: true }).count(), 1, word);
+      await expectCount(legend.getByText(word, { exact: true }), 1, word);
     }
     await legend.getByRole('button', { name: 'Close' }).click();
     await legend.waitFor({ state: 'detached' });
@@ -91,7 +108,9 @@ describe('accessibility in the browser', () => {
     await question.waitFor();
     // Escape does not close a confirmation: only its buttons do.
     await page.keyboard.press('Escape');
-    assert.equal(await question.count(), 1);
+    // Still there once the key has been handled: a later focus move would close a dismissable one.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    await expectCount(question, 1);
     await question.getByRole('button', { name: 'NO' }).click();
     await question.waitFor({ state: 'detached' });
     await back(page).click();
@@ -136,7 +155,7 @@ describe('accessibility in the browser', () => {
     await page.getByText('集团邮箱登录', { exact: true }).waitFor();
     await snap(page, 'a11y-high-signin');
     await signInAt(page, TODAY);
-    assert.equal(await page.evaluate(() => document.documentElement.dataset.contrast), 'high');
+    await eventually(() => page.evaluate(() => document.documentElement.dataset.contrast), 'high');
     await walkScreens(page, 'high');
     await back(page).click();
     await back(page).click();
@@ -151,15 +170,15 @@ describe('accessibility in the browser', () => {
     await byLabel(page, 'Settings').click();
     const logOut = visible(page.getByRole('button', { name: 'LOG OUT' }));
     const band = () => logOut.evaluate((e) => getComputedStyle(e).backgroundColor);
-    assert.equal(await band(), 'rgb(233, 30, 99)');
+    await eventually(() => band(), 'rgb(233, 30, 99)');
     await visible(page.getByRole('switch', { name: 'High contrast' })).click();
-    assert.equal(await page.evaluate(() => document.documentElement.dataset.contrast), 'high');
-    assert.equal(await band(), 'rgb(173, 20, 87)');
+    await eventually(() => page.evaluate(() => document.documentElement.dataset.contrast), 'high');
+    await eventually(() => band(), 'rgb(173, 20, 87)');
     await snap(page, 'a11y-settings-switched');
-    assert.deepEqual(await page.evaluate(() => Object.keys(localStorage)), ['token']);
+    await eventually(() => page.evaluate(() => Object.keys(localStorage)), ['token']);
     await page.reload();
     await waitForHome(page);
-    assert.equal(await page.evaluate(() => document.documentElement.dataset.contrast), 'default');
+    await eventually(() => page.evaluate(() => document.documentElement.dataset.contrast), 'default');
   });
 
   it('gives the small controls touch areas of 44 by 44 or more', async () => {
@@ -252,7 +271,7 @@ describe('accessibility in the browser', () => {
       await home(page).getByText('Screening Visit', { exact: true }).waitFor();
       await press('ArrowLeft', 'weekStrip.day.2019-03-10');
       await page.keyboard.press('ArrowDown');
-      assert.equal(await focused(), 'weekStrip.day.2019-03-10', 'no week step in week mode');
+      await eventually(() => focused(), 'weekStrip.day.2019-03-10', 'no week step in week mode');
       // At the week page's edge the strip moves on to the week before.
       await press('ArrowLeft', 'weekStrip.day.2019-03-09');
 

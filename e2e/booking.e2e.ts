@@ -6,15 +6,18 @@ import type { Page } from 'playwright-core';
 import { appPerSuite, type TestApp } from './harness';
 import {
   TODAY,
+  atLeast,
   back,
   byLabel,
   byTestId,
   chooseStudy,
   confirm,
   done,
+  eventually,
+  expectCount,
+  expectFormValue,
   expectMessage,
   field,
-  formValue,
   home,
   overlayGone,
   row,
@@ -67,7 +70,7 @@ describe('booking right the first time', () => {
     await dummyTeamMeeting(page);
 
     await visibleById(page, 'eventForm.time.end').fill('10:30');
-    assert.equal(await visibleById(page, 'eventForm.hours').getAttribute('placeholder'), '1.5');
+    await eventually(() => visibleById(page, 'eventForm.hours').getAttribute('placeholder'), '1.5');
     await add(page);
     const question = 'This overlaps Visit Procedures 09:00-10:30. Save anyway?';
     await page.getByText(question, { exact: true }).waitFor();
@@ -96,7 +99,7 @@ describe('booking right the first time', () => {
     await field(page, 'study').click();
     // The week's events name ORV-101 (today) and ORV-102: they stand under "Recent".
     await visible(page.getByText('Recent', { exact: true })).waitFor();
-    assert.equal(await visible(byLabel(page, 'ORV-101 Hypertension Phase II, recent')).count(), 1);
+    await expectCount(visible(byLabel(page, 'ORV-101 Hypertension Phase II, recent')), 1);
     await snap(page, 'booking-recent-studies');
     await back(page).click();
 
@@ -109,10 +112,10 @@ describe('booking right the first time', () => {
     await row(page, 'ORV-125 Sleep Apnea Observation').click();
     await byTestId(page, 'search.done').click();
     await overlayGone(page);
-    assert.equal(await formValue(page, 'study'), 'ORV-125 Sleep Apnea Observation');
+    await expectFormValue(page, 'study', 'ORV-125 Sleep Apnea Observation');
     // Only the role row goes: the study's sites can still be chosen.
-    assert.equal(await visibleById(page, 'eventForm.role').count(), 0);
-    assert.equal(await visibleById(page, 'eventForm.site').count(), 1);
+    await expectCount(visibleById(page, 'eventForm.role'), 0);
+    await expectCount(visibleById(page, 'eventForm.site'), 1);
     await field(page, 'task').click();
     await row(page, 'Subject Visits').click();
     await row(page, 'Screening Visit').click();
@@ -134,16 +137,16 @@ describe('booking right the first time', () => {
     await rows(page).filter({ hasText: 'eCRF Entry' }).click();
     await visible(page.getByText('Edit Event', { exact: true })).waitFor();
     await overlayGone(page);
-    assert.equal(await done(page).getAttribute('aria-disabled'), 'true');
+    await eventually(() => done(page).getAttribute('aria-disabled'), 'true');
     // The browser's date input given the day it already shows: a pick like any other.
     await visibleById(page, 'eventForm.date').fill('2019-03-12');
-    assert.notEqual(await done(page).getAttribute('aria-disabled'), 'true');
+    await eventually(() => done(page).getAttribute('aria-disabled'), (disabled) => disabled !== 'true', 'Done offered');
 
-    assert.equal(await formValue(page, 'notes'), 'Entered visit 3 data');
+    await expectFormValue(page, 'notes', 'Entered visit 3 data');
     await field(page, 'notes').click();
     await visible(page.getByPlaceholder('Input content')).fill('');
     await done(page).click();
-    assert.equal(await formValue(page, 'notes'), 'Notes');
+    await expectFormValue(page, 'notes', 'Notes');
     await done(page).click();
     await expectMessage(page, 'update success');
     assert.deepEqual(
@@ -164,17 +167,17 @@ describe('booking right the first time', () => {
     // The service takes its time and stores the event after the phone has given up.
     app().server.setFaults({ latencyByOperation: { save: 1500 } });
     await add(page);
-    for (let i = 0; i < 200 && saves.length === 0; i++) await page.waitForTimeout(25);
+    await atLeast(() => saves, 1, 'the save is sent');
     await page.clock.fastForward(30_100);
     await expectMessage(page, 'request timeout,please try again');
     app().server.clearFaults();
-    for (let i = 0; i < 200 && stored(app()).length === before; i++) await page.waitForTimeout(25);
+    await eventually(() => stored(app()).length, (count) => count > before, 'the late save is stored');
 
     await add(page);
     await expectMessage(page, 'this event was saved already');
     assert.equal(saves.length, 1);
     assert.equal(stored(app(), "day = '2019-03-13' AND begin_minutes = 1080").length, 1);
-    assert.equal(await formValue(page, 'study'), 'Study');
+    await expectFormValue(page, 'study', 'Study');
   });
 
   it('copies an event to tomorrow in four taps from home: the stand-in holds both', async () => {
@@ -196,8 +199,8 @@ describe('booking right the first time', () => {
     await byTestId(page, 'alert.button.Tomorrow').click();
     await visible(page.getByText('New Event', { exact: true })).waitFor();
     await overlayGone(page);
-    assert.equal(await visibleById(page, 'eventForm.date').inputValue(), '2019-03-14');
-    assert.equal(await formValue(page, 'task'), 'Query Resolution');
+    await eventually(() => visibleById(page, 'eventForm.date').inputValue(), '2019-03-14');
+    await expectFormValue(page, 'task', 'Query Resolution');
     await snap(page, 'booking-copy');
     await add(page);
     await expectMessage(page, 'upload success,create a new study');

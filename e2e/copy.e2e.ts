@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { longDateText } from '../services/longDateText';
-import { startApp, type TestApp } from './harness';
-import { byLabel, byTestId, home, overlayGone, signInAt, snap } from './steps';
+import { appPerSuite } from './harness';
+import { byLabel, byTestId, eventually, expectCount, expectText, home, overlayGone, signInAt, snap } from './steps';
 
 // Copying a day and repeating last week against the stand-in's demo data, the clocks on Wednesday
 // 13 March 2019: Friday the 15th holds only a plan, Saturday the 16th nothing, the next week nothing.
@@ -53,11 +53,11 @@ const FRIDAY_EVENTS: Record<string, string>[] = [
 ];
 
 describe('copying events', () => {
-  let app: TestApp;
+  const app = appPerSuite(TODAY);
   let token: string;
 
   async function service(query: string): Promise<{ status: number; body: unknown }> {
-    const response = await fetch(app.url + 'orvaApp/service?service=' + query, { headers: { token } });
+    const response = await fetch(app().url + 'orvaApp/service?service=' + query, { headers: { token } });
     return { status: response.status, body: await response.json() };
   }
 
@@ -81,16 +81,10 @@ describe('copying events', () => {
     return { ...rest, begins: clock(start), ends: clock(end) };
   };
 
-  before(async () => {
-    app = await startApp({ now: () => TODAY });
-  });
-  after(async () => {
-    await app?.close();
-  });
   beforeEach(() => {
-    app.server.reseed();
-    app.server.clearFaults();
-    token = app.server.issueToken(DEMO);
+    app().server.reseed();
+    app().server.clearFaults();
+    token = app().server.issueToken(DEMO);
   });
 
   const day = (page: Page, text: string) => home(page).getByTestId(`weekStrip.day.${text}`);
@@ -104,7 +98,7 @@ describe('copying events', () => {
 
   it('copies a day of three events to the next day with every field, and a second copy adds nothing', async () => {
     await bookFriday();
-    const page = await app.newPage();
+    const page = await app().newPage();
     await signInAt(page, TODAY);
     await day(page, '2019-03-15').click();
     await overlayGone(page);
@@ -112,8 +106,8 @@ describe('copying events', () => {
     await byLabel(page, 'Copy day to…').click();
     const dialog = byTestId(page, 'copyDay.dialog');
     await dialog.waitFor();
-    assert.match(await dialog.innerText(), /Fri 15 Mar/);
-    assert.equal(await byTestId(page, 'copyDay.date').inputValue(), '2019-03-16');
+    await expectText(dialog, /Fri 15 Mar/);
+    await eventually(() => byTestId(page, 'copyDay.date').inputValue(), '2019-03-16');
     await snap(page, 'copy-day-dialog');
     const saves: string[] = [];
     page.on('request', (request) => {
@@ -133,7 +127,7 @@ describe('copying events', () => {
     await home(page).locator('[data-testid="weekStrip.day.2019-03-16"][aria-label*="has events"]').waitFor();
     await overlayGone(page);
     assert.match(String(await day(page, '2019-03-15').getAttribute('aria-label')), /selected/);
-    assert.match(await byTestId(page, 'dayView.day').innerText(), /Fri 15 Mar/);
+    await expectText(byTestId(page, 'dayView.day'), /Fri 15 Mar/);
     await snap(page, 'copy-day-done');
 
     await day(page, '2019-03-15').click();
@@ -141,17 +135,17 @@ describe('copying events', () => {
     await copyDay(page);
     await message(page).getByText('Nothing to copy: these events are already there', { exact: true }).waitFor();
     assert.equal(saves.length, 3);
-    assert.equal((await eventsOf('2019-03-16', '2019-03-17')).length, 3);
+    await eventually(async () => (await eventsOf('2019-03-16', '2019-03-17')).length, 3);
   });
 
   it('stops at a failed second save, says so, and a repeat finishes the rest', async () => {
     await bookFriday();
-    const page = await app.newPage();
+    const page = await app().newPage();
     await signInAt(page, TODAY);
     await day(page, '2019-03-15').click();
     await overlayGone(page);
     // Every second save fails: the first goes through, the second is refused.
-    app.server.setFaults({ errorShare: 0.5, operations: ['save'] });
+    app().server.setFaults({ errorShare: 0.5, operations: ['save'] });
     await copyDay(page);
     const alert = byTestId(page, 'alert');
     await alert.getByText('Copy stopped', { exact: true }).waitFor();
@@ -160,10 +154,10 @@ describe('copying events', () => {
       'Copied 1 of 3. eCRF Entry on Sat 16 Mar 13:00-17:30 was not copied: internal error. Copy again to add the rest.',
     );
     await snap(page, 'copy-day-stopped');
-    assert.equal((await eventsOf('2019-03-16', '2019-03-17')).length, 1);
+    await eventually(async () => (await eventsOf('2019-03-16', '2019-03-17')).length, 1);
     await byTestId(page, 'alert.button.OK').click();
 
-    app.server.clearFaults();
+    app().server.clearFaults();
     // Still on Friday: the repeat the message asks for copies Friday again.
     await overlayGone(page);
     assert.match(String(await day(page, '2019-03-15').getAttribute('aria-label')), /selected/);
@@ -174,8 +168,8 @@ describe('copying events', () => {
   });
 
   it('refuses a submitted week as the target', async () => {
-    app.server.setWeekStatus(DEMO, '2019-03-03', 'submitted');
-    const page = await app.newPage();
+    app().server.setWeekStatus(DEMO, '2019-03-03', 'submitted');
+    const page = await app().newPage();
     await signInAt(page, TODAY);
     await day(page, '2019-03-11').click();
     await overlayGone(page);
@@ -183,16 +177,16 @@ describe('copying events', () => {
     await byTestId(page, 'copyDay.date').fill('2019-03-06');
     await byTestId(page, 'copyDay.yes').click();
     await message(page).getByText('This week is submitted or approved and takes no new events', { exact: true }).waitFor();
-    assert.equal((await eventsOf('2019-03-06', '2019-03-07')).length, 2);
+    await eventually(async () => (await eventsOf('2019-03-06', '2019-03-07')).length, 2);
   });
 
   it('repeats last week into an empty week in two taps from the home screen', async () => {
     // The new week: both clocks on Monday 18 March, whose week is empty.
     const monday = new Date(2019, 2, 18, 9, 0).getTime();
-    app.server.setNow(monday);
-    token = app.server.issueToken(DEMO);
+    app().server.setNow(monday);
+    token = app().server.issueToken(DEMO);
     try {
-      const page = await app.newPage();
+      const page = await app().newPage();
       await signInAt(page, monday);
       const lastWeek = (await eventsOf('2019-03-10', '2019-03-17')).filter((e) => e.isPlan === false);
       const taps = { count: 0 };
@@ -217,22 +211,22 @@ describe('copying events', () => {
         lastWeek.map((e) => [weekday(e), e.timeRanges, e.task]),
       );
     } finally {
-      app.server.setNow(undefined);
+      app().server.setNow(undefined);
     }
   });
 
   it('offers no copy of last week in a submitted week or in month mode, and opens by keyboard', async () => {
-    app.server.setWeekStatus(DEMO, '2019-03-10', 'submitted');
-    const page = await app.newPage();
+    app().server.setWeekStatus(DEMO, '2019-03-10', 'submitted');
+    const page = await app().newPage();
     await signInAt(page, TODAY);
-    assert.equal(await byLabel(page, 'Copy last week').count(), 0);
-    assert.equal(await byLabel(page, 'Copy day to…').count(), 1);
-    app.server.setWeekStatus(DEMO, '2019-03-10', '');
+    await expectCount(byLabel(page, 'Copy last week'), 0);
+    await expectCount(byLabel(page, 'Copy day to…'), 1);
+    app().server.setWeekStatus(DEMO, '2019-03-10', '');
     await day(page, '2019-03-12').click();
     await overlayGone(page);
     await byLabel(page, 'Copy last week').waitFor();
     await home(page).getByRole('button', { name: 'Week', exact: true }).click();
-    assert.equal(await byLabel(page, 'Copy last week').count(), 0);
+    await expectCount(byLabel(page, 'Copy last week'), 0);
 
     // Reached by keyboard as well; the reminder is for phones and not offered in the browser.
     await byLabel(page, 'Copy day to…').focus();
@@ -243,6 +237,6 @@ describe('copying events', () => {
     await byTestId(page, 'copyDay.dialog').waitFor({ state: 'detached' });
     await byTestId(page, 'homeNavBar.settings').click();
     await page.getByText('LOG OUT', { exact: true }).waitFor();
-    assert.equal(await page.getByText('Remind me to submit').count(), 0);
+    await expectCount(page.getByText('Remind me to submit'), 0);
   });
 });

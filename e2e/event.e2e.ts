@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { appPerSuite } from './harness';
 import {
@@ -11,6 +11,9 @@ import {
   byTestId,
   chooseStudy,
   done,
+  eventually,
+  expectCount,
+  expectFormValue,
   expectMessage,
   field,
   formValue,
@@ -42,6 +45,27 @@ async function dayTitles(page: Page): Promise<string[]> {
   return titles;
 }
 
+/** Long enough a hold to start adjusting a time block (2 s), passed on the page's clock. */
+const HOLD_MS = 2100;
+
+/** The box of an element once two frames in a row draw it in the same place. */
+async function stillBox(locator: Locator) {
+  let last = '';
+  const box = await eventually(
+    // Each read a frame after the last, so a scroll under way shows as a change.
+    () => locator.evaluate((e) => new Promise<string>((resolve) => requestAnimationFrame(() => resolve(JSON.stringify(e.getBoundingClientRect()))))),
+    (now) => {
+      const still = now === last;
+      last = now;
+      return still;
+    },
+    'the element comes to rest',
+  );
+  await locator.waitFor();
+  const { x, y, width, height } = JSON.parse(box) as DOMRect;
+  return { x, y, width, height };
+}
+
 /** The time block screen of 13 March, reached from the new event form, and its block once still. */
 async function openTimeBlock(page: Page, url: string) {
   await page.goto(url + '?eventBlock=2019-03-13');
@@ -50,9 +74,10 @@ async function openTimeBlock(page: Page, url: string) {
   await visible(byTestId(page, 'newEvent.eventBlock')).click();
   const block = visible(byTestId(page, 'eventBlock.block'));
   await block.waitFor();
-  // Let the first scroll (to 08:00) end before measuring.
-  await page.waitForTimeout(800);
-  return { block, box: (await block.boundingBox())! };
+  // Measured once the first scroll (to 08:00, after the opening animation) has begun and ended.
+  const scroller = visible(byTestId(page, 'eventBlock.scroll'));
+  await eventually(() => scroller.evaluate((e) => e.scrollTop), (top) => top > 0, 'the first scroll under way');
+  return { block, box: await stillBox(block) };
 }
 
 describe('event entry and editing', () => {
@@ -88,13 +113,13 @@ describe('event entry and editing', () => {
     const page = await app().newPage();
     const saves = watchSaves(page);
     await openHome(page);
-    assert.deepEqual(await dayTitles(page), ['Visit Procedures', 'Query Resolution']);
+    await eventually(() => dayTitles(page), ['Visit Procedures', 'Query Resolution']);
 
     await byLabel(page, 'Add event').click();
     await field(page, 'study').waitFor();
-    assert.equal(await visible(byTestId(page, 'eventForm.date')).inputValue(), '2019-03-13');
-    assert.equal(await visible(byTestId(page, 'eventForm.time.begin')).inputValue(), '09:00');
-    assert.equal(await visible(byTestId(page, 'eventForm.time.end')).inputValue(), '10:00');
+    await eventually(() => visible(byTestId(page, 'eventForm.date')).inputValue(), '2019-03-13');
+    await eventually(() => visible(byTestId(page, 'eventForm.time.begin')).inputValue(), '09:00');
+    await eventually(() => visible(byTestId(page, 'eventForm.time.end')).inputValue(), '10:00');
 
     await chooseStudy(page, 'ORV-101 Hypertension Phase II');
     await field(page, 'site').click();
@@ -105,7 +130,7 @@ describe('event entry and editing', () => {
     const role = (await visible(byTestId(page, 'role.list.row.0')).innerText()).trim();
     await row(page, role).click();
     await done(page).click();
-    assert.equal(await formValue(page, 'role'), role);
+    await expectFormValue(page, 'role', role);
 
     await field(page, 'task').click();
     await row(page, 'Coordination').click();
@@ -117,8 +142,8 @@ describe('event entry and editing', () => {
     await field(page, 'notes').click();
     await visible(page.getByPlaceholder('Input content')).fill('ward 3 & lab');
     await done(page).click();
-    assert.match(await formValue(page, 'task'), /Visit Preparation\s+Kit Check\s+two kits\s+Room Booking/);
-    assert.equal(await formValue(page, 'notes'), 'ward 3 & lab');
+    await eventually(() => formValue(page, 'task'), /Visit Preparation\s+Kit Check\s+two kits\s+Room Booking/);
+    await expectFormValue(page, 'notes', 'ward 3 & lab');
 
     await visible(byTestId(page, 'eventForm.time.begin')).fill('13:00');
     await visible(byTestId(page, 'eventForm.time.end')).fill('14:30');
@@ -137,13 +162,13 @@ describe('event entry and editing', () => {
     assert.match(saves[0].date, /^Wed Mar 13 2019 /);
 
     // Day, times and hours stay for the next event; the contents are empty.
-    assert.equal(await formValue(page, 'study'), 'Study');
-    assert.equal(await formValue(page, 'task'), 'Task');
-    assert.equal(await formValue(page, 'notes'), 'Notes');
-    assert.equal(await visible(byTestId(page, 'eventForm.time.begin')).inputValue(), '13:00');
+    await expectFormValue(page, 'study', 'Study');
+    await expectFormValue(page, 'task', 'Task');
+    await expectFormValue(page, 'notes', 'Notes');
+    await eventually(() => visible(byTestId(page, 'eventForm.time.begin')).inputValue(), '13:00');
 
     await chooseStudy(page, 'Dummy Study');
-    assert.equal(await visible(byTestId(page, 'eventForm.site')).count(), 0);
+    await expectCount(visible(byTestId(page, 'eventForm.site')), 0);
     await field(page, 'task').click();
     await row(page, 'Administration').click();
     await row(page, 'Team Meeting').click();
@@ -178,9 +203,9 @@ describe('event entry and editing', () => {
     await openHome(page);
     await rows(page).nth(0).click();
     await visible(page.getByText('Edit Event', { exact: true })).waitFor();
-    assert.equal(await done(page).getAttribute('aria-disabled'), 'true');
+    await eventually(() => done(page).getAttribute('aria-disabled'), 'true');
     // The stored event's own sub-tasks come into the form.
-    assert.match(await formValue(page, 'task'), /Visit Procedures\s+Informed Consent\s+v2\.1 signed\s+Vital Signs/);
+    await eventually(() => formValue(page, 'task'), /Visit Procedures\s+Informed Consent\s+v2\.1 signed\s+Vital Signs/);
 
     await visible(byTestId(page, 'eventForm.time.end')).fill('11:00');
     await visible(byTestId(page, 'eventForm.hours')).fill('2');
@@ -188,7 +213,7 @@ describe('event entry and editing', () => {
     await visible(page.getByPlaceholder('Input content')).fill('checked twice');
     await done(page).click();
     await visible(page.getByText('Edit Event', { exact: true })).waitFor();
-    assert.equal(await formValue(page, 'notes'), 'checked twice');
+    await expectFormValue(page, 'notes', 'checked twice');
     await done(page).click();
     await expectMessage(page, 'update success');
 
@@ -199,12 +224,12 @@ describe('event entry and editing', () => {
     assert.ok(saves[0].id);
     await home(page).waitFor();
     await overlayGone(page);
-    assert.equal(await rows(page).nth(0).getByText('09:00- 11:00', { exact: true }).count(), 1);
+    await expectCount(rows(page).nth(0).getByText('09:00- 11:00', { exact: true }), 1);
 
     await rows(page).nth(0).click();
     await visible(page.getByText('Edit Event', { exact: true })).waitFor();
-    assert.equal(await formValue(page, 'notes'), 'checked twice');
-    assert.equal(await visible(byTestId(page, 'eventForm.hours')).getAttribute('placeholder'), '2');
+    await expectFormValue(page, 'notes', 'checked twice');
+    await eventually(() => visible(byTestId(page, 'eventForm.hours')).getAttribute('placeholder'), '2');
   });
 
   it('deletes an event after "YES", and "NO" keeps it', async () => {
@@ -218,7 +243,7 @@ describe('event entry and editing', () => {
     await byTestId(page, 'alert.button.YES').click();
     await expectMessage(page, 'delete success');
     await home(page).waitFor();
-    assert.deepEqual(await dayTitles(page), ['Query Resolution']);
+    await eventually(() => dayTitles(page), ['Query Resolution']);
   });
 
   it("converts today's plan into an event", async () => {
@@ -235,7 +260,7 @@ describe('event entry and editing', () => {
     await overlayGone(page);
     await rows(page).nth(1).click();
     await visible(page.getByText('Edit Event', { exact: true })).waitFor();
-    assert.equal(await visible(byTestId(page, 'editEvent.convert')).count(), 0);
+    await expectCount(visible(byTestId(page, 'editEvent.convert')), 0);
   });
 
   it('offers no Convert Plan for a plan of tomorrow', async () => {
@@ -246,7 +271,7 @@ describe('event entry and editing', () => {
     await rows(page).nth(0).click();
     await visible(page.getByText('Edit Plan', { exact: true })).waitFor();
     await visible(byTestId(page, 'editEvent.deletePlan')).waitFor();
-    assert.equal(await visible(byTestId(page, 'editEvent.convert')).count(), 0);
+    await expectCount(visible(byTestId(page, 'editEvent.convert')), 0);
   });
 
   it('opens an event of the submitted week read-only, with the service values', async () => {
@@ -266,11 +291,11 @@ describe('event entry and editing', () => {
     await rows(page).nth(0).click();
     await visible(page.getByText('Review Event', { exact: true })).waitFor();
     const read = async (id: string) => (await visible(byTestId(page, `readEvent.${id}.value`)).innerText()).trim();
-    assert.equal(await read('date'), '03/05/2019');
+    await eventually(() => read('date'), '03/05/2019');
     // The service's own wording of the range, against the list's "hh:mm- hh:mm".
     assert.equal((await read('time')).replace(/\s/g, ''), times.replace(/\s/g, ''));
-    assert.equal(await read('task'), title);
-    assert.equal(await visible(byTestId(page, 'eventForm.study')).count(), 0);
+    await eventually(() => read('task'), title);
+    await expectCount(visible(byTestId(page, 'eventForm.study')), 0);
     await snap(page, 'event-read');
   });
 
@@ -296,14 +321,14 @@ describe('event entry and editing', () => {
       await visible(byTestId(page, 'newEvent.add')).click();
       const shown = visible(byTestId(page, 'toast.message'));
       await shown.waitFor();
-      assert.match((await shown.innerText()).trim(), /^failed: /);
+      await eventually(async () => (await shown.innerText()).trim(), /^failed: /);
       await snap(page, 'event-save-refused');
       await overlayGone(page);
     } finally {
       app().server.clearFaults();
     }
-    assert.equal(await formValue(page, 'study'), 'Dummy');
-    assert.equal(await formValue(page, 'task'), 'Team Meeting');
+    await expectFormValue(page, 'study', 'Dummy');
+    await expectFormValue(page, 'task', 'Team Meeting');
 
     await visible(byTestId(page, 'newEvent.add')).click();
     await expectMessage(page, 'upload success,create a new study');
@@ -321,23 +346,22 @@ describe('event entry and editing', () => {
     // Held two seconds, then moved: adjusting; dragged down by 100 and released: 11:00 to 12:00.
     await page.mouse.move(x, y);
     await page.mouse.down();
-    await page.waitForTimeout(2100);
+    await page.clock.runFor(HOLD_MS);
     await page.mouse.move(x, y + 1);
     await page.mouse.move(x, y + 100, { steps: 5 });
     await page.mouse.up();
     await snap(page, 'event-block-adjusting');
-    const moved = (await block.boundingBox())!;
-    assert.equal(Math.round(moved.y - box.y), 90);
+    await eventually(async () => Math.round((await stillBox(block)).y - box.y), 90, 'the block moved down');
 
     // A short click leaves adjusting mode, the next opens the form.
     await block.click();
-    assert.equal(await visible(byTestId(page, 'newEvent.add')).count(), 0);
+    await expectCount(visible(byTestId(page, 'newEvent.add')), 0);
     await block.click();
     await visible(byTestId(page, 'newEvent.add')).waitFor();
-    assert.equal(await visible(byTestId(page, 'eventForm.date')).inputValue(), '2019-03-13');
-    assert.equal(await visible(byTestId(page, 'eventForm.time.begin')).inputValue(), '11:00');
-    assert.equal(await visible(byTestId(page, 'eventForm.time.end')).inputValue(), '12:00');
-    assert.equal(await visible(byTestId(page, 'eventForm.hours')).getAttribute('placeholder'), '1');
+    await eventually(() => visible(byTestId(page, 'eventForm.date')).inputValue(), '2019-03-13');
+    await eventually(() => visible(byTestId(page, 'eventForm.time.begin')).inputValue(), '11:00');
+    await eventually(() => visible(byTestId(page, 'eventForm.time.end')).inputValue(), '12:00');
+    await eventually(() => visible(byTestId(page, 'eventForm.hours')).getAttribute('placeholder'), '1');
   });
 
   it('lays out a time block by touch as well', async () => {
@@ -352,20 +376,19 @@ describe('event entry and editing', () => {
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] });
     await touch('touchStart', 0);
-    await page.waitForTimeout(2100);
+    await page.clock.runFor(HOLD_MS);
     await touch('touchMove', 1);
     for (const dy of [10, 20, 30]) await touch('touchMove', dy);
     await touch('touchEnd', 0);
 
     // Dragged by 30 (75 high), snapped on release to 67.5: 09:00 to 10:30.
-    const resized = (await block.boundingBox())!;
+    const resized = await eventually(() => stillBox(block), (now) => Math.abs(now.height - box.height - 22.5) < 1, 'the block snapped');
     assert.equal(Math.round(resized.y), Math.round(box.y));
-    assert.ok(Math.abs(resized.height - box.height - 22.5) < 1);
     await block.click();
     await block.click();
     await visible(byTestId(page, 'newEvent.add')).waitFor();
-    assert.equal(await visible(byTestId(page, 'eventForm.time.begin')).inputValue(), '09:00');
-    assert.equal(await visible(byTestId(page, 'eventForm.time.end')).inputValue(), '10:30');
-    assert.equal(await visible(byTestId(page, 'eventForm.hours')).getAttribute('placeholder'), '1.5');
+    await eventually(() => visible(byTestId(page, 'eventForm.time.begin')).inputValue(), '09:00');
+    await eventually(() => visible(byTestId(page, 'eventForm.time.end')).inputValue(), '10:30');
+    await eventually(() => visible(byTestId(page, 'eventForm.hours')).getAttribute('placeholder'), '1.5');
   });
 });

@@ -11,8 +11,11 @@ import {
   back,
   byLabel,
   confirm,
+  eventually,
+  expectCount,
   home,
   overlayGone,
+  pageStrip,
   rows,
   signInAt,
   snap,
@@ -45,16 +48,6 @@ function watchWeekLoads(page: Page) {
 
 const openHome = (page: Page) => signInAt(page, TODAY);
 
-/** Pages a strip sideways by whole pages, as a swipe does. */
-async function pageStrip(page: Page, strip: 'weekStrip' | 'monthGrid', pages: number) {
-  await home(page)
-    .getByTestId(`${strip}.pages`)
-    .evaluate((element, by) => {
-      element.scrollLeft += by * element.clientWidth;
-      element.dispatchEvent(new Event('scroll'));
-    }, pages);
-}
-
 describe('calendar home', () => {
   const app = appPerSuite(TODAY);
 
@@ -65,12 +58,12 @@ describe('calendar home', () => {
     assert.deepEqual(loads, [{ start: '2019-03-10', end: '2019-03-17' }]);
 
     const first = rows(page).nth(0);
-    assert.equal(await first.getByText('Visit Procedures', { exact: true }).count(), 1);
-    assert.equal(await first.getByText('09:00- 10:30', { exact: true }).count(), 1);
-    assert.equal(await first.getByText('Informed Consent', { exact: true }).count(), 1);
-    assert.equal(await first.getByText('v2.1 signed', { exact: true }).count(), 1);
-    assert.equal(await rows(page).nth(1).getByText('Query Resolution', { exact: true }).count(), 1);
-    assert.equal(await home(page).getByLabel('not submitted', { exact: true }).count(), 2);
+    await expectCount(first.getByText('Visit Procedures', { exact: true }), 1);
+    await expectCount(first.getByText('09:00- 10:30', { exact: true }), 1);
+    await expectCount(first.getByText('Informed Consent', { exact: true }), 1);
+    await expectCount(first.getByText('v2.1 signed', { exact: true }), 1);
+    await expectCount(rows(page).nth(1).getByText('Query Resolution', { exact: true }), 1);
+    await expectCount(home(page).getByLabel('not submitted', { exact: true }), 2);
 
     const labels: Record<string, string> = {
       '2019-03-10': '2019-03-10, day 10',
@@ -80,9 +73,9 @@ describe('calendar home', () => {
       '2019-03-16': '2019-03-16, day 16',
     };
     for (const [text, label] of Object.entries(labels)) {
-      assert.equal(await day(page, text).getAttribute('aria-label'), label);
+      await eventually(() => day(page, text).getAttribute('aria-label'), label);
     }
-    assert.deepEqual(await actionButtons(page), ['Summary', 'Add event', 'Submit']);
+    await eventually(() => actionButtons(page), ['Summary', 'Add event', 'Submit']);
     await snap(page, 'home-week');
   });
 
@@ -96,8 +89,8 @@ describe('calendar home', () => {
     assert.equal(loads.length, 2);
     assert.deepEqual(loads[1], { start: '2019-03-10', end: '2019-03-17' });
     await rows(page).getByText('Screening Visit', { exact: true }).waitFor();
-    assert.equal(await rows(page).count(), 2);
-    assert.equal(await day(page, '2019-03-11').getAttribute('aria-label'), '2019-03-11, selected, has events, day 11');
+    await expectCount(rows(page), 2);
+    await eventually(() => day(page, '2019-03-11').getAttribute('aria-label'), '2019-03-11, selected, has events, day 11');
 
     await pageStrip(page, 'weekStrip', 1);
     await day(page, '2019-03-19').click();
@@ -114,22 +107,22 @@ describe('calendar home', () => {
     await home(page).getByRole('button', { name: 'Week', exact: true }).click();
     const monthRows = (month: string) => home(page).getByTestId(`monthGrid.page.${month}`).getByTestId('monthGrid.row');
 
-    assert.equal(await monthRows('2019-03').count(), 6);
-    assert.equal(await monthDay(page, '2019-03', '2019-03-14').getAttribute('aria-label'), '2019-03-14, has events, day 14');
+    await expectCount(monthRows('2019-03'), 6);
+    await eventually(() => monthDay(page, '2019-03', '2019-03-14').getAttribute('aria-label'), '2019-03-14, has events, day 14');
     await snap(page, 'home-month');
 
     await monthDay(page, '2019-03', '2019-02-24').click();
     await overlayGone(page);
     assert.deepEqual(loads.at(-1), { start: '2019-02-24', end: '2019-03-03' });
-    assert.ok(await home(page).getByTestId('monthGrid.page.2019-03').isVisible(), 'the grid stays on March');
+    await home(page).getByTestId('monthGrid.page.2019-03').waitFor();
     // That Sunday has no events; the Monday after it now shows its white dot.
     await home(page).getByText('Temporarily no data', { exact: true }).waitFor();
-    assert.equal(await monthDay(page, '2019-03', '2019-02-25').getAttribute('aria-label'), '2019-02-25, has events, day 25');
-    assert.equal(await monthDay(page, '2019-03', '2019-03-14').getAttribute('aria-label'), '2019-03-14, day 14');
+    await eventually(() => monthDay(page, '2019-03', '2019-02-25').getAttribute('aria-label'), '2019-02-25, has events, day 25');
+    await eventually(() => monthDay(page, '2019-03', '2019-03-14').getAttribute('aria-label'), '2019-03-14, day 14');
 
     await pageStrip(page, 'monthGrid', 1);
     await home(page).getByTestId('monthGrid.page.2019-04').waitFor();
-    assert.equal(await monthRows('2019-04').count(), 5);
+    await expectCount(monthRows('2019-04'), 5);
     // February 2015, 28 days from a Sunday, is the first of the 600 pages.
     await home(page)
       .getByTestId('monthGrid.pages')
@@ -139,7 +132,7 @@ describe('calendar home', () => {
       });
     await pageStrip(page, 'monthGrid', 1);
     await home(page).getByTestId('monthGrid.page.2015-02').waitFor();
-    assert.equal(await monthRows('2015-02').count(), 4);
+    await expectCount(monthRows('2015-02'), 4);
   });
 
   it('keeps the copy commands off the events, as a list and as a timeline, on a phone and a wide window', async () => {
@@ -172,9 +165,9 @@ describe('calendar home', () => {
     await byLabel(page, 'Switch view').click();
     const block = home(page).getByTestId('eventTimeline.block.0');
     await block.waitFor();
-    assert.equal(await block.getByText('Visit Procedures', { exact: true }).count(), 1);
-    assert.equal(await block.getByText('09:00 - 10:30', { exact: true }).count(), 1);
-    assert.equal(await home(page).getByText('24:00', { exact: true }).count(), 1);
+    await expectCount(block.getByText('Visit Procedures', { exact: true }), 1);
+    await expectCount(block.getByText('09:00 - 10:30', { exact: true }), 1);
+    await expectCount(home(page).getByText('24:00', { exact: true }), 1);
     await block.scrollIntoViewIfNeeded();
     await snap(page, 'home-timeline');
     await block.click();
@@ -198,19 +191,19 @@ describe('calendar home', () => {
     await page.getByText('submit success', { exact: true }).waitFor();
     await overlayGone(page);
     assert.equal(loads.length, 2);
-    assert.deepEqual(await actionButtons(page), ['Summary', 'Recall']);
+    await eventually(() => actionButtons(page), ['Summary', 'Recall']);
     await snap(page, 'home-submitted');
 
     await byLabel(page, 'Recall').click();
     await confirm(page, 'Are you sure you want to recall？', 'NO');
-    assert.deepEqual(await actionButtons(page), ['Summary', 'Recall']);
+    await eventually(() => actionButtons(page), ['Summary', 'Recall']);
     assert.equal(loads.length, 2);
 
     await byLabel(page, 'Recall').click();
     await confirm(page, 'Are you sure you want to recall？', 'YES');
     await page.getByText('recall success', { exact: true }).waitFor();
     await overlayGone(page);
-    assert.deepEqual(await actionButtons(page), ['Summary', 'Add event', 'Submit']);
+    await eventually(() => actionButtons(page), ['Summary', 'Add event', 'Submit']);
   });
 
   it('shows a week approved on the admin page with the approved picture and only the summary button', async () => {
@@ -233,8 +226,8 @@ describe('calendar home', () => {
 
     await day(page, '2019-03-13').click();
     await overlayGone(page);
-    assert.deepEqual(await actionButtons(page), ['Summary']);
-    assert.equal(await home(page).getByLabel('approved', { exact: true }).count(), 2);
+    await eventually(() => actionButtons(page), ['Summary']);
+    await expectCount(home(page).getByLabel('approved', { exact: true }), 2);
     await snap(page, 'home-approved');
   });
 

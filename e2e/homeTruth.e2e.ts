@@ -4,7 +4,24 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { appPerSuite } from './harness';
-import { DEMO_USER, TODAY, actionButtons, byLabel, byTestId, home, overlayGone, rows, signInAt, snap, visible } from './steps';
+import {
+  DEMO_USER,
+  TODAY,
+  actionButtons,
+  atLeast,
+  byLabel,
+  byTestId,
+  eventually,
+  expectCount,
+  home,
+  overlayGone,
+  pageStrip,
+  rows,
+  signInAt,
+  snap,
+  visible,
+  watchRequests,
+} from './steps';
 
 // What the calendar home shows is what it acts on: the strip after a mode switch, a failed week
 // load or status, the hours of the demo week, pull to reload and the week strip under quick swipes.
@@ -34,9 +51,9 @@ describe('calendar home acts on what it shows', () => {
     await byTestId(page, 'homeNavBar.title').click();
 
     await home(page).getByTestId('weekStrip.page.2019-03-24').waitFor();
-    assert.match((await day(page, '2019-03-26').getAttribute('aria-label')) ?? '', /selected/);
-    assert.equal(await text(page, 'stripHeading.title'), 'March 2019 · 24–30 Mar');
-    assert.equal(await text(page, 'dayView.day'), 'Tue 26 Mar');
+    await eventually(async () => (await day(page, '2019-03-26').getAttribute('aria-label')) ?? '', /selected/);
+    await eventually(() => text(page, 'stripHeading.title'), 'March 2019 · 24–30 Mar');
+    await eventually(() => text(page, 'dayView.day'), 'Tue 26 Mar');
 
     const submitted: string[] = [];
     page.on('request', (r) => {
@@ -57,9 +74,9 @@ describe('calendar home acts on what it shows', () => {
     await day(page, '2019-03-12').click();
     await page.getByText('data load failed', { exact: true }).waitFor();
     await home(page).getByTestId('dayView.failed').waitFor();
-    assert.equal(await rows(page).count(), 0);
-    assert.equal(await text(page, 'dayView.day'), 'Tue 12 Mar');
-    assert.deepEqual(await actionButtons(page), ['Summary', 'Add event']);
+    await expectCount(rows(page), 0);
+    await eventually(() => text(page, 'dayView.day'), 'Tue 12 Mar');
+    await eventually(() => actionButtons(page), ['Summary', 'Add event']);
     await overlayGone(page);
 
     // Pulled down with the mouse, as a browser user would: the day loads again.
@@ -72,26 +89,22 @@ describe('calendar home acts on what it shows', () => {
     await page.mouse.up();
     await overlayGone(page);
     await rows(page).first().waitFor();
-    assert.equal(await home(page).getByTestId('dayView.failed').count(), 0);
+    await expectCount(home(page).getByTestId('dayView.failed'), 0);
   });
 
   it('offers no submit or recall when the status cannot be had', async () => {
     const page = await app().newPage();
     await signInAt(page, TODAY);
     // The week before is submitted: its recall must not stay for a week whose status failed.
-    await home(page).getByTestId('weekStrip.pages').evaluate((e) => {
-      e.scrollLeft -= e.clientWidth;
-    });
+    await pageStrip(page, 'weekStrip', -1);
     await day(page, '2019-03-05').click();
     await overlayGone(page);
-    assert.deepEqual(await actionButtons(page), ['Summary', 'Recall']);
+    await eventually(() => actionButtons(page), ['Summary', 'Recall']);
     app().server.setFaults({ errorShare: 1, operations: ['myTimesheetStatus'] });
-    await home(page).getByTestId('weekStrip.pages').evaluate((e) => {
-      e.scrollLeft += e.clientWidth;
-    });
+    await pageStrip(page, 'weekStrip', 1);
     await day(page, '2019-03-13').click();
     await page.getByText('timesheet status acquisition failed', { exact: true }).waitFor();
-    assert.deepEqual(await actionButtons(page), ['Summary', 'Add event']);
+    await eventually(() => actionButtons(page), ['Summary', 'Add event']);
   });
 
   it("shows each row's hours, the day's and the week's, as the stand-in holds them", async () => {
@@ -105,14 +118,14 @@ describe('calendar home acts on what it shows', () => {
       .all(DEMO_USER.email) as { plan: number; hours: number }[];
     const hours = (plan: number) => Math.round((week.find((w) => w.plan === plan)?.hours ?? 0) * 100) / 100;
     const expected = hours(1) > 0 ? `${hours(0)} h · plans ${hours(1)} h` : `${hours(0)} h`;
-    assert.equal(await text(page, 'stripHeading.total'), expected);
+    await eventually(() => text(page, 'stripHeading.total'), expected);
 
     const today = app().server.db
       .prepare(`SELECT e.duration AS hours FROM events e JOIN users u ON u.id = e.user_id WHERE u.email = ? AND e.day = '2019-03-13' ORDER BY e.start_ms, e.id`)
       .all(DEMO_USER.email) as { hours: number }[];
-    assert.equal(await rows(page).count(), today.length);
+    await eventually(() => rows(page).count(), today.length);
     for (let i = 0; i < today.length; i++) {
-      assert.equal(await text(page, `eventList.row.${i}.hours`), `${today[i].hours} h`);
+      await eventually(() => text(page, `eventList.row.${i}.hours`), `${today[i].hours} h`);
     }
     assert.ok((await text(page, 'dayView.total')).length > 0);
     await snap(page, 'home-hours');
@@ -126,7 +139,7 @@ describe('calendar home acts on what it shows', () => {
     await block.waitFor();
     const timeline = home(page).getByTestId('eventTimeline');
     // Today's first event begins at 09:00: opened half an hour above it, not at midnight.
-    assert.ok((await timeline.evaluate((e) => e.scrollTop)) > 300);
+    await eventually(() => timeline.evaluate((e) => e.scrollTop), (top) => top > 300, 'opened near the first event');
     const [a, b] = [await block.boundingBox(), await timeline.boundingBox()];
     assert.ok(a && b && a.y >= b.y && a.y < b.y + 80);
     await snap(page, 'home-timeline-opened');
@@ -155,13 +168,13 @@ describe('calendar home acts on what it shows', () => {
     const blocks = home(page).getByTestId(/^eventTimeline\.block\.\d+$/);
     await home(page).getByTestId('eventTimeline.block.0').waitFor();
     await home(page).getByTestId('eventTimeline.block.299').waitFor({ state: 'attached' });
-    assert.equal(await blocks.count(), 300);
+    await expectCount(blocks, 300);
     // Opened at midnight: the first block sits at the top of the view.
     const [first, view] = [await home(page).getByTestId('eventTimeline.block.0').boundingBox(), await home(page).getByTestId('eventTimeline').boundingBox()];
     assert.ok(first && view && first.y >= view.y && first.y < view.y + 20);
     // The last block is a button named by its picture and texts (only the begin, as a narrow one shows).
     const last = home(page).getByRole('button', { name: / 09:58$/ });
-    assert.equal(await last.getAttribute('data-testid'), 'eventTimeline.block.299');
+    await eventually(() => last.getAttribute('data-testid'), 'eventTimeline.block.299');
     await last.scrollIntoViewIfNeeded();
     await snap(page, 'home-timeline-crowded');
     await last.click();
@@ -170,36 +183,35 @@ describe('calendar home acts on what it shows', () => {
 
   it('keeps the week strip on its page when a swipe meets a load that is answering', async () => {
     const page = await app().newPage();
+    const statusAsks = watchRequests(page, 'timesheet/myTimesheetStatus');
     await signInAt(page, TODAY);
     for (let round = 0; round < 4; round++) {
       const before = await stripState(page);
       app().server.setFaults({ latencyByOperation: { myTimesheetStatus: 500 } });
-      // Back one week and tap its Monday; while the load is answering, two weeks further back.
+      // Back one week and tap its Monday once the strip has that page in view; while its load is
+      // answering, two weeks further back.
       await strip(page).evaluate((e) => {
         e.scrollLeft -= e.clientWidth;
       });
-      await page.waitForTimeout(100);
       // The Monday of the week one back: 4 March 2019 in the first round, three weeks earlier each round.
       const monday = new Date(2019, 2, 4 - 21 * round);
-      await day(page, `${monday.getFullYear()}-${String(monday.getMonth() + 1).padStart(2, '0')}-${String(monday.getDate()).padStart(2, '0')}`).click();
-      await page.waitForTimeout(100);
+      const mondayCell = day(page, `${monday.getFullYear()}-${String(monday.getMonth() + 1).padStart(2, '0')}-${String(monday.getDate()).padStart(2, '0')}`);
+      await eventually(() => mondayCell.evaluate((e) => !e.closest('[aria-hidden="true"]')), true, `round ${round}: the week back is in view`);
+      const asked = statusAsks.length;
+      await mondayCell.click();
+      await atLeast(() => statusAsks, asked + 1, `round ${round}: the tapped week's status is asked`);
       await strip(page).evaluate((e) => {
         e.scrollLeft -= 2 * e.clientWidth;
       });
       await overlayGone(page);
-      await page.waitForTimeout(300);
-      const after = await stripState(page);
-      assert.equal(after.page, before.page - 3, `round ${round}: page ${after.page}, not ${before.page - 3}`);
-      assert.ok(after.cells >= 7, `round ${round}: ${after.cells} day cells built`);
+      const after = await eventually(() => stripState(page), (state) => state.page === before.page - 3 && state.cells >= 7, `round ${round}: three pages back, with day cells`);
+      assert.equal(after.page, before.page - 3);
     }
     // A swipe let go short of a whole page still ends on one, with its day cells.
     const before = await stripState(page);
     await strip(page).evaluate((e) => {
       e.scrollLeft -= 0.7 * e.clientWidth;
     });
-    await page.waitForTimeout(600);
-    const after = await stripState(page);
-    assert.equal(after.page, before.page - 1);
-    assert.ok(after.cells >= 7);
+    await eventually(() => stripState(page), (state) => state.page === before.page - 1 && state.cells >= 7, 'one page back, with day cells');
   });
 });

@@ -1,20 +1,25 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startApp, type TestApp } from './harness';
+import { appPerSuite } from './harness';
 import {
   back,
   byLabel,
   byTestId,
   done,
+  eventually,
+  expectCount,
+  expectFormValue,
+  expectText,
   field,
   formValue,
   row,
   signIn,
   snap,
   visible,
+  watchInFlight,
   watchRequests,
   writeNote,
 } from './steps';
@@ -35,34 +40,39 @@ async function openStudySearch(page: Page) {
   await visible(page.getByText('search...', { exact: true })).click();
 }
 
-/** Scrolls the list to its end until "没有更多数据了" shows under it. */
+/** The highest row number the list has built. */
+async function lastRow(page: Page, listId: string): Promise<number> {
+  const ids = await visible(byTestId(page, new RegExp(`^${listId.replace('.', '\\.')}\\.row\\.\\d+$`))).evaluateAll((all) =>
+    all.map((e) => Number((e.getAttribute('data-testid') ?? '').split('.').pop())),
+  );
+  return Math.max(-1, ...ids);
+}
+
+/** Scrolls the list to its end, a page at a time, until "没有更多数据了" shows under it. */
 async function pageToEnd(page: Page, listId: string) {
   const list = visible(byTestId(page, listId));
   const end = visible(page.getByText('没有更多数据了', { exact: true }));
   await list.hover();
   for (let i = 0; i < 20 && !(await end.isVisible()); i++) {
+    const built = await lastRow(page, listId);
     await page.mouse.wheel(0, 2000);
-    await page.waitForTimeout(250);
+    // Each turn of the wheel brings in more rows, or the end.
+    await eventually(async () => (await end.isVisible()) || (await lastRow(page, listId)) > built, true, `more rows of ${listId}`);
   }
   await end.waitFor();
 }
 
 describe('pickers', () => {
-  let app: TestApp;
-  before(async () => {
-    app = await startApp();
-  });
-  after(async () => {
-    await app?.close();
-  });
+  const app = appPerSuite();
 
   it('pages through the study list to its end, one request per page', async () => {
-    const page = await app.newPage();
+    const page = await app().newPage();
     const pages = watchRequests(page, 'study/myItems');
+    const requests = watchInFlight(page);
     await openForm(page);
     await field(page, 'study').click();
     await row(page, 'Dummy Study').waitFor();
-    await page.waitForTimeout(500);
+    await requests.idle('the list has asked for what fills it');
     // The list scrolls by itself inside the window: the last page waits for the user's scrolling.
     assert.ok(pages.length < 3, `pages before scrolling: ${pages.length}`);
     await pageToEnd(page, 'study.list');
@@ -72,60 +82,60 @@ describe('pickers', () => {
       pages.map((query) => query.start),
       ['0', '10', '20'],
     );
-    assert.equal(await visible(page.getByText('Dummy Study', { exact: true })).count(), 1);
-    assert.equal((await visible(byTestId(page, 'study.list.row.25')).innerText()).trim(), 'ORV-125 Sleep Apnea Observation');
+    await expectCount(visible(page.getByText('Dummy Study', { exact: true })), 1);
+    await expectText(visible(byTestId(page, 'study.list.row.25')), 'ORV-125 Sleep Apnea Observation');
 
     // Back hands nothing back.
     await back(page).click();
-    assert.equal(await formValue(page, 'study'), 'Study');
+    await expectFormValue(page, 'study', 'Study');
   });
 
   it('a refused first page adds nothing; a refused further page offers a retry that brings it in', async () => {
-    const page = await app.newPage();
+    const page = await app().newPage();
     const pages = watchRequests(page, 'study/myItems');
+    const requests = watchInFlight(page);
     await openForm(page);
-    app.server.setFaults({ errorShare: 1, operations: ['studyList'] });
+    app().server.setFaults({ errorShare: 1, operations: ['studyList'] });
     try {
       await field(page, 'study').click();
       await visible(page.getByText('data load failed', { exact: true })).waitFor();
-      assert.equal(await row(page, 'Dummy Study').count(), 0);
+      await expectCount(row(page, 'Dummy Study'), 0);
       await back(page).click();
 
-      app.server.clearFaults();
+      app().server.clearFaults();
       await field(page, 'study').click();
       await row(page, 'ORV-101 Hypertension Phase II').waitFor();
-      await page.waitForTimeout(500);
-      app.server.setFaults({ errorShare: 1, operations: ['studyList'] });
+      await requests.idle('the list has asked for what fills it');
+      app().server.setFaults({ errorShare: 1, operations: ['studyList'] });
       const asked = pages.length;
       const list = visible(byTestId(page, 'study.list'));
       await list.hover();
       await page.mouse.wheel(0, 3000);
       await visible(page.getByText('data load failed', { exact: true })).waitFor();
       // Scrolling that goes on at the end may ask again (and fail again); once it stops, the footer waits for the user.
-      await page.waitForTimeout(1000);
       const retry = visible(page.getByText('tap to retry', { exact: true }));
       await retry.waitFor();
+      await requests.idle('the scrolling has stopped asking');
       const failed = pages[pages.length - 1].start;
-      await page.waitForTimeout(500);
       const before = pages.length;
-      assert.equal(await visible(page.getByText('正在加载更多数据...', { exact: true })).count(), 0);
+      await expectCount(visible(page.getByText('正在加载更多数据...', { exact: true })), 0);
       await snap(page, 'pickers-study-page-failed');
 
-      app.server.clearFaults();
+      app().server.clearFaults();
       await page.getByText('data load failed', { exact: true }).waitFor({ state: 'hidden' });
       await retry.click();
       await pageToEnd(page, 'study.list');
       // Nothing was asked while the footer waited; the retry asks for the page that failed.
       assert.equal(pages[before].start, failed);
       assert.ok(before > asked);
-      assert.equal((await visible(byTestId(page, 'study.list.row.25')).innerText()).trim(), 'ORV-125 Sleep Apnea Observation');
+      await expectText(visible(byTestId(page, 'study.list.row.25')), 'ORV-125 Sleep Apnea Observation');
     } finally {
-      app.server.clearFaults();
+      app().server.clearFaults();
     }
   });
 
   it('searches a study with "&" in the text and returns straight to the form; its empty site list ends at once', async () => {
-    const page = await app.newPage();
+    const page = await app().newPage();
     const searches = watchRequests(page, 'study/myItems');
     await openStudySearch(page);
     const entry = visible(byTestId(page, 'searchBar'));
@@ -133,33 +143,35 @@ describe('pickers', () => {
     await entry.press('Enter');
     await row(page, 'ORV-117 Cardio R&D #2 (A+B)').waitFor();
     assert.equal(searches[searches.length - 1].q, 'R&D #2');
-    assert.equal(await visible(page.getByText('Dummy Study', { exact: true })).count(), 0);
+    await expectCount(visible(page.getByText('Dummy Study', { exact: true })), 0);
     await snap(page, 'pickers-search');
 
+    const requests = watchInFlight(page);
     await row(page, 'ORV-117 Cardio R&D #2 (A+B)').click();
     // Tapping a result must not end a second editing that searches again and drops the choice.
-    await page.waitForTimeout(300);
+    await eventually(() => byTestId(page, 'search.done').getAttribute('aria-disabled'), (disabled) => disabled !== 'true', 'Done offered for the chosen study');
+    await requests.idle();
     assert.equal(searches.filter((query) => query.q !== undefined).length, 1);
     await byTestId(page, 'search.done').click();
     await field(page, 'site').waitFor();
-    assert.equal(await formValue(page, 'study'), 'ORV-117 Cardio R&D #2 (A+B)');
+    await expectFormValue(page, 'study', 'ORV-117 Cardio R&D #2 (A+B)');
 
     await field(page, 'site').click();
     await visible(page.getByText('没有更多数据了', { exact: true })).waitFor();
-    assert.equal(await visible(byTestId(page, 'site.list.row.0')).count(), 0);
+    await expectCount(visible(byTestId(page, 'site.list.row.0')), 0);
     await back(page).click();
-    assert.equal(await formValue(page, 'site'), 'Site');
+    await expectFormValue(page, 'site', 'Site');
   });
 
   it('取消 and Done act at the first tap while a text is still being typed', async () => {
-    const page = await app.newPage();
+    const page = await app().newPage();
     const searches = watchRequests(page, 'study/myItems');
     await openStudySearch(page);
     const entry = visible(byTestId(page, 'searchBar'));
     await entry.fill('Cardio');
     await byTestId(page, 'search.cancel').click();
     await visible(byTestId(page, 'study.list')).waitFor();
-    assert.equal(await visible(byTestId(page, 'search.cancel')).count(), 0);
+    await expectCount(visible(byTestId(page, 'search.cancel')), 0);
     assert.equal(searches.filter((query) => query.q !== undefined).length, 0);
 
     await visible(page.getByText('search...', { exact: true })).click();
@@ -169,12 +181,12 @@ describe('pickers', () => {
     await entry.fill('R&D #3');
     await byTestId(page, 'search.done').click();
     await field(page, 'site').waitFor();
-    assert.equal(await formValue(page, 'study'), 'ORV-117 Cardio R&D #2 (A+B)');
+    await expectFormValue(page, 'study', 'ORV-117 Cardio R&D #2 (A+B)');
     assert.equal(searches.filter((query) => query.q !== undefined).length, 1);
   });
 
   it('picks a site, a role, a leaf task, then sub-tasks with a note', async () => {
-    const page = await app.newPage();
+    const page = await app().newPage();
     await openForm(page);
     await field(page, 'study').click();
     await row(page, 'ORV-101 Hypertension Phase II').click();
@@ -189,14 +201,14 @@ describe('pickers', () => {
     await row(page, firstSite).click();
     await done(page).click();
     await field(page, 'role').waitFor();
-    assert.equal(await formValue(page, 'site'), firstSite);
+    await expectFormValue(page, 'site', firstSite);
 
     await field(page, 'role').click();
     const firstRole = (await visible(byTestId(page, 'role.list.row.0')).innerText()).trim();
     await row(page, firstRole).click();
     await done(page).click();
     await field(page, 'task').waitFor();
-    assert.equal(await formValue(page, 'role'), firstRole);
+    await expectFormValue(page, 'role', firstRole);
 
     await field(page, 'task').click();
     await row(page, 'Coordination').click();
@@ -204,7 +216,7 @@ describe('pickers', () => {
     await snap(page, 'pickers-task-leaf');
     await done(page).click();
     await field(page, 'task').waitFor();
-    assert.equal(await formValue(page, 'task'), 'Patient Scheduling');
+    await expectFormValue(page, 'task', 'Patient Scheduling');
 
     await field(page, 'task').click();
     await row(page, 'Coordination').click();

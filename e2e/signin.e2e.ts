@@ -1,13 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startApp, type TestApp } from './harness';
+import { appPerSuite } from './harness';
 import {
   DEMO_USER,
   byLabel,
   byTestId,
+  eventually,
+  expectCount,
   signIn,
   signOnFrame,
   snap,
@@ -45,21 +47,15 @@ function watchSignInControls(page: Page) {
 }
 
 describe('sign-in', () => {
-  let app: TestApp;
-  before(async () => {
-    app = await startApp();
-  });
-  after(async () => {
-    await app?.close();
-  });
+  const app = appPerSuite();
 
   it('first start shows the sign-in screen', async () => {
-    const page = await app.newPage();
+    const page = await app().newPage();
     await onSignInScreen(page);
     for (const text of ['Veltrane', 'ORVA', '登录代表你同意《用户协议》和《隐私政策》', '《用户协议》', '《隐私政策》']) {
-      assert.ok(await page.getByText(text, { exact: true }).isVisible(), text);
+      await page.getByText(text, { exact: true }).waitFor();
     }
-    assert.equal(await storedToken(page), null);
+    await eventually(() => storedToken(page), null);
     await snap(page, 'signin-first-start');
     // The watcher used below does see the controls when they are shown.
     await watchSignInControls(page);
@@ -68,7 +64,7 @@ describe('sign-in', () => {
   });
 
   it('signs in through the single-sign-on page without the sentinel address ever being loaded', async () => {
-    const page = await app.newPage();
+    const page = await app().newPage();
     const sentinelRequests: string[] = [];
     page.context().on('request', (request) => {
       if (request.url().includes('orvasentinel')) sentinelRequests.push(request.url());
@@ -85,17 +81,17 @@ describe('sign-in', () => {
   });
 
   it('with a stored token, a reload reaches home without the sign-in controls ever showing', async () => {
-    const page = await app.newPage();
+    const page = await app().newPage();
     await signIn(page);
     await watchSignInControls(page);
     await page.reload();
     await waitForHome(page);
-    assert.equal(await page.evaluate(() => (window as unknown as { sawSignIn: boolean }).sawSignIn), false);
+    await eventually(() => page.evaluate(() => (window as unknown as { sawSignIn: boolean }).sawSignIn), false);
     await snap(page, 'signin-reload-home');
   });
 
   it('logs out: "NO" keeps everything, "YES" shows the message then the sign-in screen, and a reload stays there', async () => {
-    const page = await app.newPage();
+    const page = await app().newPage();
     await signIn(page);
     const token = await storedToken(page);
     await openSettings(page);
@@ -106,21 +102,20 @@ describe('sign-in', () => {
     await snap(page, 'settings-logout-question');
     await byTestId(page, 'alert.button.NO').click();
     await page.getByText('Are you sure you want to log out？', { exact: true }).waitFor({ state: 'detached' });
-    assert.equal(await storedToken(page), token);
-    assert.ok(await page.getByText('LOG OUT', { exact: true }).isVisible());
+    await eventually(() => storedToken(page), token);
+    await page.getByText('LOG OUT', { exact: true }).waitFor();
 
     await page.getByText('LOG OUT', { exact: true }).click();
     await byTestId(page, 'alert.button.YES').click();
     await page.getByText('logout success', { exact: true }).waitFor();
-    assert.equal(await storedToken(page), token, 'the token stays until the message has gone');
+    await eventually(() => storedToken(page), token, 'the token stays until the message has gone');
     await snap(page, 'settings-logout-success');
     await onSignInScreen(page);
-    assert.equal(await storedToken(page), null);
+    await eventually(() => storedToken(page), null);
 
     await page.reload();
     await onSignInScreen(page);
-    await page.waitForTimeout(500);
-    assert.ok(await page.getByText(SIGN_IN_BUTTON, { exact: true }).isVisible());
+    await page.getByText(SIGN_IN_BUTTON, { exact: true }).waitFor();
 
     // And in again, onto a new home screen.
     await signIn(page);
@@ -128,19 +123,19 @@ describe('sign-in', () => {
   });
 
   it('an expired token leads through "Token failure,please login again" back to sign-in', async () => {
-    const page = await app.newPage();
+    const page = await app().newPage();
     await signIn(page);
-    app.server.expireTokens(DEMO_USER.email);
+    app().server.expireTokens(DEMO_USER.email);
     await page.reload();
     await page.getByText('Token failure,please login again', { exact: true }).waitFor();
     await snap(page, 'signin-token-failure');
     await byTestId(page, 'alert.button.OK').click();
     await onSignInScreen(page);
-    assert.equal(await storedToken(page), null);
+    await eventually(() => storedToken(page), null);
   });
 
   it('opens the documents from the sign-in screen and returns with "返回"', async () => {
-    const page = await app.newPage();
+    const page = await app().newPage();
     await onSignInScreen(page);
     await page.getByText('《用户协议》', { exact: true }).click();
     const frame = await (await page.waitForSelector('iframe')).contentFrame();
@@ -159,14 +154,14 @@ describe('sign-in', () => {
   });
 
   it('opens the documents from the settings with a back item and no "返回"', async () => {
-    const page = await app.newPage();
+    const page = await app().newPage();
     await signIn(page);
     await openSettings(page);
     await byLabel(page, '隐私政策').click();
     const frame = await (await page.waitForSelector('iframe')).contentFrame();
     await frame?.waitForLoadState();
     assert.match(frame?.url() ?? '', /\/mobile\/private\.html$/);
-    assert.equal(await page.getByText('返回', { exact: true }).count(), 0);
+    await expectCount(page.getByText('返回', { exact: true }), 0);
     await snap(page, 'document-from-settings');
     // The stack's own back item (a link on the web), not the sign-in screen's "返回".
     await page.getByRole('link', { name: /back/i }).click();

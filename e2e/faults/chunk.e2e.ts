@@ -1,8 +1,7 @@
-import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { startApp, type TestApp } from '../harness';
-import { DEMO_USER, TODAY, byLabel, byTestId, overlayGone, visible, visibleById, waitForHome } from '../steps';
+import { appPerSuite } from '../harness';
+import { DEMO_USER, TODAY, byLabel, byTestId, expectCount, overlayGone, visible, visibleById, waitForHome } from '../steps';
 
 // The screens other than home, and the home screen's parts used only once it is used, come in a
 // chunk of their own. A start with a stored token never fetches it before home is up, so the fetch
@@ -11,20 +10,12 @@ import { DEMO_USER, TODAY, byLabel, byTestId, overlayGone, visible, visibleById,
 const CHUNK = '**/laterCode-*.js';
 
 describe('the other screens cannot be fetched', () => {
-  let app: TestApp;
-
-  before(async () => {
-    app = await startApp({ now: () => TODAY });
-  });
-
-  after(async () => {
-    await app.close();
-  });
+  const app = appPerSuite(TODAY);
 
   /** A signed-in start on home, the chunk's fetch failing until the test lets it through. */
   async function homeWithoutChunk() {
-    const token = app.server.issueToken(DEMO_USER.email);
-    const page = await app.newPage(async (p) => {
+    const token = app().server.issueToken(DEMO_USER.email);
+    const page = await app().newPage(async (p) => {
       await p.clock.install({ time: TODAY });
       await p.route(CHUNK, (route) => route.abort());
       await p.addInitScript((value) => localStorage.setItem('token', value), token);
@@ -41,7 +32,7 @@ describe('the other screens cannot be fetched', () => {
     await page.unroute(CHUNK);
     await visibleById(page, 'later.retry').click();
     await visibleById(page, 'setting.logout').waitFor();
-    assert.equal(await visibleById(page, 'later.waiting').count(), 0);
+    await expectCount(visibleById(page, 'later.waiting'), 0);
   });
 
   it('says so on adding an event, and opens the new event once the fetch works again', async () => {
@@ -64,7 +55,7 @@ describe('the other screens cannot be fetched', () => {
     await byTestId(page, 'alert.button.Cancel').click();
     await byLabel(page, 'Status legend').click();
     await byTestId(page, 'alert.button.Cancel').click();
-    assert.equal(await byTestId(page, 'statusLegend').count(), 0);
+    await expectCount(byTestId(page, 'statusLegend'), 0);
     await byLabel(page, 'Summary').click();
     await visible(page.getByText('This could not be loaded. Check the connection.', { exact: true })).waitFor();
     await byTestId(page, 'alert.button.Try again').click();
@@ -84,7 +75,7 @@ describe('the other screens cannot be fetched', () => {
   });
 
   it('says so on a start without a token, and shows the sign-in once the fetch works again', async () => {
-    const page = await app.newPage(async (p) => {
+    const page = await app().newPage(async (p) => {
       await p.route(CHUNK, (route) => route.abort());
     });
     await visible(page.getByText('This screen could not be loaded. Check the connection.', { exact: true })).waitFor();

@@ -1,15 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { startApp, type TestApp } from '../harness';
+import { appPerSuite, type TestApp } from '../harness';
 import {
   DEMO_USER,
   TODAY,
   askService,
   back,
   done,
+  eventually,
+  expectCount,
   expectMessage,
   field,
   newHomeSession,
@@ -93,7 +95,35 @@ function clock(minutes: number): string {
   return `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
 }
 
-/** Every row text of the day list, scrolled through from top to bottom (the list draws a window). */
+/**
+ * Whether the rows that belong in the list's view are built: from the top of the view (or of the
+ * content) down to its bottom (or to the end of the content), row after row, with no gap where a
+ * placeholder still stands.
+ */
+const rowsInView = (element: HTMLElement | SVGElement) => {
+  const view = element.getBoundingClientRect();
+  const style = element.firstElementChild ? getComputedStyle(element.firstElementChild) : null;
+  const origin = view.top - element.scrollTop;
+  const contentTop = origin + (style ? parseFloat(style.paddingTop) : 0);
+  const contentEnd = origin + element.scrollHeight - (style ? parseFloat(style.paddingBottom) : 0);
+  const boxes = Array.from(element.querySelectorAll('[data-testid^="eventList.row."]'))
+    .filter((e) => /^eventList\.row\.\d+$/.test(e.getAttribute('data-testid') ?? ''))
+    // A row's cell: the rows' own boxes leave the gaps between them.
+    .map((e) => (e.parentElement ?? e).getBoundingClientRect())
+    .sort((a, b) => a.top - b.top);
+  let covered = Math.max(view.top, contentTop);
+  for (const box of boxes) {
+    if (box.bottom <= covered) continue;
+    if (box.top > covered + 2) break;
+    covered = box.bottom;
+  }
+  return boxes.length > 0 && covered >= Math.min(view.bottom, contentEnd) - 2;
+};
+
+/**
+ * Every row text of the day list, scrolled through from top to bottom. The list builds a window of
+ * rows and the rest a moment after each scroll, so each view is read only once its rows are built.
+ */
 async function allRowTexts(page: Page): Promise<Map<number, string>> {
   const list = visibleById(page, 'eventList');
   const seen = new Map<number, string>();
@@ -101,6 +131,7 @@ async function allRowTexts(page: Page): Promise<Map<number, string>> {
     element.scrollTop = 0;
   });
   for (let step = 0; step < 400; step++) {
+    await page.waitForFunction(rowsInView, await list.elementHandle());
     const rows = await list.evaluate((element) =>
       Array.from(element.querySelectorAll('[data-testid^="eventList.row."]'))
         .filter((e) => /^eventList\.row\.\d+$/.test(e.getAttribute('data-testid') ?? ''))
@@ -114,39 +145,32 @@ async function allRowTexts(page: Page): Promise<Map<number, string>> {
       return end;
     });
     if (atEnd) break;
-    await page.waitForTimeout(30);
   }
   return seen;
 }
 
 describe('big and awkward data', () => {
-  let app: TestApp;
+  const app = appPerSuite(TODAY);
   let token: string;
-  before(async () => {
-    app = await startApp({ now: () => TODAY });
-  });
-  after(async () => {
-    await app?.close();
-  });
 
   it('a week of 500 events: every day marked, every event of a day in its list in order', async () => {
-    app.server.reseed();
-    app.server.db.prepare("DELETE FROM events WHERE day BETWEEN '2019-03-10' AND '2019-03-16'").run();
-    token = app.server.issueToken(DEMO_USER.email);
+    app().server.reseed();
+    app().server.db.prepare("DELETE FROM events WHERE day BETWEEN '2019-03-10' AND '2019-03-16'").run();
+    token = app().server.issueToken(DEMO_USER.email);
     const byDay = new Map<string, string[]>();
     for (let n = 0; n < 500; n++) {
       const day = DAYS[n % 7];
       const slot = Math.floor(n / 7);
       const label = `booking #${n}`;
-      await book(app, token, { day, from: clock(slot * 15), to: clock(slot * 15 + 15), task: 'Team Meeting', details: [{ subTask: label, checked: true }] });
+      await book(app(), token, { day, from: clock(slot * 15), to: clock(slot * 15 + 15), task: 'Team Meeting', details: [{ subTask: label, checked: true }] });
       byDay.set(day, [...(byDay.get(day) ?? []), label]);
     }
 
-    const session = await app.newSession((page) => page.clock.install({ time: TODAY }));
+    const session = await app().newSession((page) => page.clock.install({ time: TODAY }));
     const { page } = session;
     await signInHome(page);
     for (const day of DAYS) {
-      assert.match((await visibleById(page, `weekStrip.day.${day}`).getAttribute('aria-label')) ?? '', /has events/, day);
+      await eventually(async () => (await visibleById(page, `weekStrip.day.${day}`).getAttribute('aria-label')) ?? '', /has events/, day);
     }
     for (const day of ['2019-03-13', '2019-03-16']) {
       await visibleById(page, `weekStrip.day.${day}`).click();
@@ -158,24 +182,24 @@ describe('big and awkward data', () => {
     // The timeline draws the day's blocks too.
     await visibleById(page, 'homeNavBar.viewToggle').click();
     await visibleById(page, 'eventTimeline').waitFor();
-    assert.equal(await visibleById(page, /^eventTimeline\.block\.\d+$/).count(), byDay.get('2019-03-16')!.length);
+    await eventually(() => visibleById(page, /^eventTimeline\.block\.\d+$/).count(), byDay.get('2019-03-16')!.length);
   });
 
   it('a task with 100 sub-tasks: all shown in order, and saved back exactly', async () => {
-    app.server.reseed();
-    app.server.db.prepare("DELETE FROM events WHERE day = '2019-03-13'").run();
-    token = app.server.issueToken(DEMO_USER.email);
+    app().server.reseed();
+    app().server.db.prepare("DELETE FROM events WHERE day = '2019-03-13'").run();
+    token = app().server.issueToken(DEMO_USER.email);
     const details = Array.from({ length: 100 }, (_, i) => ({
       subTask: `step ${i + 1} ${HOSTILE_TEXTS[i % HOSTILE_TEXTS.length].text.slice(0, 40)}`,
       checked: true as const,
       ...(i % 3 === 0 ? {} : { notes: `note ${i + 1}: ${HOSTILE_TEXTS[(i + 3) % HOSTILE_TEXTS.length].text.slice(0, 60)}` }),
     }));
-    await book(app, token, { day: '2019-03-13', from: '09:00', to: '10:00', task: 'Team Meeting', details });
-    const stored = () => app.server.db.prepare<[], { task_details: string }>("SELECT task_details FROM events WHERE day = '2019-03-13'").get()!.task_details;
+    await book(app(), token, { day: '2019-03-13', from: '09:00', to: '10:00', task: 'Team Meeting', details });
+    const stored = () => app().server.db.prepare<[], { task_details: string }>("SELECT task_details FROM events WHERE day = '2019-03-13'").get()!.task_details;
     const original = stored();
     assert.equal(original, JSON.stringify(details));
 
-    const { page } = await openHome(app, true);
+    const { page } = await openHome(app(), true);
     const home = await allRowTexts(page);
     assert.equal(home.size, 1);
     const rowText = home.get(0)!;
@@ -192,9 +216,9 @@ describe('big and awkward data', () => {
     await page.getByText('Edit Event', { exact: true }).filter({ visible: true }).waitFor();
     await overlayGone(page);
     const subs = visibleById(page, /^eventForm\.task\.sub\.\d+$/);
-    assert.equal(await subs.count(), 100);
+    await expectCount(subs, 100);
     for (const i of [0, 1, 2, 50, 98, 99]) {
-      assert.equal(await exactText(subs.nth(i)), details[i].subTask + (details[i].notes ?? ''));
+      await eventually(() => exactText(subs.nth(i)), details[i].subTask + (details[i].notes ?? ''));
     }
     await visibleById(page, 'eventForm.time.end').fill('10:30');
     await done(page).click();
@@ -203,8 +227,8 @@ describe('big and awkward data', () => {
   });
 
   it('notes that are long, emoji, right-to-left or look like markup, SQL or query syntax: sent, stored and shown exactly', async () => {
-    const { page, watch } = await openHome(app);
-    app.server.db.prepare("DELETE FROM events WHERE day = '2019-03-13'").run();
+    const { page, watch } = await openHome(app());
+    app().server.db.prepare("DELETE FROM events WHERE day = '2019-03-13'").run();
     await visibleById(page, 'actionBar.add').click();
     for (const [i, input] of HOSTILE_TEXTS.entries()) {
       await pictureOnFailure(page, `data-notes-${i}`, async () => {
@@ -219,7 +243,7 @@ describe('big and awkward data', () => {
         await field(page, 'notes').click();
         await page.getByPlaceholder('Input content').filter({ visible: true }).fill(input.text);
         await done(page).click();
-        assert.equal(await exactText(field(page, 'notes')), input.text, `${input.name}: shown in the form`);
+        await eventually(() => exactText(field(page, 'notes')), input.text, `${input.name}: shown in the form`);
         await visibleById(page, 'eventForm.time.begin').fill(`${String(8 + i).padStart(2, '0')}:00`);
         await visibleById(page, 'eventForm.time.end').fill(`${String(8 + i).padStart(2, '0')}:30`);
         await visibleById(page, 'newEvent.add').click();
@@ -228,12 +252,12 @@ describe('big and awkward data', () => {
         assert.equal(sent.searchParams.get('notes'), input.text, `${input.name}: sent as one value`);
       });
     }
-    const stored = app.server.db
+    const stored = app().server.db
       .prepare<[], { notes: string }>("SELECT notes FROM events WHERE day = '2019-03-13' ORDER BY begin_minutes")
       .all()
       .map((r) => r.notes);
     assert.deepEqual(stored, HOSTILE_TEXTS.map((input) => input.text), 'stored exactly');
-    assert.equal(app.server.db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM studies').get()!.n > 0, true, 'no table was dropped');
+    assert.equal(app().server.db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM studies').get()!.n > 0, true, 'no table was dropped');
 
     await back(page).click();
     await overlayGone(page);
@@ -242,7 +266,7 @@ describe('big and awkward data', () => {
         await visibleById(page, `eventList.row.${i}`).click();
         await page.getByText('Edit Event', { exact: true }).filter({ visible: true }).waitFor();
         await overlayGone(page);
-        assert.equal(await exactText(field(page, 'notes')), input.text, `${input.name}: read back`);
+        await eventually(() => exactText(field(page, 'notes')), input.text, `${input.name}: read back`);
         await assertNoMarkup(page);
         await back(page).click();
         await visibleById(page, 'actionBar.add').waitFor();
@@ -250,14 +274,14 @@ describe('big and awkward data', () => {
     }
 
     // Submitted, the same events open read-only, with the service's own texts.
-    app.server.setWeekStatus(DEMO_USER.email, '2019-03-13', 'submitted');
+    app().server.setWeekStatus(DEMO_USER.email, '2019-03-13', 'submitted');
     await visibleById(page, 'weekStrip.day.2019-03-13').click();
     await overlayGone(page);
     for (const [i, input] of HOSTILE_TEXTS.entries()) {
       await pictureOnFailure(page, `data-read-${i}`, async () => {
         await visibleById(page, `eventList.row.${i}`).click();
         await visibleById(page, 'readEvent.notes.value').waitFor();
-        assert.equal(await exactText(visibleById(page, 'readEvent.notes.value')), input.text, `${input.name}: read-only`);
+        await eventually(() => exactText(visibleById(page, 'readEvent.notes.value')), input.text, `${input.name}: read-only`);
         await assertNoMarkup(page);
         await back(page).click();
         // A submitted week offers no add button: the day list shows that home is back on top.
@@ -267,15 +291,15 @@ describe('big and awkward data', () => {
   });
 
   it('study and site names from the service and search texts are shown and sent as text', async () => {
-    app.server.reseed();
+    app().server.reseed();
     // Names are one line, and shorter than the service's 500 characters.
     const names = HOSTILE_TEXTS.filter((input) => !['10,000 characters', 'lines and tabs'].includes(input.name)).map((input) => input.text);
-    const insertStudy = app.server.db.prepare<[string]>('INSERT INTO studies (name) VALUES (?)');
+    const insertStudy = app().server.db.prepare<[string]>('INSERT INTO studies (name) VALUES (?)');
     const studyIds = names.map((name) => Number(insertStudy.run('ZZ ' + name).lastInsertRowid));
     const HTML = names.length - 1;
-    app.server.db.prepare<[number, string]>('INSERT INTO sites (study_id, name) VALUES (?, ?)').run(studyIds[HTML], names[HTML]);
+    app().server.db.prepare<[number, string]>('INSERT INTO sites (study_id, name) VALUES (?, ?)').run(studyIds[HTML], names[HTML]);
 
-    const { page, watch } = await openHome(app, true);
+    const { page, watch } = await openHome(app(), true);
     await visibleById(page, 'actionBar.add').click();
     await field(page, 'study').click();
     await row(page, 'Dummy Study').waitFor();
@@ -289,18 +313,18 @@ describe('big and awkward data', () => {
         await entry.press('Enter');
         await row(page, 'ZZ ' + name).waitFor();
         assert.equal(watch.operations('study/myItems').at(-1)!.searchParams.get('q'), name, 'sent as one value');
-        assert.equal(await entry.inputValue(), name);
+        await eventually(() => entry.inputValue(), name);
         await assertNoMarkup(page);
         if (i === HTML) {
           // Chosen, it shows in the form, and so does its site.
           await row(page, 'ZZ ' + name).click();
           await visibleById(page, 'search.done').click();
           await field(page, 'site').waitFor();
-          assert.equal(await exactText(field(page, 'study')), 'ZZ ' + name);
+          await eventually(() => exactText(field(page, 'study')), 'ZZ ' + name);
           await field(page, 'site').click();
           await row(page, name).click();
           await done(page).click();
-          assert.equal(await exactText(field(page, 'site')), name);
+          await eventually(() => exactText(field(page, 'site')), name);
           await assertNoMarkup(page);
           await field(page, 'study').click();
           await row(page, 'Dummy Study').waitFor();

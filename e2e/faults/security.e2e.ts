@@ -1,19 +1,21 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page, Route } from 'playwright-core';
 
-import { startApp, type TestApp, type Watch } from '../harness';
+import { appPerSuite, type TestApp, type Watch } from '../harness';
 import {
+  DEMO_USER,
   askService,
   back,
   confirm,
-  DEMO_USER,
+  eventually,
+  expectCount,
   expectMessage,
+  nextFrames,
   overlayGone,
   signInHome,
   signOnFrame,
-  sleep,
   storedToken,
   visibleById,
   waitForHome,
@@ -39,16 +41,10 @@ async function everythingStored(page: Page): Promise<string> {
 }
 
 describe('the sign-in token', () => {
-  let app: TestApp;
-  before(async () => {
-    app = await startApp();
-  });
-  after(async () => {
-    await app?.close();
-  });
+  const app = appPerSuite();
 
   it('travels only in the token header: not in the console, the log, an address or the page, and never to the sentinel host', async () => {
-    const { page, watch } = await startSession(app);
+    const { page, watch } = await startSession(app());
     const token = (await storedToken(page)) ?? '';
     assert.ok(token.length >= 20, 'a token was stored');
 
@@ -76,15 +72,15 @@ describe('the sign-in token', () => {
       }
     }
     for (const line of watch.console) assert.ok(!line.includes(token), `the token is in the console: ${line.slice(0, 80)}`);
-    const log = app.log();
+    const log = app().log();
     assert.ok(log.some((line) => line.includes('service=user/appLogout')), 'the stand-in logged the session');
     for (const line of log) assert.ok(!line.includes(token), `the token is in the stand-in's log: ${line.slice(0, 80)}`);
   });
 
   it('is gone from storage after log-out, and the old token is refused by the service', async () => {
-    const { page } = await startSession(app);
+    const { page } = await startSession(app());
     const token = (await storedToken(page)) ?? '';
-    assert.equal((await askService(app.url, WEEK_QUERY, token)).status, 200);
+    assert.equal((await askService(app().url, WEEK_QUERY, token)).status, 200);
 
     await visibleById(page, 'homeNavBar.settings').click();
     await visibleById(page, 'setting.logout').click();
@@ -92,9 +88,9 @@ describe('the sign-in token', () => {
     await expectMessage(page, 'logout success');
     await page.getByText('集团邮箱登录', { exact: true }).waitFor();
 
-    assert.equal(await storedToken(page), null);
+    await eventually(() => storedToken(page), null);
     assert.ok(!(await everythingStored(page)).includes(token), 'no storage of the page holds the token');
-    const refused = await askService(app.url, WEEK_QUERY, token);
+    const refused = await askService(app().url, WEEK_QUERY, token);
     assert.equal(refused.status, 401);
     await page.reload();
     await page.getByText('集团邮箱登录', { exact: true }).waitFor();
@@ -104,13 +100,7 @@ describe('the sign-in token', () => {
 // A page shown in the sign-in frame can link anywhere. Only an address that begins with the
 // sentinel prefix may hand over a token; one that merely contains the prefix must not.
 describe('a page that plants a token', () => {
-  let app: TestApp;
-  before(async () => {
-    app = await startApp();
-  });
-  after(async () => {
-    await app?.close();
-  });
+  const app = appPerSuite();
 
   const planted = (n: number) => `planted${n}xyzxyzxyzxyz`;
   const links: { name: string; href: (origin: string) => string; signsIn: boolean }[] = [
@@ -125,10 +115,10 @@ describe('a page that plants a token', () => {
 
   for (const link of links) {
     it(`${link.signsIn ? 'signs in from' : 'signs nobody in from'} ${link.name}`, async () => {
-      const { page, watch } = await app.newSession(async (p) => {
+      const { page, watch } = await app().newSession(async (p) => {
         // The crafted page takes the place of the single-sign-on page in the frame.
         await p.context().route(/\/sso\/o365login/, (route) =>
-          route.fulfill({ contentType: 'text/html', body: `<!doctype html><a id="bait" href="${link.href(app.url)}">continue</a>` }),
+          route.fulfill({ contentType: 'text/html', body: `<!doctype html><a id="bait" href="${link.href(app().url)}">continue</a>` }),
         );
         await p.context().route(/^https?:\/\/(evil\.test|orvasentinel)/, (route: Route) =>
           route.fulfill({ contentType: 'text/html', body: '<!doctype html><p>elsewhere</p>' }),
@@ -140,18 +130,33 @@ describe('a page that plants a token', () => {
       await frame.waitForSelector('#bait');
       // The frame's moves are watched from its load on.
       await frame.waitForLoadState('load');
-      await sleep(100);
+      await nextFrames(page);
+      // Heard after the app's own watch, which began at the frame's load.
+      const baitPage = frame.url();
+      await frame.evaluate(() =>
+        (window as { navigation?: EventTarget }).navigation?.addEventListener('navigate', () => {
+          (window as { sawMove?: boolean }).sawMove = true;
+        }),
+      );
       await frame.click('#bait');
 
       const sentWith = (token: string) => serviceRequests(watch).filter((request) => request.headers.token === token);
       if (link.signsIn) {
-        // The stand-in does not know the planted token: the app signs in with it, and is sent back.
+        // The stand-in does not know the planted token: the app() signs in with it, and is sent back.
         await page.getByText('Token failure,please login again', { exact: true }).waitFor();
         assert.ok(sentWith(planted(6)).length > 0, 'the home screen asked with the planted token');
       } else {
-        await sleep(1500);
-        assert.equal(await storedToken(page), null);
-        assert.equal(await page.locator('iframe').count(), 1, 'still on the web sign-in');
+        // The frame has gone where the link leads, and the app() has had its turn with that move.
+        // The link was acted on: followed (the frame shows where it leads, or Chromium's page for a
+        // refused frame) or its move stopped; and the app has had its turn with it.
+        await eventually(
+          async () => frame.url() !== baitPage || (await frame.evaluate(() => (window as { sawMove?: boolean }).sawMove === true).catch(() => false)),
+          true,
+          'the link was acted on',
+        );
+        await nextFrames(page);
+        await eventually(() => storedToken(page), null);
+        await expectCount(page.locator('iframe'), 1, 'still on the web sign-in');
         assert.equal(watch.operations().length, 0, 'no service request was made');
         for (let n = 1; n <= 6; n++) assert.equal(sentWith(planted(n)).length, 0);
       }
@@ -167,17 +172,11 @@ describe('a page that plants a token', () => {
 // Some browsers do not let the app watch the sign-on frame move (no Navigation API). Sign-in must
 // still end with the token taken and the sentinel address never loaded.
 describe('sign-in in a browser without the Navigation API', () => {
-  let app: TestApp;
-  before(async () => {
     // In development the last page also knows the Expo dev server's origins as allowed framers.
-    app = await startApp({ development: true });
-  });
-  after(async () => {
-    await app?.close();
-  });
+  const app = appPerSuite(undefined, { development: true });
 
   it('takes the token from the last sign-on page, heeding only that frame', async () => {
-    const { page, watch } = await app.newSession(async (p) => {
+    const { page, watch } = await app().newSession(async (p) => {
       await p.context().addInitScript(() => {
         delete (window as { navigation?: unknown }).navigation;
         Object.defineProperty(window, 'navigation', { value: undefined, configurable: true });
@@ -185,21 +184,26 @@ describe('sign-in in a browser without the Navigation API', () => {
     });
     await page.getByText('集团邮箱登录', { exact: true }).click();
     const frame = await signOnFrame(page);
-    assert.equal(await frame.evaluate(() => typeof (window as { navigation?: unknown }).navigation), 'undefined', 'the frame has no Navigation API');
-    assert.equal(await page.evaluate(() => typeof (window as { navigation?: unknown }).navigation), 'undefined');
+    await eventually(() => frame.evaluate(() => typeof (window as { navigation?: unknown }).navigation), 'undefined', 'the frame has no Navigation API');
+    await eventually(() => page.evaluate(() => typeof (window as { navigation?: unknown }).navigation), 'undefined');
 
-    // The same message from anywhere but that frame signs nobody in: the app's own window, and a
+    // The same message from anywhere but that frame signs nobody in: the app()'s own window, and a
     // frame of the same origin that is not the sign-on frame.
     const planted = `http://${SENTINEL}/?token=planted7xyzxyzxyz`;
     await page.evaluate((address) => {
       window.postMessage({ orvaSignedIn: address }, '*');
       const other = document.createElement('iframe');
       other.src = '/mobile/private.html';
-      other.onload = () => other.contentWindow?.parent.postMessage({ orvaSignedIn: address }, '*');
+      other.onload = () => {
+        other.contentWindow?.parent.postMessage({ orvaSignedIn: address }, '*');
+        (window as { otherPosted?: boolean }).otherPosted = true;
+      };
       document.body.append(other);
     }, planted);
-    await sleep(500);
-    assert.equal(await storedToken(page), null);
+    // Both messages are out and handled.
+    await page.waitForFunction(() => (window as { otherPosted?: boolean }).otherPosted === true);
+    await nextFrames(page);
+    await eventually(() => storedToken(page), null);
     await page.evaluate(() => document.querySelectorAll('iframe')[1]?.remove());
 
     await frame.fill('#email', DEMO_USER.email);
@@ -222,16 +226,10 @@ describe('sign-in in a browser without the Navigation API', () => {
 
 // The app's own pages carry a policy that allows only this origin; the app must run under it.
 describe('the app under its content security policy', () => {
-  let app: TestApp;
-  before(async () => {
-    app = await startApp();
-  });
-  after(async () => {
-    await app?.close();
-  });
+  const app = appPerSuite();
 
   it('signs in, loads a week and opens the settings with no policy violation, in any frame', async () => {
-    const headers = (await fetch(app.url)).headers;
+    const headers = (await fetch(app().url)).headers;
     const policy = headers.get('content-security-policy') ?? '';
     for (const directive of ["script-src 'self'", "connect-src 'self'", "frame-src 'self'", "img-src 'self'", "frame-ancestors 'self'"]) {
       assert.ok(policy.includes(directive), `the policy has ${directive}: ${policy}`);
@@ -239,13 +237,13 @@ describe('the app under its content security policy', () => {
     assert.equal(headers.get('x-content-type-options'), 'nosniff');
     assert.equal(headers.get('referrer-policy'), 'no-referrer');
 
-    const { page, watch } = await app.newSession(async (p) => {
+    const { page, watch } = await app().newSession(async (p) => {
       await p.context().addInitScript(() => {
         const seen: string[] = [];
         (window as unknown as { violations: string[] }).violations = seen;
         document.addEventListener('securitypolicyviolation', (event) => {
           seen.push(`${event.effectiveDirective} ${event.blockedURI}`);
-          // The sign-on frame's violations are reported to the app's window too.
+          // The sign-on frame's violations are reported to the app()'s window too.
           if (window.top && window.top !== window) (window.top as unknown as { violations: string[] }).violations.push(`frame: ${event.effectiveDirective}`);
         });
       });

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import type { FaultSettings } from '../../devserver/faults';
-import { startApp, type TestApp, type Watch } from '../harness';
+import { appPerSuite, type TestApp, type Watch } from '../harness';
 import {
   DEMO_USER,
   JSON_ERROR,
@@ -12,17 +12,21 @@ import {
   TRANSFER_FAILED,
   actionButtons,
   answerAlert,
+  answered,
   back,
   confirm,
+  eventually,
+  expectCount,
   expectMessage,
   newHomeSession,
+  nextFrames,
   overlayGone,
   rapidTaps,
   rows,
   signInHome,
-  sleep,
   storedToken,
   visibleById,
+  watchInFlight,
 } from '../steps';
 
 // The calendar home when the service goes away, answers late, answers nonsense or refuses the
@@ -46,8 +50,7 @@ async function selectedDay(page: Page): Promise<string> {
 
 /** Waits until `count` requests of the operation have been sent in all. */
 async function sent(watch: Watch, operation: string, count: number): Promise<void> {
-  for (let i = 0; i < 200 && watch.operations(operation).length < count; i++) await sleep(25);
-  assert.equal(watch.operations(operation).length, count, `${operation} requests`);
+  await eventually(() => watch.operations(operation).length, count, `${operation} requests`);
 }
 
 /** Taps that land in the same frame, before the overlay of the first can cover the screen. */
@@ -66,75 +69,72 @@ async function submitWeek(page: Page) {
 }
 
 describe('the calendar home under faults', () => {
-  let app: TestApp;
-  before(async () => {
-    app = await startApp({ now: () => TODAY });
-  });
-  after(async () => {
-    await app?.close();
-  });
+  const app = appPerSuite(TODAY);
 
   it('stand-in stopped mid-session: the week load and submit show the transfer failure, and work once it is back', async () => {
-    const { page, watch } = await openHome(app);
+    const { page, watch } = await openHome(app());
     const before = await rowTexts(page);
     assert.ok(before.length > 0);
 
-    await app.stop();
+    await app().stop();
     try {
       await dayCell(page, '2019-03-11').click();
       await expectMessage(page, TRANSFER_FAILED);
       // The day is shown as not loaded, not with another day's events, and nothing that needs the
       // week's status is offered.
-      assert.deepEqual(await rowTexts(page), [], 'no rows of another day');
+      await eventually(() => rowTexts(page), [], 'no rows of another day');
       await visibleById(page, 'dayView.failed').waitFor();
-      assert.deepEqual(await actionButtons(page), ['Summary', 'Add event']);
+      await eventually(() => actionButtons(page), ['Summary', 'Add event']);
       await sumWeek(page);
       await expectMessage(page, TRANSFER_FAILED);
     } finally {
-      await app.start();
+      await app().start();
     }
 
     await dayCell(page, '2019-03-11').click();
     await overlayGone(page);
-    assert.match((await rowTexts(page)).join('\n'), /Screening Visit/);
+    await eventually(async () => (await rowTexts(page)).join('\n'), /Screening Visit/);
     await submitWeek(page);
     await expectMessage(page, 'submit success');
     await overlayGone(page);
-    assert.deepEqual(await actionButtons(page), ['Summary', 'Recall']);
+    await eventually(() => actionButtons(page), ['Summary', 'Recall']);
     assert.equal(watch.operations('timesheet/submit').length, 1);
   });
 
   it('an answer that never comes: the time-out message after 30 s, the late answer ignored, a retry works', async () => {
-    const { page, watch } = await openHome(app);
+    const { page, watch } = await openHome(app());
     const before = await rowTexts(page);
     const statusAsked = watch.operations('timesheet/myTimesheetStatus').length;
 
     // The list answer comes 3 s late by the real clock; the page's clock jumps past 30 s at once.
-    app.server.setFaults({ latencySequenceMs: { timesheetList: [3000] } });
+    app().server.setFaults({ latencySequenceMs: { timesheetList: [3000] } });
+    const late = answered(page, 'dayEvent/items');
     await dayCell(page, '2019-03-11').click();
     await sent(watch, 'dayEvent/items', 2);
     await page.clock.fastForward(29_000);
-    assert.equal(await page.getByTestId('toast.message').count(), 0, 'no message before 30 s');
+    await expectCount(page.getByTestId('toast.message'), 0, 'no message before 30 s');
     await page.clock.fastForward(1_100);
     await expectMessage(page, 'request timeout,please try again');
-    await sleep(3500);
+    // The late answer has come (or its request was given up) and the page has had its turn with it.
+    await late;
+    await nextFrames(page);
     assert.equal(watch.operations('timesheet/myTimesheetStatus').length, statusAsked, 'the late list answer was not used');
-    assert.deepEqual(await rowTexts(page), []);
+    await eventually(() => rowTexts(page), []);
     await visibleById(page, 'dayView.failed').waitFor();
-    assert.equal(await page.getByTestId('toast').count(), 0);
+    await expectCount(page.getByTestId('toast'), 0);
 
     // A status answer that never comes at all.
-    app.server.setFaults({ stallShare: 1, operations: ['myTimesheetStatus'] });
+    app().server.setFaults({ stallShare: 1, operations: ['myTimesheetStatus'] });
     await dayCell(page, '2019-03-11').click();
     await sent(watch, 'timesheet/myTimesheetStatus', statusAsked + 1);
     await page.clock.fastForward(30_100);
     await expectMessage(page, 'request timeout,please try again');
 
-    app.server.clearFaults();
+    app().server.clearFaults();
     await dayCell(page, '2019-03-12').click();
     await overlayGone(page);
-    assert.notDeepEqual(await rowTexts(page), before);
-    assert.equal(await selectedDay(page), '2019-03-12');
+    await eventually(() => rowTexts(page), (now) => JSON.stringify(now) !== JSON.stringify(before), 'the new day in the list');
+    await eventually(() => selectedDay(page), '2019-03-12');
   });
 
   // `unknown`: the week's status is not known afterwards, so no submit or recall is offered.
@@ -152,12 +152,12 @@ describe('the calendar home under faults', () => {
   ];
 
   it('500s and malformed answers: each shows its message, keeps the screen, and a retry works', async (t) => {
-    const { page } = await openHome(app);
+    const { page } = await openHome(app());
     for (const answer of answers) {
       await t.test(answer.name, async () => {
         const rows = await rowTexts(page);
         const buttons = await actionButtons(page);
-        app.server.setFaults(answer.faults);
+        app().server.setFaults(answer.faults);
         await answer.act(page);
         await expectMessage(page, answer.shows);
         if (answer.act === logOut) {
@@ -165,12 +165,12 @@ describe('the calendar home under faults', () => {
           await back(page).click();
         }
         if (answer.act !== tapDay) assert.deepEqual(await rowTexts(page), rows);
-        assert.deepEqual(await actionButtons(page), answer.unknown ? ['Summary', 'Add event'] : buttons);
+        await eventually(() => actionButtons(page), answer.unknown ? ['Summary', 'Add event'] : buttons);
 
-        app.server.clearFaults();
+        app().server.clearFaults();
         await tapDay(page);
         await overlayGone(page);
-        assert.match((await rowTexts(page)).join('\n'), /Screening Visit/);
+        await eventually(async () => (await rowTexts(page)).join('\n'), /Screening Visit/);
       });
     }
     await sumWeek(page);
@@ -178,39 +178,42 @@ describe('the calendar home under faults', () => {
   });
 
   it('two week loads answered out of order: the newer one wins', async () => {
-    const { page, watch } = await openHome(app);
+    const { page, watch } = await openHome(app());
     await visibleById(page, 'homeNavBar.title').click();
     await monthCell(page, '2019-03-13').waitFor();
     const expected = { rows: await rowTexts(page), buttons: await actionButtons(page) };
     const statusAsked = watch.operations('timesheet/myTimesheetStatus').length;
 
     // The first tap's week (submitted, other events) is answered 1.5 s after the second tap's.
-    app.server.setFaults({ latencySequenceMs: { timesheetList: [1500, 0] } });
+    app().server.setFaults({ latencySequenceMs: { timesheetList: [1500, 0] } });
+    const both = answered(page, 'dayEvent/items', 2);
     await tapTogether(page, ['monthGrid.day.2019-03-06', 'monthGrid.day.2019-03-13']);
     await sent(watch, 'dayEvent/items', 3);
-    await sleep(2500);
+    await both;
+    await nextFrames(page);
     await overlayGone(page);
 
-    assert.equal(await selectedDay(page), '2019-03-13');
-    assert.deepEqual(await rowTexts(page), expected.rows);
-    assert.deepEqual(await actionButtons(page), expected.buttons);
+    await eventually(() => selectedDay(page), '2019-03-13');
+    await eventually(() => rowTexts(page), expected.rows);
+    await eventually(() => actionButtons(page), expected.buttons);
     const statusDates = watch.operations('timesheet/myTimesheetStatus').slice(statusAsked).map((url) => url.searchParams.get('date'));
     assert.deepEqual(statusDates, ['2019-03-10'], 'only the newer load asked for its status');
   });
 
   it('a 401 on several requests at once: the alert, the sign-in screen, the token removed, then the new token used', async () => {
-    const { page, watch } = await openHome(app);
+    const { page, watch } = await openHome(app());
+    const requests = watchInFlight(page);
     const oldToken = (await storedToken(page)) ?? '';
-    app.server.expireTokens(DEMO_USER.email);
+    app().server.expireTokens(DEMO_USER.email);
     const asked = watch.operations('dayEvent/items').length;
 
     await tapTogether(page, ['weekStrip.day.2019-03-11', 'weekStrip.day.2019-03-12']);
     await sent(watch, 'dayEvent/items', asked + 2);
     for (let i = 0; i < 2; i++) await answerAlert(page, 'Token failure,please login again', 'OK');
     await page.getByText('集团邮箱登录', { exact: true }).waitFor();
-    await sleep(300);
-    assert.equal(await page.getByTestId('alert').count(), 0, 'one alert per refused request, and no more');
-    assert.equal(await storedToken(page), null);
+    await requests.idle();
+    await expectCount(page.getByTestId('alert'), 0, 'one alert per refused request, and no more');
+    await eventually(() => storedToken(page), null);
 
     const before = watch.requests.length;
     await signInHome(page);
@@ -224,13 +227,14 @@ describe('the calendar home under faults', () => {
   });
 
   it('rapid repeated taps on a day and on "YES": one request each', async () => {
-    const { page, watch } = await openHome(app);
+    const { page, watch } = await openHome(app());
+    const requests = watchInFlight(page);
     // Slow answers, so that every tap of a burst lands while the first one's request is out.
-    app.server.setFaults({ latencyByOperation: { timesheetList: 400, submit: 400 } });
+    app().server.setFaults({ latencyByOperation: { timesheetList: 400, submit: 400 } });
     const loads = watch.operations('dayEvent/items').length;
     await rapidTaps(page, dayCell(page, '2019-03-11'));
     await overlayGone(page);
-    await sleep(300);
+    await requests.idle();
     assert.equal(watch.operations('dayEvent/items').length, loads + 1);
 
     await visibleById(page, 'actionBar.submit').click();
