@@ -113,10 +113,11 @@ export async function startApp(options: AppOptions = {}): Promise<TestApp> {
       const page = await context.newPage();
       const watch = record(context, page);
       watches.push(watch);
-      // A page clock from the start, so a test can pass the app's timers (the 2 s messages, the 30 s
-      // time-out) without waiting for them; it runs at the real pace until a test moves it.
-      await page.clock.install();
       if (init) await init(page);
+      // A page clock from the start, so a test can pass the app's timers (the 2 s messages, the 30 s
+      // time-out) without waiting for them; it runs at the real pace until a test moves it. After
+      // `init`, which may install its own (on its time, after scripts of its own).
+      if (!(await page.evaluate(() => '__pwClock' in globalThis))) await page.clock.install();
       await page.goto(app.url);
       return { page, watch };
     },
