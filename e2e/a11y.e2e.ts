@@ -14,6 +14,7 @@ import {
   expectTitle,
   field,
   home,
+  nextFrames,
   overlayGone,
   row,
   signInAt,
@@ -108,8 +109,8 @@ describe('accessibility in the browser', () => {
     await question.waitFor();
     // Escape does not close a confirmation: only its buttons do.
     await page.keyboard.press('Escape');
-    // Still there once the key has been handled: a later focus move would close a dismissable one.
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    // Still there once the key has been handled.
+    await nextFrames(page);
     await expectCount(question, 1);
     await question.getByRole('button', { name: 'NO' }).click();
     await question.waitFor({ state: 'detached' });
