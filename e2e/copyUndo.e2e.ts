@@ -85,7 +85,7 @@ describe('"Copy to…" a picked day', () => {
     await byTestId(page, 'copyTo.dialog').waitFor();
     await snap(page, 'copy-to-pick-a-day');
     await byTestId(page, 'copyTo.date').fill('2019-03-16');
-    await byTestId(page, 'copyTo.ok').click();
+    await byTestId(page, 'copyTo.yes').click();
     await page.getByText('New Event', { exact: true }).filter({ visible: true }).waitFor();
     await overlayGone(page);
     assert.equal(await visibleById(page, 'eventForm.date').inputValue(), '2019-03-16');

@@ -364,7 +364,7 @@ describe('"Copy to…"', () => {
   test.each([
     ['the edit screen', () => openEdit(stored()), 'editEvent.copy'],
     ['the read screen', () => openScreen('READEVENT', { data: stored(), callBack: jest.fn() }), 'readEvent.copy'],
-  ])('from %s, "Pick a day…" offers any day in a date picker; Cancel there stays', async (_screen, open, button) => {
+  ])('from %s, "Pick a day…" offers any day in a date picker; NO there stays', async (_screen, open, button) => {
     jest.setSystemTime(at(8));
     await open();
     await press(button);
@@ -372,14 +372,14 @@ describe('"Copy to…"', () => {
     // Tomorrow is offered first.
     expect(screen.getByTestId('copyTo.dialog')).toBeTruthy();
     expect(screen.getByText('2019-03-06')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('copyTo.cancel'));
+    fireEvent.press(screen.getByTestId('copyTo.no'));
     expect(screen.queryByTestId('copyTo.dialog')).toBeNull();
     expect(screen.queryByText('New Event')).toBeNull();
 
     await press(button);
     await act(async () => alertButton('Pick a day…').onPress?.());
     fireEvent(screen.getByTestId('copyTo.date'), 'change', new Date(2019, 3, 2));
-    fireEvent.press(screen.getByTestId('copyTo.ok'));
+    fireEvent.press(screen.getByTestId('copyTo.yes'));
     await settle();
     expect(screen.getByText('New Event')).toBeTruthy();
     expect(DraftModel.getModelForKey('date')?.toDateString()).toBe(new Date(2019, 3, 2).toDateString());

@@ -1,9 +1,4 @@
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-
-import { DateTimeControl } from '../common/DateTimeControl';
-import { DialogBox } from '../common/DialogBox';
-import { colours } from '../common/colours';
+import { DayDialog } from '../common/DayDialog';
 
 type Props = {
   /** The day whose events are copied. */
@@ -22,36 +17,16 @@ function dayTextOf(day: Date): string {
   return dayText.format(day);
 }
 
-// Asks where the day goes; like a confirmation it ends only in one of its own buttons.
+// Asks where the day goes.
 export function CopyDayDialog({ from, initial, onCancel, onConfirm }: Props) {
-  const [to, setTo] = useState(initial);
   return (
-    <DialogBox
+    <DayDialog
       title="Copy day to…"
       message={`The events of ${dayTextOf(from)}, without plans, are copied to`}
-      testID="copyDay.dialog"
-      buttons={[
-        { text: 'NO', style: 'cancel', onPress: onCancel, testID: 'copyDay.no' },
-        { text: 'YES', onPress: () => onConfirm(from, to), testID: 'copyDay.yes' },
-      ]}
-    >
-      <View style={styles.date}>
-        <DateTimeControl
-          mode="date"
-          value={to}
-          onChange={setTo}
-          minimumDate={new Date(2011, 4, 1)}
-          maximumDate={new Date(2061, 4, 1)}
-          textStyle={styles.dateText}
-          accessibilityLabel="Copy to day"
-          testID="copyDay.date"
-        />
-      </View>
-    </DialogBox>
+      id="copyDay"
+      initial={initial}
+      onCancel={onCancel}
+      onConfirm={(to) => onConfirm(from, to)}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  date: { alignItems: 'center', marginTop: 14 },
-  dateText: { fontSize: 17, color: colours.navy },
-});

@@ -1,29 +1,32 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { DateTimeControl } from '../common/DateTimeControl';
-import { DialogBox } from '../common/DialogBox';
-import { COPY_TITLE } from './copyEvent';
+import { DateTimeControl } from './DateTimeControl';
+import { DialogBox } from './DialogBox';
 
 type Props = {
+  title: string;
+  message: string;
+  /** The handles' first part: `<id>.dialog`, `<id>.date`, `<id>.no`, `<id>.yes`. */
+  id: string;
   /** The day offered first. */
   initial: Date;
   onCancel: () => void;
   onConfirm: (day: Date) => void;
 };
 
-// "Pick a day…" of "Copy to…": any day, where the alert offers only today and tomorrow. Like a
+// A question that asks for a day: the date control between the message and NO / YES. Like a
 // confirmation it ends only in one of its own buttons.
-export function CopyToDayDialog({ initial, onCancel, onConfirm }: Props) {
+export function DayDialog({ title, message, id, initial, onCancel, onConfirm }: Props) {
   const [day, setDay] = useState(initial);
   return (
     <DialogBox
-      title={COPY_TITLE}
-      message="The event is copied to"
-      testID="copyTo.dialog"
+      title={title}
+      message={message}
+      testID={id + '.dialog'}
       buttons={[
-        { text: 'Cancel', style: 'cancel', onPress: onCancel, testID: 'copyTo.cancel' },
-        { text: 'OK', onPress: () => onConfirm(day), testID: 'copyTo.ok' },
+        { text: 'NO', style: 'cancel', onPress: onCancel, testID: id + '.no' },
+        { text: 'YES', onPress: () => onConfirm(day), testID: id + '.yes' },
       ]}
     >
       <View style={styles.date}>
@@ -35,7 +38,7 @@ export function CopyToDayDialog({ initial, onCancel, onConfirm }: Props) {
           maximumDate={new Date(2061, 4, 1)}
           textStyle={styles.dateText}
           accessibilityLabel="Copy to day"
-          testID="copyTo.date"
+          testID={id + '.date'}
         />
       </View>
     </DialogBox>
