@@ -49,7 +49,7 @@ describe('EventList', () => {
   it.each([['[]'], ['not json'], ['{"subTask":"x"}'], ['5'], ['null'], ['']])('shows no details for taskDetails %p', (taskDetails) => {
     renderList([dayItem('09:00', '10:00', { title: 'Only title', taskDetails })]);
     const texts = within(screen.getByTestId('eventList.row.0')).getAllByText(/./);
-    expect(texts.map((t) => t.props.children)).toEqual(['Only title', '09:00- 10:00', '1 h']);
+    expect(texts.map((t) => String(t.props.children).trim())).toEqual(['Only title', '09:00- 10:00', '1 h']);
   });
 
   it('greys the title of a plan and keeps the picture by status', () => {

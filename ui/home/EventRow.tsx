@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { images } from '../../moudle/image';
+import { APART, eventRowLabel } from '../../services/eventLabel';
 import { hoursText } from '../../services/hours';
 import { subTasksOf, type DayItem } from '../../services/records';
 import { usePalette } from '../common/contrast';
@@ -19,6 +20,7 @@ type Props = {
 };
 
 const EVENT_TEXT = 'rgb(46, 46, 57)';
+
 // The separator's dash as one painted box in a browser, whose pictures are addresses; a phone's
 // bundled picture (an asset number) is drawn by Image.
 const WEB_LINE = webPicture(images.eventLine, 'repeat');
@@ -33,6 +35,7 @@ export const EventRow = memo(function EventRow({ item, index, pictures, onPress 
       <TouchableOpacity
         style={styles.line}
         accessibilityRole="button"
+        accessibilityLabel={eventRowLabel(item)}
         testID={'eventList.row.' + index}
         onPress={(event) => {
           if (meant(event)) onPress(item, index);
@@ -40,21 +43,21 @@ export const EventRow = memo(function EventRow({ item, index, pictures, onPress 
       >
         <StatusPicture eventState={item.eventState} pictures={pictures} style={styles.status} />
         <View style={styles.texts}>
-          <Text style={[styles.title, color]}>{item.title}</Text>
+          <Text style={[styles.title, color]}>{item.title + APART}</Text>
           <View style={styles.timeLine}>
-            <Text style={[styles.time, { color: palette.faint }]}>{item.time.begin + '- ' + item.time.end}</Text>
+            <Text style={[styles.time, { color: palette.faint }]}>{item.time.begin + '- ' + item.time.end + APART}</Text>
             {item.hours !== null ? (
               <Text style={[styles.hours, { color: palette.slate }]} testID={'eventList.row.' + index + '.hours'}>
-                {hoursText(item.hours)}
+                {hoursText(item.hours) + APART}
               </Text>
             ) : null}
           </View>
           {subTasks.map((entry, i) => (
             <View key={i}>
-              <Text style={[styles.subTask, color]}>{entry.subTask}</Text>
+              <Text style={[styles.subTask, color]}>{entry.subTask + APART}</Text>
               {entry.notes ? (
                 <View style={styles.noteBox} testID={'eventList.row.' + index + '.note.' + i}>
-                  <Text style={[styles.note, color]}>{entry.notes}</Text>
+                  <Text style={[styles.note, color]}>{entry.notes + APART}</Text>
                 </View>
               ) : null}
             </View>

@@ -35,6 +35,9 @@ describe('HomeNavBar', () => {
       'rejected',
       'not submitted',
     ]);
+    // The plan look beside the event look.
+    expect(legend.getByText('event')).toBeTruthy();
+    expect(legend.getByText('plan, not yet an event')).toBeTruthy();
     fireEvent.press(legend.getByText('Close'));
     expect(screen.queryByTestId('statusLegend')).toBeNull();
     expect(onPress).not.toHaveBeenCalled();

@@ -2,6 +2,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dialogLook } from '../common/DialogBox';
 import { StatusPicture, statusLabels } from './StatusPicture';
+import { blockColours } from './timelineBlockLook';
 import { colours } from '../common/colours';
 
 // What each status picture means, as a named dialog. It closes by its button, Escape or the back key.
@@ -19,6 +20,13 @@ export function LegendDialog({ onClose }: { onClose: () => void }) {
               <Text style={styles.label}>{label}</Text>
             </View>
           ))}
+          {/* The two looks of an entry: a plan is not yet booked time, whatever its status. */}
+          {LOOKS.map(({ label, colours: look }) => (
+            <View key={label} style={styles.line} testID={'statusLegend.' + label}>
+              <View style={[styles.picture, styles.swatch, { backgroundColor: look.background, borderColor: look.border }]} aria-hidden />
+              <Text style={styles.label}>{label}</Text>
+            </View>
+          ))}
           <Pressable
             onPress={onClose}
             accessibilityRole="button"
@@ -33,11 +41,17 @@ export function LegendDialog({ onClose }: { onClose: () => void }) {
   );
 }
 
+const LOOKS = [
+  { label: 'event', colours: blockColours.event },
+  { label: 'plan, not yet an event', colours: blockColours.plan },
+];
+
 const styles = StyleSheet.create({
   ...dialogLook,
   title: { fontSize: 17, fontWeight: '600', textAlign: 'center', color: 'black', marginBottom: 12 },
   line: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 24, marginVertical: 6 },
   picture: { width: 22, height: 22, marginRight: 12 },
+  swatch: { borderWidth: 1, borderRadius: 6 },
   label: { fontSize: 16, color: colours.settingText },
   close: { height: 44, marginTop: 14, alignItems: 'center', justifyContent: 'center', borderTopWidth: StyleSheet.hairlineWidth, borderColor: '#ccc' },
 });

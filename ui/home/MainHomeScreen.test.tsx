@@ -191,7 +191,7 @@ describe('MainHomeScreen week load', () => {
       dayEvent('03/13/2019', '09:00', '10:00', { task: 'Later in the answer' }),
     ]);
     const rows = screen.getAllByTestId(/^eventList\.row\.\d+$/);
-    expect(rows.map((r) => within(r).getAllByText(/./)[0].props.children)).toEqual([
+    expect(rows.map((r) => String(within(r).getAllByText(/./)[0].props.children).trim())).toEqual([
       'Second by time, first by answer',
       'Later in the answer',
     ]);

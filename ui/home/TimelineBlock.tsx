@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { APART, eventLabel } from '../../services/eventLabel';
 import { usePalette } from '../common/contrast';
 import { usePressGate } from '../common/usePressGate';
 import { StatusPicture } from './StatusPicture';
@@ -14,13 +15,14 @@ export const TimelineBlock = memo(function TimelineBlock({ item, index, rect, on
   const { inset, oneLine, narrow, line, picture, timeText } = blockLook(rect, item.time);
   const time = (
     <Text style={[styles.time, { color: palette.slate }, oneLine && styles.oneLineTime, line]} numberOfLines={1}>
-      {timeText}
+      {timeText + APART}
     </Text>
   );
   return (
     <TouchableOpacity
       style={[styles.block, look.block, narrow && !oneLine && styles.wrap, { left: rect.x, top: rect.y, width: rect.w, height: rect.h, padding: inset }]}
       accessibilityRole="button"
+      accessibilityLabel={eventLabel(item, timeText)}
       testID={'eventTimeline.block.' + index}
       onPress={(event) => {
         if (meant(event)) onPress(item, index);
@@ -29,7 +31,7 @@ export const TimelineBlock = memo(function TimelineBlock({ item, index, rect, on
       <StatusPicture eventState={item.eventState} style={picture === blockSizes.picture ? styles.picture : { width: picture, height: picture }} />
       <View style={[styles.texts, oneLine && styles.oneLine, narrow && oneLine && styles.closer]}>
         <Text style={[styles.title, look.title, !item.isPlan && { color: palette.green }, oneLine && styles.oneLineTitle, line]} numberOfLines={1}>
-          {item.title}
+          {item.title + APART}
         </Text>
         {narrow && !oneLine ? null : time}
       </View>

@@ -1,5 +1,6 @@
 import { memo, type CSSProperties } from 'react';
 
+import { APART, eventLabel } from '../../services/eventLabel';
 import { palettes } from '../common/palettes';
 import { ScreenScale } from '../common/ScreenScale';
 import { usePressGate } from '../common/usePressGate';
@@ -11,8 +12,8 @@ import { webSource } from './webPicture';
 // The browser's block is plain DOM styled by classes: a crowded day shows hundreds of blocks at once,
 // and react-native-web's Touchable, Image and Text each resolve styles and props on every mount (and
 // every Image watches its own size). The boxes are the native block's, so it lays out the same; the
-// status picture is drawn by the button's ::before box, whose alternative text is the picture's label,
-// so the button is named by it and the texts, as the native one is read. It opens with a tap, Enter
+// status picture is drawn by the button's ::before box, and the button is named as the native one is
+// (eventLabel), since a picture drawn there named it in no screen reader. It opens with a tap, Enter
 // or Space.
 
 const CLASS = 'orva-tlb';
@@ -71,7 +72,7 @@ export const TimelineBlock = memo(function TimelineBlock({ item, index, rect, on
   const lineStyle = line && { lineHeight: line.lineHeight + 'px', fontSize: line.fontSize };
   const time = (
     <div className={CLASS + '-time'} style={lineStyle}>
-      {timeText}
+      {timeText + APART}
     </div>
   );
   let className = CLASS + ' ' + CLASS + '-s' + state + ' ' + CLASS + '-i' + insetUnits;
@@ -81,6 +82,8 @@ export const TimelineBlock = memo(function TimelineBlock({ item, index, rect, on
   if (oneLine) textsClass += ' ' + CLASS + '-one';
   if (narrow && oneLine) textsClass += ' ' + CLASS + '-closer';
   const testID = 'eventTimeline.block.' + index;
+  // Named outright, as the list row and the phone's block are: status, plan and texts in one name.
+  const label = eventLabel(item, timeText);
   const open = (event: { timeStamp: number }) => {
     if (meant(event)) onPress(item, index);
   };
@@ -90,7 +93,7 @@ export const TimelineBlock = memo(function TimelineBlock({ item, index, rect, on
     // picture that fits inside the border needs no clip, which every block would otherwise pay for.
     if (border + inset + picture <= rect.w - border) className += ' ' + CLASS + '-unclipped';
     return (
-      <button type="button" className={className} style={box} aria-label={statusLabels[state] + ' ' + item.title + ' ' + timeText} data-testid={testID} onClick={open}>
+      <button type="button" className={className} style={box} aria-label={label} data-testid={testID} onClick={open}>
         <span hidden>{item.title + ' ' + timeText}</span>
       </button>
     );
@@ -100,12 +103,13 @@ export const TimelineBlock = memo(function TimelineBlock({ item, index, rect, on
       type="button"
       className={className}
       style={box}
+      aria-label={label}
       data-testid={testID}
       onClick={open}
     >
       <div className={textsClass}>
         <div className={CLASS + '-title'} style={lineStyle}>
-          {item.title}
+          {item.title + APART}
         </div>
         {under ? null : time}
       </div>
