@@ -156,7 +156,7 @@ describe('hours by study', () => {
     const question = 'Are you sure you want to submit？';
     await page.getByText(question, { exact: true }).waitFor();
     await page.getByText(/Thu 14 Mar: no hours/).waitFor();
-    assert.match(await page.getByText(/Thu 14 Mar: no hours/).innerText(), /^Thu 14 Mar: no hours\nFri 15 Mar: no hours$/);
+    assert.match(await page.getByText(/Thu 14 Mar: no hours/).innerText(), /^Week 10–16 Mar\nThu 14 Mar: no hours\nFri 15 Mar: no hours$/);
     await snap(page, 'hours-submit-findings-375');
     await answerAlert(page, question, 'NO');
     await page.getByText(question, { exact: true }).waitFor({ state: 'detached' });
