@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { FrameMath } from '../services/FrameMath';
 import { appPerSuite } from './harness';
 import {
   TODAY,
@@ -45,6 +46,9 @@ async function dayTitles(page: Page): Promise<string[]> {
   return titles;
 }
 
+/** Where the time block screen's first scroll ends: 08:00, seven hours and the first hour's sign down. */
+const FIRST_SCROLL_Y = 7 * FrameMath.defaultParameter.oneHourH + FrameMath.defaultParameter.hourSignH;
+
 /** Long enough a hold to start adjusting a time block (2 s), passed on the page's clock. */
 const HOLD_MS = 2100;
 
@@ -74,9 +78,10 @@ async function openTimeBlock(page: Page, url: string) {
   await visible(byTestId(page, 'newEvent.eventBlock')).click();
   const block = visible(byTestId(page, 'eventBlock.block'));
   await block.waitFor();
-  // Measured once the first scroll (to 08:00, after the opening animation) has begun and ended.
+  // Measured once the first scroll, after the opening animation, has reached 08:00; a touch during
+  // that scroll would scroll instead.
   const scroller = visible(byTestId(page, 'eventBlock.scroll'));
-  await eventually(() => scroller.evaluate((e) => e.scrollTop), (top) => top > 0, 'the first scroll under way');
+  await eventually(() => scroller.evaluate((e) => Math.round(e.scrollTop)), FIRST_SCROLL_Y, 'the first scroll at 08:00');
   return { block, box: await stillBox(block) };
 }
 
