@@ -56,7 +56,7 @@ export function inPeriod(period: Period): (event: Partial<DayEvent>) => boolean 
 }
 
 /** "6–12 Dec": the week a progress or failure line names. */
-export function weekName(sunday: Date): string {
+export function weekRangeOf(sunday: Date): string {
   return weekRange(sunday, addDays(sunday, 6));
 }
 

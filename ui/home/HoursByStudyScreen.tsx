@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { csvFileName, csvText } from '../../services/csvText';
 import { hoursText } from '../../services/hours';
-import { loadPeriod, periodOf, weekName, type Period, type PeriodKind, type PeriodLoad } from '../../services/periodLoad';
+import { loadPeriod, periodOf, weekRangeOf, type Period, type PeriodKind, type PeriodLoad } from '../../services/periodLoad';
 import type { DayEvent } from '../../services/records';
 import { studyHours, type PeriodHours } from '../../services/studyHours';
 import { LeftBack } from '../common/LeftBack';
@@ -108,7 +108,7 @@ function PeriodView({ period }: { period: Period }) {
       {shown.kind === 'failed' && (
         <View style={styles.state}>
           <Text style={styles.stateText} accessibilityRole="alert" testID="hoursByStudy.failure">
-            {`Week ${shown.index + 1} of ${shown.count} (${weekName(period.weeks[shown.index])}) could not be loaded: ${shown.message}. No totals are shown until every week is in.`}
+            {`Week ${shown.index + 1} of ${shown.count} (${weekRangeOf(period.weeks[shown.index])}) could not be loaded: ${shown.message}. No totals are shown until every week is in.`}
           </Text>
           <Button label="Try again" onPress={retry} testID="hoursByStudy.retry" />
         </View>
