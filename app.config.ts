@@ -42,7 +42,8 @@ const config: ExpoConfig & { displayName: string } = {
   slug: 'orva',
   version: '1.0.0',
   orientation: 'portrait',
-  userInterfaceStyle: 'light',
+  // Follows the phone's light or dark setting (Android reads it through expo-system-ui).
+  userInterfaceStyle: 'automatic',
   ios: { bundleIdentifier: 'com.dorvik.orva', supportsTablet: false },
   android: { package: 'com.dorvik.orva' },
   web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png', name: 'ORVA', shortName: 'ORVA' },

@@ -1,6 +1,6 @@
 import { configureServiceClient } from '../services/ServiceClient';
 import { showAlert } from '../ui/common/Alert';
-import { watchSystemContrast } from '../ui/common/contrast';
+import { watchSystemAppearance, watchSystemContrast } from '../ui/common/contrast';
 import { keepSplash } from '../ui/common/Splash';
 import { quietWarnings } from '../ui/common/warnings';
 
@@ -12,4 +12,5 @@ export function startApp(): void {
   keepSplash();
   configureServiceClient({ alert: showAlert });
   watchSystemContrast();
+  watchSystemAppearance();
 }

@@ -82,13 +82,13 @@ type AxeViolation = {
 // palette replaces, as axe writes them.
 const hex = (rgb: string) => '#' + (rgb.match(/\d+/g) ?? []).map((c) => Number(c).toString(16).padStart(2, '0')).join('');
 const AXE_SOURCE = readFileSync(require.resolve('axe-core'), 'utf8');
-const SPECIFIED_LOW_CONTRAST = new Set(Object.values(palettes.default).map(hex));
+const SPECIFIED_LOW_CONTRAST = new Set(Object.values(palettes.specifiedLow).map(hex));
 
 /**
  * The axe-core scan of the screen in view. Any serious or critical finding fails, with one
  * exception: in the default palette, text whose colour (or ground) is one of the specified
  * low-contrast colours is only reported, in the screen's artifact. With more contrast asked for,
- * those fail too.
+ * or drawn dark, those fail too.
  */
 export async function checkAccessibility(page: Page, name: string): Promise<void> {
   // Evaluated rather than added as a script tag: the stand-in's content security policy refuses
@@ -97,7 +97,8 @@ export async function checkAccessibility(page: Page, name: string): Promise<void
   const violations = (await page.evaluate(
     () => (window as unknown as { axe: { run(o: object): Promise<{ violations: unknown[] }> } }).axe.run({ resultTypes: ['violations'] }).then((r) => r.violations),
   )) as AxeViolation[];
-  const highContrast = await page.evaluate(() => document.documentElement.dataset.contrast === 'high');
+  // The dark palette is held to 4.5:1 throughout, as high contrast is.
+  const highContrast = await page.evaluate(() => document.documentElement.dataset.contrast === 'high' || document.documentElement.dataset.appearance === 'dark');
   writeFileSync(artifact('axe-' + name, '.json'), JSON.stringify(violations, null, 2));
   const specified = (node: AxeViolation['nodes'][number]) =>
     node.any.some(({ data }) => SPECIFIED_LOW_CONTRAST.has(data?.fgColor ?? '') || SPECIFIED_LOW_CONTRAST.has(data?.bgColor ?? ''));

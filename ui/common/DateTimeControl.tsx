@@ -4,6 +4,7 @@ import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/d
 
 import { controlText, isValid, type DateTimeControlProps } from './DateTimeControlTypes';
 import { colours } from './colours';
+import { useDark, usePalette } from './contrast';
 
 export type { DateTimeControlProps, DateTimeMode } from './DateTimeControlTypes';
 export { controlText, isValid } from './DateTimeControlTypes';
@@ -19,6 +20,8 @@ export function DateTimeControl({
   testID,
 }: DateTimeControlProps) {
   const [pending, setPending] = useState<Date | null>(null);
+  const palette = usePalette();
+  const dark = useDark();
   const start = isValid(value) ? value : new Date();
 
   function open() {
@@ -60,19 +63,20 @@ export function DateTimeControl({
       {pending ? (
         <Modal visible transparent animationType="slide" onRequestClose={() => setPending(null)}>
           <View style={styles.sheetLayer}>
-            <View style={styles.sheet}>
+            <View style={[styles.sheet, { backgroundColor: palette.card }]}>
               <View style={styles.sheetBar}>
                 <Pressable onPress={() => setPending(null)} accessibilityRole="button" hitSlop={8}>
-                  <Text style={styles.sheetButton}>Cancel</Text>
+                  <Text style={[styles.sheetButton, { color: palette.slate }]}>Cancel</Text>
                 </Pressable>
                 <Pressable onPress={confirm} accessibilityRole="button" hitSlop={8}>
-                  <Text style={[styles.sheetButton, styles.confirm]}>Confirm</Text>
+                  <Text style={[styles.sheetButton, styles.confirm, { color: palette.accent }]}>Confirm</Text>
                 </Pressable>
               </View>
               <DateTimePicker
                 value={pending}
                 mode={mode}
                 display="spinner"
+                themeVariant={dark ? 'dark' : 'light'}
                 minuteInterval={1}
                 minimumDate={minimumDate}
                 maximumDate={maximumDate}

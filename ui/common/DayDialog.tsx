@@ -2,6 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DateTimeControl } from './DateTimeControl';
+import { colours } from './colours';
+import { usePalette } from './contrast';
 import { DialogBox } from './DialogBox';
 
 type Props = {
@@ -19,6 +21,7 @@ type Props = {
 // confirmation it ends only in one of its own buttons.
 export function DayDialog({ title, message, id, initial, onCancel, onConfirm }: Props) {
   const [day, setDay] = useState(initial);
+  const palette = usePalette();
   return (
     <DialogBox
       title={title}
@@ -36,7 +39,7 @@ export function DayDialog({ title, message, id, initial, onCancel, onConfirm }: 
           onChange={setDay}
           minimumDate={new Date(2011, 4, 1)}
           maximumDate={new Date(2061, 4, 1)}
-          textStyle={styles.dateText}
+          textStyle={[styles.dateText, { color: palette.accent }]}
           accessibilityLabel="Copy to day"
           testID={id + '.date'}
         />
@@ -47,5 +50,5 @@ export function DayDialog({ title, message, id, initial, onCancel, onConfirm }: 
 
 const styles = StyleSheet.create({
   date: { alignItems: 'center', marginTop: 14 },
-  dateText: { fontSize: 17, color: 'rgb(16, 23, 76)' },
+  dateText: { fontSize: 17, color: colours.navy },
 });

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { themed, usePalette } from './contrast';
+
 export type DialogButton = { text: string; style?: 'cancel' | 'default'; onPress: () => void; testID?: string };
 
 type Props = {
@@ -19,14 +21,15 @@ type Props = {
 export function DialogBox({ title, message, children, buttons, onDismiss, testID }: Props) {
   // Three buttons do not fit side by side in the box ("Tomorrow" met its edge): stacked, as phones do.
   const stacked = buttons.length > 2;
+  const tones = dialogTones(usePalette());
   return (
     <Modal visible transparent animationType="none" onRequestClose={() => onDismiss?.()} aria-label={title}>
       <Pressable style={styles.layer} onPress={() => onDismiss?.()} accessible={false}>
-        <View style={styles.box} accessibilityRole="alert" testID={testID}>
-          <Text style={styles.title}>{title}</Text>
-          {message ? <Text style={styles.message}>{message}</Text> : null}
+        <View style={[styles.box, tones.box]} accessibilityRole="alert" testID={testID}>
+          <Text style={[styles.title, tones.text]}>{title}</Text>
+          {message ? <Text style={[styles.message, tones.text]}>{message}</Text> : null}
           {children}
-          <View style={[styles.buttons, stacked && styles.stacked]}>
+          <View style={[styles.buttons, tones.rule, stacked && styles.stacked]}>
             {buttons.map((button) => (
               <Pressable
                 key={button.text}
@@ -34,9 +37,9 @@ export function DialogBox({ title, message, children, buttons, onDismiss, testID
                 accessibilityRole="button"
                 accessibilityLabel={button.text}
                 testID={button.testID}
-                style={({ pressed }) => [styles.button, stacked ? styles.stackedButton : styles.rowButton, pressed && styles.pressed]}
+                style={({ pressed }) => [styles.button, stacked ? [styles.stackedButton, tones.rule] : styles.rowButton, pressed && [styles.pressed, tones.pressed]]}
               >
-                <Text style={[styles.buttonText, button.style === 'cancel' && styles.cancelText]}>{button.text}</Text>
+                <Text style={[styles.buttonText, tones.button, button.style === 'cancel' && styles.cancelText]}>{button.text}</Text>
               </Pressable>
             ))}
           </View>
@@ -54,6 +57,17 @@ export const dialogLook = StyleSheet.create({
   // Darker than the platform's blue, so the buttons read at 4.5:1 on white.
   buttonText: { fontSize: 17, color: 'rgb(0, 98, 204)', fontWeight: '600' },
 });
+
+/** The dialogs' colours from the palette, over `dialogLook`. */
+export const dialogTones = themed((palette) =>
+  StyleSheet.create({
+    box: { backgroundColor: palette.card },
+    text: { color: palette.black },
+    rule: { borderColor: palette.rule },
+    pressed: { backgroundColor: palette.pressedButton },
+    button: { color: palette.action },
+  }),
+);
 
 const styles = StyleSheet.create({
   ...dialogLook,

@@ -9,7 +9,7 @@ const { hourSignH } = FrameMath.defaultParameter;
 export function HourGrid({ times = dayHourLabels, style }: HourGridProps) {
   const palette = usePalette();
   return (
-    <View style={[hourGridStyles.grid, style]} testID="hourGrid">
+    <View style={[hourGridStyles.grid, { backgroundColor: palette.ground }, style]} testID="hourGrid">
       {times.map((label) => (
         <View key={label} style={styles.row}>
           <Text style={[styles.label, { color: palette.slate }]}>{label}</Text>

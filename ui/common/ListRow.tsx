@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { screenImages } from '../../moudle/image/screens';
-import { usePalette } from './contrast';
+import { themed, usePalette } from './contrast';
 import { ScreenScale } from './ScreenScale';
 import { langOf } from './lang';
 import { SelectedMark } from './SelectedMark';
@@ -33,6 +33,7 @@ type Props = {
 // eslint-disable-next-line @typescript-eslint/no-redeclare
 export const ListRow = memo(function ListRow({ title, haveSubMoudle, selected, index, onPress, label, testID }: Props) {
   const palette = usePalette();
+  const tones = listRowTones(palette);
   const meant = usePressGate();
   return (
     <TouchableOpacity
@@ -45,8 +46,8 @@ export const ListRow = memo(function ListRow({ title, haveSubMoudle, selected, i
         if (meant(event)) onPress(index);
       }}
     >
-      <View style={styles.row}>
-        <Text style={[listRowStyles.title, selected && listRowStyles.selectedTitle, selected && { color: palette.pink }]} numberOfLines={2}>
+      <View style={[styles.row, tones.row]}>
+        <Text style={[listRowStyles.title, tones.title, selected && listRowStyles.selectedTitle, selected && { color: palette.chosenText }]} numberOfLines={2}>
           {title}
         </Text>
         {haveSubMoudle ? (
@@ -55,7 +56,7 @@ export const ListRow = memo(function ListRow({ title, haveSubMoudle, selected, i
           <SelectedMark selected={selected} />
         )}
       </View>
-      <View style={listRowStyles.line} />
+      <View style={[listRowStyles.line, tones.line]} />
     </TouchableOpacity>
   );
 });
@@ -76,6 +77,15 @@ export const listRowStyles = StyleSheet.create({
     backgroundColor: '#dddddd',
   },
 });
+
+/** The rows' colours from the palette, over `listRowStyles`. */
+export const listRowTones = themed((palette) =>
+  StyleSheet.create({
+    row: { backgroundColor: palette.card },
+    title: { color: palette.text },
+    line: { backgroundColor: palette.listLine },
+  }),
+);
 
 const styles = StyleSheet.create({
   row: {

@@ -96,7 +96,7 @@ export const PagedList = forwardRef<PagedListHandle, Props>(function PagedList(
           testID={`${testID}.search`}
           accessibilityRole="button"
           accessibilityLabel="search"
-          style={styles.searchBox}
+          style={[styles.searchBox, { backgroundColor: palette.card }]}
           onPress={searchClick}
         >
           <Image source={screenImages.eventSearch} style={styles.searchIcon} />

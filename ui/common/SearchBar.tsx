@@ -54,13 +54,13 @@ export function SearchBar({ placeholder = 'search...', autoFocus = false, style,
   };
 
   return (
-    <View style={[styles.bar, style]}>
+    <View style={[styles.bar, { backgroundColor: palette.card }, style]}>
       <Image source={screenImages.eventSearch} style={styles.icon} />
       <TextInput
         ref={entry}
         testID={testID}
         accessibilityLabel="search text"
-        style={styles.input}
+        style={[styles.input, { color: palette.text }]}
         placeholder={placeholder}
         placeholderTextColor={palette.faint}
         autoFocus={autoFocus}

@@ -1,6 +1,7 @@
 // The app's colours by name, each written once. Plain data, so the browser tests can read it too.
-// The twelve that read below 4.5:1 as specified are the palette's (palettes.ts), which a screen
-// reads through `usePalette()` so that high contrast can override them by the same names.
+// The twelve that read below 4.5:1 as specified, and the grounds and texts that turn round in the
+// dark, are the palette's too (palettes.ts): a screen reads them through `usePalette()`, so that
+// high contrast and the dark palette override them by the same names.
 
 export const colours = {
   /** The bars, the strip's day names, headings and chosen days. */
@@ -43,4 +44,54 @@ export const colours = {
   red: 'rgb(229, 57, 53)',
   /** The block entry's hint while adjusting. */
   amber: 'rgb(251, 192, 45)',
+  /** Rows, bands of forms and lists, sheets and dialogs. */
+  card: 'white',
+  /** The forms' section bands. */
+  band: 'rgb(242, 242, 244)',
+  /** The notes' band in a form. */
+  noteBand: 'rgb(245, 245, 247)',
+  /** Lines between form rows. */
+  line: 'rgb(229, 229, 232)',
+  /** Lines between list rows. */
+  listLine: '#dddddd',
+  /** Event titles in the day list. */
+  eventText: 'rgb(46, 46, 57)',
+  /** The band of an event's note in the day list. */
+  noteBox: 'rgb(237, 237, 237)',
+  /** A plan's block in the timeline, and its title. */
+  planBlock: 'rgb(234, 239, 250)',
+  planTitle: 'rgb(47, 97, 213)',
+  /** An event's block in the timeline. */
+  eventBlock: 'rgb(233, 249, 240)',
+  /** The block entry's block edge. */
+  blockEdge: 'rgb(230, 230, 232)',
+  /** The block entry's hint band and its resting text. */
+  hintGround: 'rgb(255, 249, 229)',
+  hintText: 'rgb(138, 148, 166)',
+  /** Notes of the hours by study. */
+  subdued: 'rgb(84, 84, 84)',
+  /** Tasks of the hours by study. */
+  taskText: 'rgb(68, 69, 95)',
+  /** Lines between the studies. */
+  studyLine: 'rgb(220, 220, 226)',
+  /** The track behind a study's bar. */
+  barTrack: 'rgb(226, 228, 238)',
+  /** The dialogs' buttons: darker than the platform's blue, so they read at 4.5:1 on white. */
+  action: 'rgb(0, 98, 204)',
+  /** Dialog titles and messages. */
+  black: 'black',
+  /** A dialog's button while pressed. */
+  pressedButton: '#eee',
+  /** Lines of dialogs. */
+  rule: '#ccc',
+  /** The pickers' page. */
+  pickerGround: 'rgb(244, 244, 244)',
+  /** The task's heading over its notes. */
+  headingBand: 'rgb(230, 230, 235)',
+  /** A chosen choice of the settings, under white text. */
+  chosenChip: 'rgb(16, 23, 76)',
+  /** The line over the reminder's day and time. */
+  settingLine: 'rgb(224, 224, 230)',
+  /** The browser page around the app's column. */
+  page: 'rgb(228, 230, 236)',
 };

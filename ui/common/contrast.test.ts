@@ -57,6 +57,84 @@ describe('high-contrast palette', () => {
   });
 });
 
+describe('dark palette', () => {
+  type Name = keyof ContrastModule['palettes']['dark'];
+  // Each text against every dark ground it is drawn on, by the grounds' names; white on a colour
+  // for the buttons and bands that carry white text.
+  it.each<[Name, Name[]]>([
+    ['text', ['card', 'ground', 'settingGround', 'band']],
+    ['ink', ['card', 'settingGround']],
+    ['dusk', ['ground']],
+    ['settingText', ['card', 'settingGround']],
+    ['eventText', ['ground', 'noteBox']],
+    ['accent', ['card', 'settingGround']],
+    ['black', ['card']],
+    ['action', ['card']],
+    ['chosenText', ['card']],
+    ['quiet', ['card', 'band', 'noteBand', 'ground', 'pickerGround']],
+    ['faint', ['card', 'ground']],
+    ['plan', ['ground', 'noteBox']],
+    ['slate', ['card', 'ground', 'settingGround', 'eventBlock', 'planBlock']],
+    ['settingValue', ['card']],
+    ['subdued', ['card', 'settingGround']],
+    ['taskText', ['card']],
+    ['green', ['eventBlock']],
+    ['planTitle', ['planBlock']],
+    ['hintText', ['ground']],
+    ['amber', ['hintGround']],
+  ])('%s reads at 4.5:1 or more on %j', (role, grounds) => {
+    const { palettes } = fresh();
+    for (const ground of grounds) expect(ratio(palettes.dark[role], palettes.dark[ground])).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it.each<Name>(['pink', 'signIn', 'orange', 'red', 'chosenChip'])('white reads at 4.5:1 or more on %s', (role) => {
+    const { palettes } = fresh();
+    expect(ratio(WHITE, palettes.dark[role])).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('keeps the light look: every name of the default palette is the colour the screens drew before', () => {
+    const { palettes } = fresh();
+    expect(palettes.default).toMatchObject({ ground: LIST_GROUND, card: 'white', band: BAND, noteBand: NOTE_BAND, eventBlock: BLOCK, hintGround: HINT_GROUND, accent: 'rgb(16, 23, 76)' });
+    // High contrast changes only the specified low colours, never a ground.
+    const { ground, card, band, text, accent } = palettes.default;
+    expect(palettes.high).toMatchObject({ ground, card, band, text, accent });
+  });
+});
+
+describe('appearance choice', () => {
+  function watching(scheme: 'light' | 'dark' | null) {
+    let report: ((preferences: { colorScheme: 'light' | 'dark' | null }) => void) | undefined;
+    const contrast = fresh(({ Appearance }) => {
+      jest.spyOn(Appearance, 'getColorScheme').mockReturnValue(scheme);
+      jest.spyOn(Appearance, 'addChangeListener').mockImplementation((listener) => {
+        report = listener as typeof report;
+        return { remove: jest.fn() };
+      });
+    });
+    contrast.watchSystemAppearance();
+    return { contrast, report: (next: 'light' | 'dark' | null) => report?.({ colorScheme: next }) };
+  }
+
+  it('follows the system until the settings row chooses, and a new run starts from the system again', () => {
+    const { contrast, report } = watching('dark');
+    expect(contrast.isDark()).toBe(true);
+    report('light');
+    expect(contrast.isDark()).toBe(false);
+
+    contrast.setAppearanceChoice('dark');
+    expect(contrast.isDark()).toBe(true);
+    report('light');
+    expect(contrast.isDark()).toBe(true);
+    contrast.setAppearanceChoice('light');
+    report('dark');
+    expect(contrast.isDark()).toBe(false);
+    contrast.setAppearanceChoice('system');
+    expect(contrast.isDark()).toBe(true);
+
+    expect(watching(null).contrast.isDark()).toBe(false);
+  });
+});
+
 describe('high-contrast choice', () => {
   it('follows the platform setting until the settings switch overrides it for this run', async () => {
     let report: ((on: boolean) => void) | undefined;

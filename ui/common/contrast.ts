@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { AccessibilityInfo, Platform } from 'react-native';
+import { AccessibilityInfo, Appearance, Platform } from 'react-native';
 
 import { palettes, type Palette } from './palettes';
 
@@ -64,9 +64,47 @@ export function watchSystemContrast(): void {
   AccessibilityInfo.addEventListener?.(event, (on: boolean) => setSystem(on));
 }
 
-/** The colours to draw with now. */
+// Dark follows the system's setting (prefers-color-scheme in a browser) unless the settings row
+// chooses light or dark; like the switch above, the choice holds only for this run.
+export type AppearanceChoice = 'system' | 'light' | 'dark';
+let systemDark = false;
+let appearance: AppearanceChoice = 'system';
+
+const appearanceSnapshot = () => appearance;
+const darkSnapshot = () => (appearance === 'system' ? systemDark : appearance === 'dark');
+
+export function isDark(): boolean {
+  return darkSnapshot();
+}
+
+export function useDark(): boolean {
+  return useSyncExternalStore(subscribe, darkSnapshot, darkSnapshot);
+}
+
+export function useAppearanceChoice(): AppearanceChoice {
+  return useSyncExternalStore(subscribe, appearanceSnapshot, appearanceSnapshot);
+}
+
+/** The settings row: system, or light or dark whatever the system says, until the app is closed. */
+export function setAppearanceChoice(choice: AppearanceChoice): void {
+  appearance = choice;
+  publish();
+}
+
+/** Follows the system's light or dark setting; called once at start. */
+export function watchSystemAppearance(): void {
+  systemDark = Appearance.getColorScheme() === 'dark';
+  publish();
+  Appearance.addChangeListener(({ colorScheme }) => {
+    systemDark = colorScheme === 'dark';
+    publish();
+  });
+}
+
+/** The colours to draw with now: the dark palette already reads at 4.5:1, so it wins. */
 export function usePalette(): Palette {
-  return useHighContrast() ? palettes.high : palettes.default;
+  const high = useHighContrast();
+  return useDark() ? palettes.dark : high ? palettes.high : palettes.default;
 }
 
 /**

@@ -12,7 +12,7 @@ export type HourGridProps = {
 
 export const dayHourLabels = FrameMath.hourTimes();
 
-/** The hour line's colour, after each label. */
+/** The hour line's colour, after each label: see-through, so it reads on light and dark grounds. */
 export const HOUR_LINE = 'rgba(195, 198, 205, 0.35)';
 
 export const hourGridStyles = StyleSheet.create({

@@ -7,6 +7,9 @@ export const WEB_TEXT_FONT = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto
 /** Selects the page while it is drawn in high contrast (the app marks the document). */
 export const HIGH_CONTRAST = ':root[data-contrast="high"]';
 
+/** Selects the page while it is drawn dark; it wins over high contrast, as the palette does. */
+export const DARK = ':root[data-appearance="dark"]';
+
 const added = new Set<string>();
 
 /** Puts `rules` into the page once under `name`, before the first element that uses them is drawn. */

@@ -91,7 +91,7 @@ export function BlockTimeline({ style, lonePressTime = 2, touchStart, touchRelea
   return (
     <View style={[styles.container, style]} pointerEvents="box-none">
       <View
-        style={[styles.block, isMove && styles.adjusting, webTouch, { left: x, top: y, width: w, height: h }]}
+        style={[styles.block, { borderColor: palette.blockEdge, backgroundColor: palette.ground }, isMove && styles.adjusting, isMove && { backgroundColor: palette.hintGround }, webTouch, { left: x, top: y, width: w, height: h }]}
         onStartShouldSetResponder={() => true}
         onMoveShouldSetResponder={() => true}
         onResponderTerminationRequest={() => false}
@@ -106,7 +106,7 @@ export function BlockTimeline({ style, lonePressTime = 2, touchStart, touchRelea
         testID="eventBlock.block"
       >
         <View pointerEvents="none">
-          <Text style={[styles.hint, isMove && styles.adjustingHint, isMove && { color: palette.amber }]} {...langOf(BLOCK_HINT)}>
+          <Text style={[styles.hint, { color: palette.hintText }, isMove && styles.adjustingHint, isMove && { color: palette.amber }]} {...langOf(BLOCK_HINT)}>
             {BLOCK_HINT}
           </Text>
         </View>
@@ -127,7 +127,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     borderRadius: 6,
     borderWidth: 1,
-    borderColor: 'rgb(230, 230, 232)',
+    borderColor: colours.blockEdge,
     backgroundColor: colours.ground,
     alignItems: 'center',
     justifyContent: 'center',
@@ -135,12 +135,12 @@ const styles = StyleSheet.create({
   },
   adjusting: {
     borderColor: 'rgba(255, 200, 0, 0.3)',
-    backgroundColor: 'rgb(255, 249, 229)',
+    backgroundColor: colours.hintGround,
   },
   hint: {
     fontSize: 15,
     textAlign: 'center',
-    color: 'rgb(138, 148, 166)',
+    color: colours.hintText,
   },
   adjustingHint: { color: colours.amber },
 });

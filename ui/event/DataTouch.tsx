@@ -30,14 +30,14 @@ export function DataTouch({ promp, dataPlaceholder, onPress, showCancle = false,
       onPress={(event) => {
         if (meant(event)) onPress?.();
       }}
-      style={({ pressed }) => [formStyles.row, formStyles.growingRow, formStyles.touchRow, pressed && styles.pressed]}
+      style={({ pressed }) => [formStyles.row, tones.row, formStyles.growingRow, formStyles.touchRow, pressed && styles.pressed]}
       accessibilityRole="button"
       accessibilityLabel={rowLabel(promp, [dataPlaceholder])}
       testID={testID}
     >
-      <Text style={formStyles.title}>{promp}</Text>
+      <Text style={[formStyles.title, tones.title]}>{promp}</Text>
       <View style={styles.valueArea} testID={testID ? testID + '.value' : undefined}>
-        <Text style={[formStyles.value, tones.quiet, chosen && formStyles.chosen, style]}>{dataPlaceholder}</Text>
+        <Text style={[formStyles.value, tones.quiet, chosen && tones.title, style]}>{dataPlaceholder}</Text>
       </View>
       {showCancle ? (
         <Pressable

@@ -23,8 +23,8 @@ export function wholeSeconds(value: Date): Date {
 export function DateTouch({ promp, date, onPress, testID }: Props) {
   const tones = formTones(usePalette());
   return (
-    <View style={[formStyles.row, formStyles.fixedRow]}>
-      <Text style={formStyles.title}>{promp}</Text>
+    <View style={[formStyles.row, tones.row, formStyles.fixedRow]}>
+      <Text style={[formStyles.title, tones.title]}>{promp}</Text>
       <View style={formStyles.valueArea}>
         <DateTimeControl
           mode="date"

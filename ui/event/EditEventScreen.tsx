@@ -24,6 +24,7 @@ import { EventFormRows } from './EventFormRows';
 import type { TimeEnd } from './TimesTouch';
 import { useEventForm } from './useEventForm';
 import { useLatest } from '../common/useLatest';
+import { usePalette } from '../common/contrast';
 
 type Props = MainStackScreenProps<'EDITEVENT'>;
 
@@ -49,6 +50,7 @@ const DELETE_EVENT: Confirmed = { ...DELETE_PLAN, title: 'Are you sure you want 
 
 export function EditEventScreen({ navigation, route }: Props) {
   const { param, data, callBack } = route.params;
+  const palette = usePalette();
   const toast = useRef<ToastHandle>(null);
   // Kept for its id: the update, delete and convert all name the stored event.
   const [originalataData] = useState<Partial<DayEvent>>(() => {
@@ -154,7 +156,7 @@ export function EditEventScreen({ navigation, route }: Props) {
   const copyTo = useCopyTo(navigation, originalataData, callBack);
 
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, { backgroundColor: palette.card }]}>
       <ScrollView style={styles.rows} testID="editEvent.scroll" keyboardShouldPersistTaps="handled">
         <EventFormRows rowsShown={form.rowsShown} {...actions} />
       </ScrollView>

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { hoursOfTyped } from '../../services/hoursForms';
-import { formColors, formStyles } from './formStyles';
+import { usePalette } from '../common/contrast';
+import { formStyles, formTones } from './formStyles';
 
 type Props = {
   promp: string;
@@ -15,6 +16,8 @@ type Props = {
 // and the form is given its decimal hours ("1:30" is 1.5), or the text itself when it names none.
 export function HourTouch({ promp, dataPlaceholder, onPress, testID }: Props) {
   const [text, setText] = useState('');
+  const palette = usePalette();
+  const tones = formTones(palette);
 
   function changeText(next: string) {
     setText(next);
@@ -23,18 +26,18 @@ export function HourTouch({ promp, dataPlaceholder, onPress, testID }: Props) {
   }
 
   return (
-    <View style={[formStyles.row, formStyles.fixedRow]}>
-      <Text style={formStyles.title}>{promp}</Text>
+    <View style={[formStyles.row, tones.row, formStyles.fixedRow]}>
+      <Text style={[formStyles.title, tones.title]}>{promp}</Text>
       <TextInput
         value={text}
         onChangeText={changeText}
         placeholder={dataPlaceholder}
         // The placeholder holds the draft's hours, a value and not a hint: drawn like typed hours.
-        placeholderTextColor={formColors.title}
+        placeholderTextColor={palette.text}
         // Hours may be typed "1:30" or "90 min": a digits-only pad would offer neither the colon nor letters.
         keyboardType={Platform.OS === 'ios' ? 'numbers-and-punctuation' : 'default'}
         returnKeyType="done"
-        style={[formStyles.value, formStyles.chosen, styles.entry]}
+        style={[formStyles.value, tones.title, styles.entry]}
         accessibilityLabel={promp}
         testID={testID}
       />

@@ -1,10 +1,11 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { formColors } from './formStyles';
+import { usePalette } from '../common/contrast';
+import { formColors, formTones } from './formStyles';
 
 export const Line = memo(function Line() {
-  return <View style={styles.line} />;
+  return <View style={[styles.line, formTones(usePalette()).line]} />;
 });
 
 const styles = StyleSheet.create({

@@ -11,6 +11,7 @@ import { navParams } from '../common/navParams';
 import { HourGrid } from '../common/HourGrid';
 import { BlockTimeline } from './BlockTimeline';
 import { colours } from '../common/colours';
+import { usePalette } from '../common/contrast';
 
 type Props = MainStackScreenProps<'NEWEVENTBLOCK'>;
 
@@ -44,6 +45,7 @@ export function writeBlockTimes(day: Date, time: TimeInfo): void {
 
 export function NewEventBlockScreen({ navigation, route }: Props) {
   const [day] = useState(() => routeDay(route.params?.date));
+  const palette = usePalette();
   const [scrollEnabled, setScrollEnabled] = useState(true);
   // The times of the last release; a tap acts on them before its own release reports.
   const timeInfo = useRef<TimeInfo>({ begin: '9:00', longTime: '1', end: '10:00' });
@@ -70,7 +72,7 @@ export function NewEventBlockScreen({ navigation, route }: Props) {
   }
 
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, { backgroundColor: palette.ground }]}>
       <ScrollView ref={scroll} scrollEnabled={scrollEnabled} testID="eventBlock.scroll">
         <View style={styles.content}>
           <HourGrid />

@@ -78,11 +78,11 @@ export function NewEventScreen({ navigation, route }: Props) {
   }
 
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, { backgroundColor: palette.card }]}>
       <ScrollView testID="newEvent.scroll" keyboardShouldPersistTaps="handled">
         <EventFormRows rowsShown={form.rowsShown} {...form.actions} />
         <AddTouch title="Add Task" onPress={addTask} testID="newEvent.add" />
-        <Text style={styles.hint}>Save current event and create a new one</Text>
+        <Text style={[styles.hint, { color: palette.accent }]}>Save current event and create a new one</Text>
         {blockEntry !== undefined ? (
           <Text
             style={[styles.devLink, { color: palette.slate }]}

@@ -11,8 +11,8 @@ type Props = { title: string; value: string; children?: ReactNode; testID?: stri
 export function ReadBlock({ title, value, children, testID }: Props) {
   const tones = formTones(usePalette());
   return (
-    <View style={styles.block} testID={testID}>
-      <Text style={styles.title}>{title}</Text>
+    <View style={[styles.block, tones.row]} testID={testID}>
+      <Text style={[styles.title, tones.title]}>{title}</Text>
       <Text style={[styles.value, tones.quiet]} testID={testID ? testID + '.value' : undefined}>
         {value}
       </Text>

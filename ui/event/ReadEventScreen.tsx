@@ -41,7 +41,7 @@ export function ReadEventScreen({ navigation, route }: Props) {
   }, [navigation, isPlan]);
 
   return (
-    <ScrollView style={styles.screen} testID="readEvent.scroll">
+    <ScrollView style={[styles.screen, tones.row]} testID="readEvent.scroll">
       <SectionTitle text="Time" />
       <ReadRow title="Date" value={shown(data.date)} testID="readEvent.date" />
       <Line />
@@ -68,7 +68,7 @@ export function ReadEventScreen({ navigation, route }: Props) {
           <View key={index} style={styles.detail} testID={'readEvent.task.sub.' + index}>
             <Text style={[styles.subTask, tones.quiet]}>{detail.subTask}</Text>
             {detail.notes ? (
-              <View style={styles.noteBand}>
+              <View style={[styles.noteBand, tones.noteBand]}>
                 <Text style={[styles.note, tones.quiet]}>{detail.notes}</Text>
               </View>
             ) : null}

@@ -9,8 +9,8 @@ type Props = { title: string; value: string; testID?: string };
 export function ReadRow({ title, value, testID }: Props) {
   const tones = formTones(usePalette());
   return (
-    <View style={[formStyles.row, formStyles.fixedRow]} testID={testID}>
-      <Text style={formStyles.title}>{title}</Text>
+    <View style={[formStyles.row, tones.row, formStyles.fixedRow]} testID={testID}>
+      <Text style={[formStyles.title, tones.title]}>{title}</Text>
       <Text style={[formStyles.value, tones.quiet]} testID={testID ? testID + '.value' : undefined}>
         {value}
       </Text>

@@ -10,7 +10,7 @@ type Props = { text: string; testID?: string };
 export const SectionTitle = memo(function SectionTitle({ text, testID }: Props) {
   const tones = formTones(usePalette());
   return (
-    <View style={styles.band} testID={testID} accessibilityRole="header">
+    <View style={[styles.band, tones.band]} testID={testID} accessibilityRole="header">
       <Text style={[styles.text, tones.quiet]}>{text}</Text>
     </View>
   );

@@ -28,19 +28,19 @@ export function Task({ promp, data, onPress, style, testID }: Props) {
       onPress={(event) => {
         if (meant(event)) onPress?.();
       }}
-      style={({ pressed }) => [formStyles.row, formStyles.growingRow, formStyles.touchRow, styles.top, pressed && styles.pressed]}
+      style={({ pressed }) => [formStyles.row, tones.row, formStyles.growingRow, formStyles.touchRow, styles.top, pressed && styles.pressed]}
       accessibilityRole="button"
       accessibilityLabel={rowLabel(promp, [taskText, ...tasks.flatMap((sub) => [textOf(sub.title), sub.note ?? ''])])}
       testID={testID}
     >
-      <Text style={formStyles.title}>{promp}</Text>
+      <Text style={[formStyles.title, tones.title]}>{promp}</Text>
       <View style={styles.valueArea} testID={testID ? testID + '.value' : undefined}>
-        <Text style={[formStyles.value, tones.quiet, superTask && formStyles.chosen, style]}>{taskText}</Text>
+        <Text style={[formStyles.value, tones.quiet, superTask && tones.title, style]}>{taskText}</Text>
         {tasks.map((sub, index) => (
           <View key={index} testID={testID ? testID + '.sub.' + index : undefined}>
             <Text style={[styles.subTitle, tones.quiet]}>{textOf(sub.title)}</Text>
             {sub.note ? (
-              <View style={styles.noteBand}>
+              <View style={[styles.noteBand, tones.noteBand]}>
                 <Text style={[styles.note, tones.quiet]}>{sub.note}</Text>
               </View>
             ) : null}

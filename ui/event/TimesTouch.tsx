@@ -19,8 +19,8 @@ type Props = {
 export function TimesTouch({ promp, date1, date2, onPress, testID }: Props) {
   const tones = formTones(usePalette());
   return (
-    <View style={[formStyles.row, formStyles.fixedRow]}>
-      <Text style={formStyles.title}>{promp}</Text>
+    <View style={[formStyles.row, tones.row, formStyles.fixedRow]}>
+      <Text style={[formStyles.title, tones.title]}>{promp}</Text>
       <View style={styles.controls}>
         <DateTimeControl
           mode="time"

@@ -8,14 +8,26 @@ import { colours } from '../common/colours';
 export const formColors = {
   title: colours.text,
   value: colours.quiet,
-  band: 'rgb(242, 242, 244)',
+  band: colours.band,
   bandText: colours.quiet,
-  line: 'rgb(229, 229, 232)',
-  noteBand: 'rgb(245, 245, 247)',
+  line: colours.line,
+  noteBand: colours.noteBand,
 } as const;
 
-/** The light grey of values, placeholders and bands, darker in high contrast. */
-export const formTones = themed((palette) => StyleSheet.create({ quiet: { color: palette.quiet } }));
+/**
+ * The form's colours from the palette, drawn over `formStyles`: the light grey of values,
+ * placeholders and bands darker in high contrast, grounds and texts turned round in the dark.
+ */
+export const formTones = themed((palette) =>
+  StyleSheet.create({
+    quiet: { color: palette.quiet },
+    title: { color: palette.text },
+    row: { backgroundColor: palette.card },
+    band: { backgroundColor: palette.band },
+    noteBand: { backgroundColor: palette.noteBand },
+    line: { backgroundColor: palette.line },
+  }),
+);
 
 export const formStyles = StyleSheet.create({
   row: {

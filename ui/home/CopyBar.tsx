@@ -8,6 +8,7 @@ import type { CopyContext } from './copyFlow';
 import { homeLater } from './later/homeLater';
 import { withHomeLater } from './later/withHomeLater';
 import { colours } from '../common/colours';
+import { usePalette } from '../common/contrast';
 
 export type CopyBarHandle = {
   /** `null`: the week's status is not known (its load failed), so nothing is offered for it. */
@@ -84,6 +85,7 @@ export const CopyBar = forwardRef<CopyBarHandle, Props>(function CopyBar({ curre
 });
 
 function Pill({ text, label, testID, onPress }: { text: string; label: string; testID: string; onPress: () => void }) {
+  const palette = usePalette();
   return (
     <Pressable
       onPress={onPress}
@@ -93,8 +95,8 @@ function Pill({ text, label, testID, onPress }: { text: string; label: string; t
       style={styles.target}
     >
       {({ pressed }) => (
-        <View style={[styles.pill, pressed && styles.pressed]}>
-          <Text style={styles.pillText}>{text}</Text>
+        <View style={[styles.pill, { borderColor: palette.accent, backgroundColor: palette.card }, pressed && styles.pressed]}>
+          <Text style={[styles.pillText, { color: palette.accent }]}>{text}</Text>
         </View>
       )}
     </Pressable>

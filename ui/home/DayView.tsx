@@ -93,10 +93,10 @@ export const DayView = forwardRef<DayViewHandle, Props>(function DayView(props, 
     body = <LaterTimeline ref={timeline} datas={datas && allItems(datas)} selectData={selectData} />;
   }
   return (
-    <View style={styles.view}>
+    <View style={[styles.view, { backgroundColor: palette.ground }]}>
       <View style={styles.header} testID="dayView.header">
         <View style={styles.title}>
-          <Text style={styles.day} testID="dayView.day">
+          <Text style={[styles.day, { color: palette.dusk }]} testID="dayView.day">
             {dayTitle(day)}
           </Text>
           {state === 'loaded' && total ? (
@@ -117,10 +117,11 @@ function sameDay(a: Date, b: Date): boolean {
 }
 
 function Loading() {
+  const palette = usePalette();
   return (
     <View style={styles.state} testID="dayView.loading">
-      <ActivityIndicator color={colours.slate} accessibilityLabel="loading" />
-      <Text style={styles.stateText}>Loading…</Text>
+      <ActivityIndicator color={palette.slate} accessibilityLabel="loading" />
+      <Text style={[styles.stateText, { color: palette.dusk }]}>Loading…</Text>
     </View>
   );
 }
@@ -129,7 +130,7 @@ function NotLoaded() {
   const palette = usePalette();
   return (
     <View style={styles.state} testID="dayView.failed">
-      <Text style={styles.stateText}>not loaded</Text>
+      <Text style={[styles.stateText, { color: palette.dusk }]}>not loaded</Text>
       <Text style={[styles.hint, { color: palette.slate }]}>Tap the day again or pull down to try again.</Text>
     </View>
   );

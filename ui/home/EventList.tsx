@@ -11,6 +11,7 @@ import { EventRow } from './EventRow';
 import { eventImags as defaultPictures } from './StatusPicture';
 import { useLatest } from '../common/useLatest';
 import { colours } from '../common/colours';
+import { usePalette } from '../common/contrast';
 
 type Props = {
   datas?: DayList | null;
@@ -22,6 +23,7 @@ type Props = {
 };
 
 export function EventList({ datas, refresh, selectData, eventImags = defaultPictures, empty }: Props) {
+  const palette = usePalette();
   const [showRefresh, setShowRefresh] = useState(false);
   const latestSelect = useLatest(selectData);
 
@@ -42,7 +44,7 @@ export function EventList({ datas, refresh, selectData, eventImags = defaultPict
 
   return (
     <VirtualizedList<DayItem>
-      style={styles.list}
+      style={[styles.list, { backgroundColor: palette.ground }]}
       contentContainerStyle={styles.content}
       data={datas ?? NO_ROWS}
       // Rows are read one by one, so a loaded day converts only the rows built.
@@ -78,10 +80,11 @@ function keyOf(_item: DayItem, index: number) {
 }
 
 function EmptyDay() {
+  const palette = usePalette();
   return (
-    <View style={styles.empty} testID="eventList.empty">
+    <View style={[styles.empty, { backgroundColor: palette.ground }]} testID="eventList.empty">
       <Image source={images.emptyImg} accessibilityIgnoresInvertColors />
-      <Text style={styles.emptyText}>Temporarily no data</Text>
+      <Text style={[styles.emptyText, { color: palette.dusk }]}>Temporarily no data</Text>
     </View>
   );
 }

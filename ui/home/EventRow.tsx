@@ -19,15 +19,13 @@ type Props = {
   onPress: (item: DayItem, index: number) => void;
 };
 
-const EVENT_TEXT = 'rgb(46, 46, 57)';
-
 // The separator's dash as one painted box in a browser, whose pictures are addresses; a phone's
 // bundled picture (an asset number) is drawn by Image.
 const WEB_LINE = webPicture(images.eventLine, 'repeat');
 
 export const EventRow = memo(function EventRow({ item, index, pictures, onPress }: Props) {
   const palette = usePalette();
-  const color = { color: item.isPlan ? palette.plan : EVENT_TEXT };
+  const color = { color: item.isPlan ? palette.plan : palette.eventText };
   const subTasks = subTasksOf(item.taskDetails);
   const meant = usePressGate();
   return (
@@ -56,7 +54,7 @@ export const EventRow = memo(function EventRow({ item, index, pictures, onPress 
             <View key={i}>
               <Text style={[styles.subTask, color]}>{entry.subTask + APART}</Text>
               {entry.notes ? (
-                <View style={styles.noteBox} testID={'eventList.row.' + index + '.note.' + i}>
+                <View style={[styles.noteBox, { backgroundColor: palette.noteBox }]} testID={'eventList.row.' + index + '.note.' + i}>
                   <Text style={[styles.note, color]}>{entry.notes + APART}</Text>
                 </View>
               ) : null}
@@ -119,7 +117,7 @@ const styles = StyleSheet.create({
   },
   // Pulled out by its own inset so the note text lines up with the sub-task above it.
   noteBox: {
-    backgroundColor: 'rgb(237, 237, 237)',
+    backgroundColor: colours.noteBox,
     padding: 5,
     marginLeft: -5,
   },

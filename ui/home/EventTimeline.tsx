@@ -9,6 +9,7 @@ import { useLatest } from '../common/useLatest';
 import { actionBarRoom } from './ActionBar';
 import { TimelineBlock } from './TimelineBlock';
 import { colours } from '../common/colours';
+import { usePalette } from '../common/contrast';
 
 export type EventTimelineHandle = {
   loadData(datas?: DayItem[] | null): void;
@@ -35,6 +36,7 @@ function dayOf(datas: DayItem[] | null | undefined): number | undefined {
 
 // Events are laid out when the timeline is made and on `loadData`; a later `datas` input is not read.
 export const EventTimeline = forwardRef<EventTimelineHandle, Props>(function EventTimeline(props, ref) {
+  const palette = usePalette();
   const [filterData, setFilterData] = useState(() => FrameMath.timelineSpans(props.datas));
   // How many waves of blocks are built (see `FrameMath.buildWaves`).
   const [wave, setWave] = useState(0);
@@ -115,7 +117,7 @@ export const EventTimeline = forwardRef<EventTimelineHandle, Props>(function Eve
   return (
     <ScrollView
       ref={scroll}
-      style={styles.scroll}
+      style={[styles.scroll, { backgroundColor: palette.ground }]}
       contentContainerStyle={styles.content}
       contentOffset={{ x: 0, y: offset }}
       onScroll={onScroll}

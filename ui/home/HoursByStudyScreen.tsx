@@ -13,6 +13,7 @@ import { Toast, type ToastHandle } from '../common/Toast';
 import { shareCsv } from './shareCsv';
 import { StudyHoursRow } from './StudyHoursRow';
 import { colours } from '../common/colours';
+import { themed, usePalette } from '../common/contrast';
 
 type Props = MainStackScreenProps<'HOURSBYSTUDY'>;
 
@@ -34,14 +35,15 @@ export function HoursByStudyScreen({ navigation, route }: Props) {
   const { day, period: firstKind } = route.params;
   const [kind, setKind] = useState<PeriodKind>(firstKind === 'month' ? 'month' : 'week');
   const period = useMemo(() => periodOf(kind, new Date(day)), [kind, day]);
+  const tones = hoursTones(usePalette());
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: 'Hours by study', headerLeft: () => LeftBack(() => navigation.goBack()) });
   }, [navigation]);
 
   return (
-    <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']} testID="hoursByStudy">
-      <View style={styles.switch} accessibilityRole="tablist">
+    <SafeAreaView style={[styles.screen, tones.screen]} edges={['bottom', 'left', 'right']} testID="hoursByStudy">
+      <View style={[styles.switch, tones.switch]} accessibilityRole="tablist">
         {(['week', 'month'] as const).map((option) => (
           <Pressable
             key={option}
@@ -49,13 +51,13 @@ export function HoursByStudyScreen({ navigation, route }: Props) {
             accessibilityState={{ selected: kind === option }}
             testID={`hoursByStudy.period.${option}`}
             onPress={() => setKind(option)}
-            style={[styles.option, kind === option && styles.optionChosen]}
+            style={[styles.option, kind === option ? tones.optionChosen : tones.option]}
           >
-            <Text style={[styles.optionText, kind === option && styles.optionTextChosen]}>{option === 'week' ? 'Week' : 'Month'}</Text>
+            <Text style={[styles.optionText, tones.accent, kind === option && styles.optionTextChosen]}>{option === 'week' ? 'Week' : 'Month'}</Text>
           </Pressable>
         ))}
       </View>
-      <Text style={styles.title} accessibilityRole="header" testID="hoursByStudy.title">
+      <Text style={[styles.title, tones.ink]} accessibilityRole="header" testID="hoursByStudy.title">
         {period.title}
       </Text>
       {/* A new period starts afresh: nothing of the other one's load or figures stays. */}
@@ -66,6 +68,8 @@ export function HoursByStudyScreen({ navigation, route }: Props) {
 
 function PeriodView({ period }: { period: Period }) {
   const [shown, setShown] = useState<Shown>({ kind: 'loading', index: 0, count: period.weeks.length });
+  const palette = usePalette();
+  const tones = hoursTones(palette);
   const load = useRef<PeriodLoad | null>(null);
   const toast = useRef<ToastHandle>(null);
 
@@ -98,8 +102,8 @@ function PeriodView({ period }: { period: Period }) {
     <>
       {shown.kind === 'loading' && (
         <View style={styles.state}>
-          <ActivityIndicator color={colours.navy} />
-          <Text style={styles.stateText} accessibilityLiveRegion="polite" testID="hoursByStudy.progress">
+          <ActivityIndicator color={palette.accent} />
+          <Text style={[styles.stateText, tones.text]} accessibilityLiveRegion="polite" testID="hoursByStudy.progress">
             {`Loading week ${shown.index + 1} of ${shown.count}`}
           </Text>
           <Button label="Cancel" onPress={cancel} testID="hoursByStudy.cancel" />
@@ -107,7 +111,7 @@ function PeriodView({ period }: { period: Period }) {
       )}
       {shown.kind === 'failed' && (
         <View style={styles.state}>
-          <Text style={styles.stateText} accessibilityRole="alert" testID="hoursByStudy.failure">
+          <Text style={[styles.stateText, tones.text]} accessibilityRole="alert" testID="hoursByStudy.failure">
             {`Week ${shown.index + 1} of ${shown.count} (${weekRangeOf(period.weeks[shown.index])}) could not be loaded: ${shown.message}. No totals are shown until every week is in.`}
           </Text>
           <Button label="Try again" onPress={retry} testID="hoursByStudy.retry" />
@@ -115,7 +119,7 @@ function PeriodView({ period }: { period: Period }) {
       )}
       {shown.kind === 'cancelled' && (
         <View style={styles.state}>
-          <Text style={styles.stateText} testID="hoursByStudy.cancelled">
+          <Text style={[styles.stateText, tones.text]} testID="hoursByStudy.cancelled">
             Loading cancelled. No totals are shown until every week is in.
           </Text>
           <Button label="Try again" onPress={retry} testID="hoursByStudy.retry" />
@@ -124,20 +128,20 @@ function PeriodView({ period }: { period: Period }) {
       {shown.kind === 'done' && (
         <>
           <View style={styles.totals}>
-            <Text style={styles.total} testID="hoursByStudy.total">
+            <Text style={[styles.total, tones.ink]} testID="hoursByStudy.total">
               {hoursText(shown.hours.hours) + ' booked' + (shown.hours.plans > 0 ? ' · plans ' + hoursText(shown.hours.plans) : '')}
             </Text>
             <Button label="Share as CSV" onPress={share} testID="hoursByStudy.share" />
           </View>
           {shown.hours.unreadable > 0 && (
-            <Text style={styles.note} testID="hoursByStudy.unreadable">
+            <Text style={[styles.note, tones.note]} testID="hoursByStudy.unreadable">
               {unreadableText(shown.hours.unreadable)}
             </Text>
           )}
           {/* Focusable, so the list scrolls from the keyboard too: its rows have nothing to focus. */}
           <ScrollView style={styles.list} focusable accessibilityLabel="Studies" testID="hoursByStudy.list">
             {shown.hours.studies.length === 0 ? (
-              <Text style={styles.stateText} testID="hoursByStudy.empty">
+              <Text style={[styles.stateText, tones.text]} testID="hoursByStudy.empty">
                 No hours booked in this period
               </Text>
             ) : (
@@ -165,6 +169,19 @@ function Button({ label, onPress, testID }: { label: string; onPress: () => void
   );
 }
 
+
+const hoursTones = themed((palette) =>
+  StyleSheet.create({
+    screen: { backgroundColor: palette.settingGround },
+    switch: { borderColor: palette.accent },
+    option: { backgroundColor: palette.card },
+    optionChosen: { backgroundColor: palette.chosenChip },
+    accent: { color: palette.accent },
+    ink: { color: palette.ink },
+    text: { color: palette.text },
+    note: { color: palette.subdued },
+  }),
+);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colours.settingGround },

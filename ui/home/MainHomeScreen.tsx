@@ -23,6 +23,7 @@ import { CopyBar, type CopyBarHandle } from './CopyBar';
 import { HomeNavBar, NavBarCommand, type HomeNavBarHandle } from './HomeNavBar';
 import { withHomeLater } from './later/withHomeLater';
 import { colours } from '../common/colours';
+import { usePalette } from '../common/contrast';
 
 type Props = MainStackScreenProps<'MAINHOME'>;
 
@@ -40,6 +41,7 @@ export const GO_ON_WITH_UNSAVED = 'Go on with the unsaved event?';
 // The screen's values live in a ref: changing them never redraws the screen, each change is handed
 // to the child concerned through its operation.
 export function MainHomeScreen({ navigation }: Props) {
+  const ground = { backgroundColor: usePalette().ground };
   const navRef = useRef<HomeNavBarHandle>(null);
   const monthWeekRef = useRef<CalendarPanelHandle>(null);
   const edRef = useRef<ActionBarHandle>(null);
@@ -198,7 +200,7 @@ export function MainHomeScreen({ navigation }: Props) {
       <StatusBar style="light" />
       <SafeAreaView edges={['top']} style={styles.top} />
       <HomeNavBar ref={navRef} title={initial.calendarType} dataType={initial.dataType} onPress={navBarOnpress} />
-      <View style={styles.body}>
+      <View style={[styles.body, ground]}>
         <CalendarPanel
           ref={monthWeekRef}
           currentDate={initial.currentDate}
@@ -227,7 +229,7 @@ export function MainHomeScreen({ navigation }: Props) {
           )}
         />
       </View>
-      <SafeAreaView edges={['bottom']} style={styles.bottom} />
+      <SafeAreaView edges={['bottom']} style={[styles.bottom, ground]} />
       <Toast ref={toast} />
     </View>
   );

@@ -5,6 +5,7 @@ import Svg, { Rect } from 'react-native-svg';
 import { hoursText } from '../../services/hours';
 import { shareText, type StudyHours } from '../../services/studyHours';
 import { colours } from '../common/colours';
+import { themed, usePalette } from '../common/contrast';
 
 type Props = { study: StudyHours; index: number };
 
@@ -18,32 +19,43 @@ function plansText(plans: number): string {
 export const StudyHoursRow = memo(function StudyHoursRow({ study, index }: Props) {
   const name = study.study || 'No study';
   const figures = hoursText(study.hours) + ' · ' + shareText(study.share);
+  const palette = usePalette();
+  const tones = rowTones(palette);
   return (
-    <View style={styles.row} testID={`hoursByStudy.study.${index}`}>
+    <View style={[styles.row, tones.row]} testID={`hoursByStudy.study.${index}`}>
       <View accessible accessibilityLabel={name + ': ' + figures + plansText(study.plans)} testID={`hoursByStudy.study.${index}.summary`}>
-        <Text style={styles.name}>{name}</Text>
+        <Text style={[styles.name, tones.ink]}>{name}</Text>
         <View style={styles.barLine}>
           <View style={styles.bar} aria-hidden importantForAccessibility="no-hide-descendants">
             <Svg width="100%" height={12}>
-              <Rect x={0} y={0} width="100%" height={12} rx={3} fill="rgb(226, 228, 238)" />
-              {study.share > 0 && <Rect x={0} y={0} width={`${Math.max(study.share, 1)}%`} height={12} rx={3} fill={colours.navy} />}
+              <Rect x={0} y={0} width="100%" height={12} rx={3} fill={palette.barTrack} />
+              {study.share > 0 && <Rect x={0} y={0} width={`${Math.max(study.share, 1)}%`} height={12} rx={3} fill={palette.accent} />}
             </Svg>
           </View>
-          <Text style={styles.figures}>{figures}</Text>
+          <Text style={[styles.figures, tones.ink]}>{figures}</Text>
         </View>
-        {study.plans > 0 && <Text style={styles.plans}>{'plans ' + hoursText(study.plans)}</Text>}
+        {study.plans > 0 && <Text style={[styles.plans, tones.plans]}>{'plans ' + hoursText(study.plans)}</Text>}
       </View>
       {study.tasks.map((task, t) => (
         <View key={t} style={styles.task} accessible accessibilityLabel={(task.task || 'No task') + ': ' + hoursText(task.hours) + plansText(task.plans)}>
-          <Text style={styles.taskName} numberOfLines={2}>
+          <Text style={[styles.taskName, tones.task]} numberOfLines={2}>
             {task.task || 'No task'}
           </Text>
-          <Text style={styles.taskHours}>{hoursText(task.hours) + plansText(task.plans)}</Text>
+          <Text style={[styles.taskHours, tones.task]}>{hoursText(task.hours) + plansText(task.plans)}</Text>
         </View>
       ))}
     </View>
   );
 });
+
+const rowTones = themed((palette) =>
+  StyleSheet.create({
+    row: { backgroundColor: palette.card, borderBottomColor: palette.studyLine },
+    ink: { color: palette.ink },
+    plans: { color: palette.subdued },
+    task: { color: palette.taskText },
+  }),
+);
 
 const styles = StyleSheet.create({
   row: {

@@ -20,7 +20,7 @@ export const TimelineBlock = memo(function TimelineBlock({ item, index, rect, on
   );
   return (
     <TouchableOpacity
-      style={[styles.block, look.block, narrow && !oneLine && styles.wrap, { left: rect.x, top: rect.y, width: rect.w, height: rect.h, padding: inset }]}
+      style={[styles.block, look.block, { backgroundColor: item.isPlan ? palette.planBlock : palette.eventBlock }, narrow && !oneLine && styles.wrap, { left: rect.x, top: rect.y, width: rect.w, height: rect.h, padding: inset }]}
       accessibilityRole="button"
       accessibilityLabel={eventLabel(item, timeText)}
       testID={'eventTimeline.block.' + index}
@@ -30,7 +30,7 @@ export const TimelineBlock = memo(function TimelineBlock({ item, index, rect, on
     >
       <StatusPicture eventState={item.eventState} style={picture === blockSizes.picture ? styles.picture : { width: picture, height: picture }} />
       <View style={[styles.texts, oneLine && styles.oneLine, narrow && oneLine && styles.closer]}>
-        <Text style={[styles.title, look.title, !item.isPlan && { color: palette.green }, oneLine && styles.oneLineTitle, line]} numberOfLines={1}>
+        <Text style={[styles.title, look.title, { color: item.isPlan ? palette.planTitle : palette.green }, oneLine && styles.oneLineTitle, line]} numberOfLines={1}>
           {item.title + APART}
         </Text>
         {narrow && !oneLine ? null : time}

@@ -4,7 +4,7 @@ import { APART, eventLabel } from '../../services/eventLabel';
 import { palettes } from '../common/palettes';
 import { ScreenScale } from '../common/ScreenScale';
 import { usePressGate } from '../common/usePressGate';
-import { HIGH_CONTRAST, WEB_TEXT_FONT, addWebStyles } from '../common/webStyles';
+import { DARK, HIGH_CONTRAST, WEB_TEXT_FONT, addWebStyles } from '../common/webStyles';
 import { eventImags, pictureIndex, statusLabels } from './statusPictures';
 import { blockColours, blockLook, blockSizes, type TimelineBlockProps } from './timelineBlockLook';
 import { webSource } from './webPicture';
@@ -51,9 +51,14 @@ function rules(): string {
     `${block}-title{font-size:${blockSizes.titleFont}px;line-height:${blockSizes.titleLine}px;color:${palettes.default.green}}`,
     `${block}-plan ${block}-title{color:${blockColours.plan.title}}`,
     `${block}-time{font-size:${blockSizes.timeFont}px;line-height:${blockSizes.timeLine}px;color:${palettes.default.slate}}`,
-    // High contrast as the page says it is drawn, so a block needs no palette of its own.
+    // High contrast and dark as the page says it is drawn, so a block needs no palette of its own.
     `${HIGH_CONTRAST} ${block}:not(${block}-plan) ${block}-title{color:${palettes.high.green}}`,
     `${HIGH_CONTRAST} ${block}-time{color:${palettes.high.slate}}`,
+    `${DARK} ${block}{background-color:${palettes.dark.eventBlock}}`,
+    `${DARK} ${block}-plan{background-color:${palettes.dark.planBlock}}`,
+    `${DARK} ${block}:not(${block}-plan) ${block}-title{color:${palettes.dark.green}}`,
+    `${DARK} ${block}-plan ${block}-title{color:${palettes.dark.planTitle}}`,
+    `${DARK} ${block}-time{color:${palettes.dark.slate}}`,
     `${block}-one>${block}-title{margin-right:${blockSizes.titleGap}px}`,
     `${block}-one>${block}-time{flex-shrink:0}`,
   ].join('\n');

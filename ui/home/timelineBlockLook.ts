@@ -34,8 +34,8 @@ export const blockSizes = {
 const TIME_WIDTH = ScreenScale.fontSize(11) * 7.5;
 
 export const blockColours = {
-  plan: { background: 'rgb(234, 239, 250)', border: 'rgba(47, 97, 213, 0.3)', title: 'rgb(47, 97, 213)' },
-  event: { background: 'rgb(233, 249, 240)', border: 'rgba(45, 199, 109, 0.3)', title: colours.green },
+  plan: { background: colours.planBlock, border: 'rgba(47, 97, 213, 0.3)', title: colours.planTitle },
+  event: { background: colours.eventBlock, border: 'rgba(45, 199, 109, 0.3)', title: colours.green },
 } as const;
 
 export type BlockLook = {

@@ -17,7 +17,7 @@ export function NotesInput({ value, onChangeText, testID = 'notesInput' }: Props
     <TextInput
       testID={testID}
       accessibilityLabel="notes"
-      style={styles.input}
+      style={[styles.input, { backgroundColor: palette.card, color: palette.text }]}
       multiline
       value={value}
       onChangeText={onChangeText}

@@ -1,6 +1,7 @@
 import type { ReactNode, RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { usePalette } from '../common/contrast';
 import { Toast, type ToastHandle } from '../common/Toast';
 
 type Props = {
@@ -12,7 +13,7 @@ type Props = {
 /** The grey page every picker draws on. */
 export function PickerScreen({ children, toast }: Props) {
   return (
-    <View style={styles.container}>
+    <View style={[styles.container, { backgroundColor: usePalette().pickerGround }]}>
       {children}
       {toast ? <Toast ref={toast} /> : null}
     </View>

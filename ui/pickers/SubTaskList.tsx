@@ -4,7 +4,7 @@ import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react
 import type { Id } from '../../services/records';
 import { screenImages } from '../../moudle/image/screens';
 import { usePalette } from '../common/contrast';
-import { listRowStyles } from '../common/ListRow';
+import { listRowStyles, listRowTones } from '../common/ListRow';
 import { ScreenScale } from '../common/ScreenScale';
 import { SelectedMark } from '../common/SelectedMark';
 
@@ -50,9 +50,10 @@ type ItemProps = {
 
 const SubTaskItem = memo(function SubTaskItem({ title, selected, note, index, onSelect, onEditNotes }: ItemProps) {
   const palette = usePalette();
+  const tones = listRowTones(palette);
   return (
     <View>
-      <View style={styles.row}>
+      <View style={[styles.row, tones.row]}>
         <TouchableOpacity
           testID={`subTasks.note.${index}`}
           accessibilityRole="button"
@@ -72,13 +73,13 @@ const SubTaskItem = memo(function SubTaskItem({ title, selected, note, index, on
           onPress={onSelect}
         >
           <View style={styles.texts}>
-            <Text style={[listRowStyles.title, styles.title, selected && listRowStyles.selectedTitle]}>{title}</Text>
+            <Text style={[listRowStyles.title, tones.title, styles.title, selected && listRowStyles.selectedTitle, selected && { color: palette.chosenText }]}>{title}</Text>
             {note ? <Text style={[styles.note, { color: palette.quiet }]}>{'note:' + note}</Text> : null}
           </View>
           <SelectedMark selected={selected} />
         </TouchableOpacity>
       </View>
-      <View style={listRowStyles.line} />
+      <View style={[listRowStyles.line, tones.line]} />
     </View>
   );
 });

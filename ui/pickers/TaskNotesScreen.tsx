@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { usePalette } from '../common/contrast';
 import type { MainStackScreenProps } from '../common/routes';
 import { ScreenScale } from '../common/ScreenScale';
 import { PickerScreen } from './PickerScreen';
@@ -13,6 +14,7 @@ export function TaskNotesScreen({ navigation, route }: Props) {
   const { taskTitle, callBack } = route.params;
   // Starts with the row's note, so emptying the entry is a choice to remove it.
   const [text, setText] = useState(() => route.params.notes ?? '');
+  const palette = usePalette();
 
   const change = (value: string) => {
     setText(value);
@@ -29,8 +31,8 @@ export function TaskNotesScreen({ navigation, route }: Props) {
 
   return (
     <PickerScreen>
-      <View style={styles.heading}>
-        <Text style={styles.headingText}>{taskTitle ?? ''}</Text>
+      <View style={[styles.heading, { backgroundColor: palette.headingBand }]}>
+        <Text style={[styles.headingText, { color: palette.text }]}>{taskTitle ?? ''}</Text>
       </View>
       <NotesInput value={text} onChangeText={change} />
     </PickerScreen>

@@ -77,7 +77,7 @@ export function ReminderSetting() {
         />
       </SettingRow>
       {on && (
-        <View style={styles.when}>
+        <View style={[styles.when, { backgroundColor: palette.card, borderTopColor: palette.settingLine }]}>
           <View style={styles.days} accessibilityRole="radiogroup" accessibilityLabel="Reminder day">
             {WEEKDAY_NAMES.map((name, weekday) => {
               const chosen = weekday === time.weekday;
@@ -90,15 +90,15 @@ export function ReminderSetting() {
                   accessibilityLabel={name}
                   accessibilityState={{ checked: chosen, disabled: busy }}
                   testID={'setting.reminder.day.' + weekday}
-                  style={[styles.day, chosen && styles.dayChosen]}
+                  style={[styles.day, { backgroundColor: chosen ? palette.chosenChip : palette.settingGround }]}
                 >
-                  <Text style={[styles.dayText, chosen && styles.dayTextChosen]}>{name.slice(0, 3)}</Text>
+                  <Text style={[styles.dayText, { color: palette.settingText }, chosen && styles.dayTextChosen]}>{name.slice(0, 3)}</Text>
                 </Pressable>
               );
             })}
           </View>
           <View style={styles.timeRow}>
-            <Text style={settingText.label}>Time</Text>
+            <Text style={[settingText.label, { color: palette.settingText }]}>Time</Text>
             <DateTimeControl
               mode="time"
               value={clock}
@@ -132,7 +132,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colours.settingGround,
   },
-  dayChosen: { backgroundColor: colours.navy },
   dayText: { color: colours.settingText, fontSize: ScreenScale.fontSize(14) },
   dayTextChosen: { color: 'white' },
   timeRow: {

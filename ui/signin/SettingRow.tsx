@@ -6,14 +6,14 @@ import { ScreenScale } from '../common/ScreenScale';
 import { langOf } from '../common/lang';
 import { colours } from '../common/colours';
 
-// A white band of the settings list: a label, and a value, a control of its own or a touch.
+// A band of the settings list: a label, and a value, a control of its own or a touch.
 type RowProps = { label: string; value?: string; onPress?: () => void; testID?: string; children?: ReactNode };
 
 export function SettingRow({ label, value, onPress, testID, children }: RowProps) {
   const palette = usePalette();
   const content = (
     <>
-      <Text style={settingText.label} {...langOf(label)}>
+      <Text style={[settingText.label, { color: palette.settingText }]} {...langOf(label)}>
         {label}
       </Text>
       {value !== undefined && <Text style={[settingText.value, { color: palette.settingValue }]}>{value}</Text>}
@@ -22,7 +22,7 @@ export function SettingRow({ label, value, onPress, testID, children }: RowProps
   );
   if (!onPress) {
     return (
-      <View style={styles.row} testID={testID}>
+      <View style={[styles.row, { backgroundColor: palette.card }]} testID={testID}>
         {content}
       </View>
     );
@@ -34,7 +34,7 @@ export function SettingRow({ label, value, onPress, testID, children }: RowProps
       accessibilityLabel={label}
       {...langOf(label)}
       testID={testID}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.row, { backgroundColor: palette.card }, pressed && styles.pressed]}
     >
       {content}
     </Pressable>

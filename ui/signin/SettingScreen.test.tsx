@@ -8,7 +8,7 @@ import { configureServiceClient, resetServiceClient, serviceClient, TOKEN_FAILUR
 import { leadExpiredTokenTo, startSession } from '../../services/session';
 import type { AlertButton } from '../../services/AlertTypes';
 import { readStoredToken, resetStoredToken } from '../../services/storedToken';
-import { palettes } from '../common/contrast';
+import { palettes, setAppearanceChoice } from '../common/contrast';
 import { REMINDER_LABEL } from './ReminderSetting';
 import { SettingScreen } from './SettingScreen';
 
@@ -67,9 +67,29 @@ describe('settings', () => {
     expect(band().backgroundColor).toBe('rgb(233, 30, 99)');
   });
 
+  it('turns dark and back from the appearance row for this run, storing nothing', () => {
+    setup(answered(200));
+    const ground = () => (StyleSheet.flatten(screen.getByTestId('setting.appearance').props.style) as { backgroundColor?: string }).backgroundColor;
+    const checked = () => ['System', 'Light', 'Dark'].filter((name) => screen.queryByRole('radio', { name, checked: true }) !== null);
+    try {
+      expect(checked()).toEqual(['System']);
+      expect(ground()).toBe('white');
+      fireEvent.press(screen.getByRole('radio', { name: 'Dark' }));
+      expect(checked()).toEqual(['Dark']);
+      expect(ground()).toBe(palettes.dark.card);
+      expect(screen.getByText('About us').props.style).toEqual(expect.arrayContaining([{ color: palettes.dark.settingText }]));
+      expect([...stored.keys()]).toEqual(['token']);
+      fireEvent.press(screen.getByRole('radio', { name: 'Light' }));
+      expect(checked()).toEqual(['Light']);
+      expect(ground()).toBe('white');
+    } finally {
+      act(() => setAppearanceChoice('system'));
+    }
+  });
+
   it('shows its rows and its header', () => {
     const { navigation } = setup(answered(200));
-    for (const text of ['About us', 'Dorvik', 'Version', 'V1.0', '用户协议', '隐私政策', 'LOG OUT']) {
+    for (const text of ['About us', 'Dorvik', 'Version', 'V1.0', '用户协议', '隐私政策', 'Appearance', 'LOG OUT']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
     expect(navigation.setOptions).toHaveBeenCalledWith(expect.objectContaining({ title: 'SETTINGS' }));

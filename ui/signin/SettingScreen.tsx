@@ -12,6 +12,7 @@ import { navigateTo } from '../common/navigation';
 import type { MainStackScreenProps } from '../common/routes';
 import { ScreenScale } from '../common/ScreenScale';
 import { Toast, type ToastHandle } from '../common/Toast';
+import { AppearanceSetting } from './AppearanceSetting';
 import { ContrastSetting } from './ContrastSetting';
 import { ReminderSetting } from './ReminderSetting';
 import { SettingRow as Row } from './SettingRow';
@@ -48,12 +49,13 @@ export function SettingScreen({ navigation }: Props) {
   const openDocument = (page: string) => navigateTo(navigation, 'ORVAWEB', { url: domain + page });
 
   return (
-    <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']}>
+    <SafeAreaView style={[styles.screen, { backgroundColor: palette.settingGround }]} edges={['bottom', 'left', 'right']}>
       <Row label="About us" value="Dorvik" />
       <Row label="Version" value="V1.0" />
       <Row label="用户协议" onPress={() => openDocument('mobile/negotiate.html')} testID="setting.agreement" />
       <Row label="隐私政策" onPress={() => openDocument('mobile/private.html')} testID="setting.privacy" />
       <ContrastSetting />
+      <AppearanceSetting />
       {remindersSupported && <ReminderSetting />}
       <View style={styles.fill} />
       <Pressable

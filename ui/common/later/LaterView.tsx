@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, t
 
 import type { Later } from './later';
 import { colours } from '../colours';
+import { usePalette } from '../contrast';
 
 type Props<M> = {
   later: Later<M>;
@@ -19,6 +20,7 @@ type Props<M> = {
 export function LaterView<M>({ later, children, failure, testID, style }: Props<M>) {
   const [module, setModule] = useState(later.now);
   const [failed, setFailed] = useState(false);
+  const palette = usePalette();
   const fetchModule = () => later.load().then(setModule, () => setFailed(true));
   const retry = () => {
     setFailed(false);
@@ -30,10 +32,10 @@ export function LaterView<M>({ later, children, failure, testID, style }: Props<
   }, []);
   if (module) return children(module);
   return (
-    <View style={[styles.waiting, style]} testID={`${testID}.waiting`}>
+    <View style={[styles.waiting, { backgroundColor: palette.card }, style]} testID={`${testID}.waiting`}>
       {failed ? (
         <>
-          <Text style={styles.text}>{failure}</Text>
+          <Text style={[styles.text, { color: palette.text }]}>{failure}</Text>
           <Pressable accessibilityRole="button" onPress={retry} style={styles.button} testID={`${testID}.retry`}>
             <Text style={styles.buttonText}>Try again</Text>
           </Pressable>
