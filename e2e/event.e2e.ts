@@ -20,6 +20,7 @@ import {
   formValue,
   home,
   overlayGone,
+  pageStrip,
   row,
   rows,
   signInAt,
@@ -282,13 +283,8 @@ describe('event entry and editing', () => {
   it('opens an event of the submitted week read-only, with the service values', async () => {
     const page = await app().newPage();
     await openHome(page);
-    const strip = home(page).getByTestId('weekStrip.pages');
-    // The strip opens on this week only once its list has laid out; a page back before that is lost.
-    await page.waitForFunction((element) => element !== null && element.scrollLeft >= element.clientWidth, await strip.elementHandle());
-    await strip.evaluate((element) => {
-      element.scrollLeft -= element.clientWidth;
-      element.dispatchEvent(new Event('scroll'));
-    });
+    // The swipe waits for the strip's page to be settled: one made before that is lost.
+    await pageStrip(page, 'weekStrip', -1);
     await home(page).getByTestId('weekStrip.day.2019-03-05').click();
     await overlayGone(page);
     await rows(page).nth(0).getByLabel('submitted', { exact: true }).waitFor();
