@@ -15,6 +15,7 @@ import {
   expectMessage,
   field,
   newHomeSession,
+  nextFrames,
   overlayGone,
   pictureOnFailure,
   row,
@@ -122,29 +123,37 @@ const rowsInView = (element: HTMLElement | SVGElement) => {
 
 /**
  * Every row text of the day list, scrolled through from top to bottom. The list builds a window of
- * rows and the rest a moment after each scroll, so each view is read only once its rows are built.
+ * rows and the rest a moment after each scroll, so each view is read only once its rows are built;
+ * and its length is an estimate until the last rows are measured, so the end counts only when a
+ * second look, frames later, finds the list still at its end with no row after the last one seen.
  */
 async function allRowTexts(page: Page): Promise<Map<number, string>> {
   const list = visibleById(page, 'eventList');
   const seen = new Map<number, string>();
+  const look = async () => {
+    await page.waitForFunction(rowsInView, await list.elementHandle());
+    const view = await list.evaluate((element) => ({
+      rows: Array.from(element.querySelectorAll('[data-testid^="eventList.row."]'))
+        .filter((e) => /^eventList\.row\.\d+$/.test(e.getAttribute('data-testid') ?? ''))
+        .map((e) => [Number(e.getAttribute('data-testid')!.split('.')[2]), (e as HTMLElement).textContent ?? ''] as const),
+      atEnd: element.scrollTop + element.clientHeight >= element.scrollHeight - 2,
+    }));
+    for (const [index, content] of view.rows) seen.set(index, content);
+    return view.atEnd;
+  };
   await list.evaluate((element) => {
     element.scrollTop = 0;
   });
   for (let step = 0; step < 400; step++) {
-    await page.waitForFunction(rowsInView, await list.elementHandle());
-    const rows = await list.evaluate((element) =>
-      Array.from(element.querySelectorAll('[data-testid^="eventList.row."]'))
-        .filter((e) => /^eventList\.row\.\d+$/.test(e.getAttribute('data-testid') ?? ''))
-        .map((e) => [Number(e.getAttribute('data-testid')!.split('.')[2]), (e as HTMLElement).textContent ?? ''] as const),
-    );
-    for (const [index, content] of rows) seen.set(index, content);
-    const atEnd = await list.evaluate((element) => {
-      const end = element.scrollTop + element.clientHeight >= element.scrollHeight - 2;
+    if (await look()) {
+      const last = Math.max(...seen.keys());
+      await nextFrames(page);
+      if ((await look()) && Math.max(...seen.keys()) === last) break;
+    }
+    await list.evaluate((element) => {
       element.scrollTop += element.clientHeight;
       element.dispatchEvent(new Event('scroll'));
-      return end;
     });
-    if (atEnd) break;
   }
   return seen;
 }
