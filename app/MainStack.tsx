@@ -1,6 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect } from 'react';
 
+import { newEventOptions } from '../ui/event/newEventOptions';
 import { MainHomeScreen } from '../ui/home/MainHomeScreen';
 import { navBarStyle } from './navBarStyle';
 import type { MainStackParams } from '../ui/common/routes';
@@ -26,7 +27,7 @@ export function MainStack() {
       <Stack.Screen name="MAINHOME" component={MainHomeScreen} options={{ headerShown: false }} />
       <Stack.Screen name="SETTING" {...laterScreen('SettingScreen')} />
       <Stack.Screen name="NEWEVENTBLOCK" {...laterScreen('NewEventBlockScreen')} />
-      <Stack.Screen name="NEWEVENTLIST" {...laterScreen('NewEventScreen')} />
+      <Stack.Screen name="NEWEVENTLIST" {...laterScreen('NewEventScreen')} options={newEventOptions} />
       <Stack.Screen name="SITE" {...laterScreen('SiteScreen')} />
       <Stack.Screen name="STUDY" {...laterScreen('StudyScreen')} />
       <Stack.Screen name="NOTES" {...laterScreen('NotesScreen')} />

@@ -1,7 +1,7 @@
 import { NavigationContainer, StackActions, createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import type { ComponentProps, ComponentType } from 'react';
 
 import { configureServiceClient, resetServiceClient, type FetchLike } from '../../services/ServiceClient';
 import type { MainRoute, MainStackParams } from './routes';
@@ -23,19 +23,25 @@ type StackScreen = ComponentType<never>;
 const Stack = createStackNavigator<MainStackParams>();
 export const nav = createNavigationContainerRef<MainStackParams>();
 
-/** Mounts a stack of `screens` on `initial` and pushes `route` with its parameters above it. */
+type RouteOptions = ComponentProps<typeof Stack.Screen>['options'];
+
+/**
+ * Mounts a stack of `screens` on `initial` and pushes `route` with its parameters above it; `options`
+ * are the routes' own, as app/MainStack.tsx gives them.
+ */
 export async function openOnStack<R extends MainRoute>(
   initial: MainRoute,
   screens: Partial<Record<MainRoute, StackScreen>>,
   route: R,
   params: MainStackParams[R],
+  options: Partial<Record<MainRoute, RouteOptions>> = {},
 ) {
   quietWarnings();
   render(
     <NavigationContainer ref={nav}>
       <Stack.Navigator initialRouteName={initial} screenOptions={{ animation: 'none' }}>
         {Object.entries(screens).map(([name, component]) => (
-          <Stack.Screen key={name} name={name as MainRoute} component={component as ComponentType} />
+          <Stack.Screen key={name} name={name as MainRoute} component={component as ComponentType} options={options[name as MainRoute]} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>,

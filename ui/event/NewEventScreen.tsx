@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { MainStackScreenProps } from '../common/routes';
@@ -7,7 +7,6 @@ import { keepTimesOnly } from '../../services/eventRules';
 import { isDummyStudy } from '../../services/ids';
 import { keepUnsavedDraft } from '../../services/unsavedDraft';
 import { usePalette } from '../common/contrast';
-import { LeftBack } from '../common/LeftBack';
 import { ScreenScale } from '../common/ScreenScale';
 import { Toast, type ToastHandle } from '../common/Toast';
 import { AddTouch } from './AddTouch';
@@ -39,13 +38,7 @@ export function NewEventScreen({ navigation, route }: Props) {
   }, []);
   const [blockEntry] = useState(eventBlockEntry);
 
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      title: 'New Event',
-      headerLeft: () => LeftBack(() => navigation.goBack()),
-      headerRight: () => null,
-    });
-  }, [navigation]);
+  // The bar (title, Back) is given on the route: newEventOptions.tsx.
 
   // The Back item and the platform's back action leave the form alike: draft emptied, and the opener
   // told once when something was saved. A stack discarded under the form (an expired token leads to

@@ -8,6 +8,7 @@ import { fakeService, nav, openOnStack, settle, stackNames, topHeaderItem } from
 import { navParams, type NavParam } from '../common/navParams';
 import { EditEventScreen } from './EditEventScreen';
 import { NewEventBlockScreen } from './NewEventBlockScreen';
+import { newEventOptions } from './newEventOptions';
 import { NewEventScreen } from './NewEventScreen';
 import { ReadEventScreen } from './ReadEventScreen';
 
@@ -41,7 +42,7 @@ const SCREENS = {
 /** Mounts the stack on the home stand-in and opens `route` above it, as the home screen does. */
 export async function openScreen<R extends MainRoute>(route: R, params: MainStackParams[R]) {
   opened.clear();
-  await openOnStack('MAINHOME', SCREENS, route, params);
+  await openOnStack('MAINHOME', SCREENS, route, params, { NEWEVENTLIST: newEventOptions });
 }
 
 /** Opens the new event form the way the home screen's add button does. */
