@@ -122,12 +122,13 @@ const rowsInView = (element: HTMLElement | SVGElement) => {
 };
 
 /**
- * Every row text of the day list, scrolled through from top to bottom. The list builds a window of
- * rows and the rest a moment after each scroll, so each view is read only once its rows are built;
- * and its length is an estimate until the last rows are measured, so the end counts only when a
- * second look, frames later, finds the list still at its end with no row after the last one seen.
+ * Every row text of the day list, scrolled through from top to bottom until all `count` rows have
+ * been read. The list builds a window of rows and the rest a moment after each scroll, so each view
+ * is read only once its rows are built; its length is an estimate until the last rows are measured,
+ * and a load of the day may still replace it, so a walk that ends short of `count` rows starts again
+ * from the top (for 30 s at most).
  */
-async function allRowTexts(page: Page): Promise<Map<number, string>> {
+async function allRowTexts(page: Page, count: number): Promise<Map<number, string>> {
   const list = visibleById(page, 'eventList');
   const seen = new Map<number, string>();
   const look = async () => {
@@ -141,19 +142,20 @@ async function allRowTexts(page: Page): Promise<Map<number, string>> {
     for (const [index, content] of view.rows) seen.set(index, content);
     return view.atEnd;
   };
-  await list.evaluate((element) => {
-    element.scrollTop = 0;
-  });
-  for (let step = 0; step < 400; step++) {
-    if (await look()) {
-      const last = Math.max(...seen.keys());
-      await nextFrames(page);
-      if ((await look()) && Math.max(...seen.keys()) === last) break;
-    }
+  const until = Date.now() + 30_000;
+  for (let walk = 0; Date.now() < until; walk++) {
     await list.evaluate((element) => {
-      element.scrollTop += element.clientHeight;
+      element.scrollTop = 0;
       element.dispatchEvent(new Event('scroll'));
     });
+    for (let step = 0; step < 400 && !(await look()); step++) {
+      await list.evaluate((element) => {
+        element.scrollTop += element.clientHeight;
+        element.dispatchEvent(new Event('scroll'));
+      });
+    }
+    if (seen.size >= count) break;
+    await nextFrames(page);
   }
   return seen;
 }
@@ -184,7 +186,7 @@ describe('big and awkward data', () => {
     for (const day of ['2019-03-13', '2019-03-16']) {
       await visibleById(page, `weekStrip.day.${day}`).click();
       await overlayGone(page);
-      const rows = await allRowTexts(page);
+      const rows = await allRowTexts(page, byDay.get(day)!.length);
       const labels = [...rows.keys()].sort((a, b) => a - b).map((i) => /booking #\d+/.exec(rows.get(i)!)?.[0]);
       assert.deepEqual(labels, byDay.get(day), `the events of ${day}`);
     }
@@ -209,7 +211,7 @@ describe('big and awkward data', () => {
     assert.equal(original, JSON.stringify(details));
 
     const { page } = await openHome(app(), true);
-    const home = await allRowTexts(page);
+    const home = await allRowTexts(page, 1);
     assert.equal(home.size, 1);
     const rowText = home.get(0)!;
     let at = 0;
