@@ -432,3 +432,16 @@ export async function expectTitle(page: Page, title: string): Promise<void> {
 export async function atLeast<T>(read: () => readonly T[], count: number, message?: string, timeout?: number): Promise<readonly T[]> {
   return eventually(read, (list) => list.length >= count, message ?? `at least ${count}`, timeout);
 }
+
+/** On the event form: the dummy study and the task "Team Meeting", the shortest complete choice. */
+export async function chooseDummyMeeting(page: Page): Promise<void> {
+  await field(page, 'study').click();
+  await row(page, 'Dummy Study').click();
+  await done(page).click();
+  await overlayGone(page);
+  await field(page, 'task').click();
+  await row(page, 'Administration').click();
+  await row(page, 'Team Meeting').click();
+  await done(page).click();
+  await field(page, 'task').waitFor();
+}

@@ -11,13 +11,13 @@ import {
   actionButtons,
   answerAlert,
   byTestId,
+  chooseDummyMeeting,
   confirm,
   done,
   expectMessage,
   field,
   newHomeSession,
   overlayGone,
-  row,
   rows,
   visibleById,
 } from '../steps';
@@ -49,14 +49,7 @@ async function openFilledForm(app: TestApp, notes: string): Promise<Page> {
   await field(page, 'study').waitFor();
   await visibleById(page, 'eventForm.time.begin').fill('16:30');
   await visibleById(page, 'eventForm.time.end').fill('17:00');
-  await field(page, 'study').click();
-  await row(page, 'Dummy Study').click();
-  await done(page).click();
-  await overlayGone(page);
-  await field(page, 'task').click();
-  await row(page, 'Administration').click();
-  await row(page, 'Team Meeting').click();
-  await done(page).click();
+  await chooseDummyMeeting(page);
   await field(page, 'notes').click();
   await page.getByPlaceholder('Input content').filter({ visible: true }).fill(notes);
   await done(page).click();

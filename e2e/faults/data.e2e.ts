@@ -9,6 +9,7 @@ import {
   TODAY,
   askService,
   back,
+  chooseDummyMeeting,
   done,
   eventually,
   expectCount,
@@ -243,14 +244,7 @@ describe('big and awkward data', () => {
     await visibleById(page, 'actionBar.add').click();
     for (const [i, input] of HOSTILE_TEXTS.entries()) {
       await pictureOnFailure(page, `data-notes-${i}`, async () => {
-        await field(page, 'study').click();
-        await row(page, 'Dummy Study').click();
-        await done(page).click();
-        await overlayGone(page);
-        await field(page, 'task').click();
-        await row(page, 'Administration').click();
-        await row(page, 'Team Meeting').click();
-        await done(page).click();
+        await chooseDummyMeeting(page);
         await field(page, 'notes').click();
         await page.getByPlaceholder('Input content').filter({ visible: true }).fill(input.text);
         await done(page).click();

@@ -12,6 +12,7 @@ import {
   JSON_ERROR,
   TODAY,
   back,
+  chooseDummyMeeting,
   chooseStudy,
   confirm,
   done,
@@ -61,15 +62,7 @@ export async function freeSlot(page: Page) {
 /** The dummy study and the task "Team Meeting": the shortest complete event, in a free half hour. */
 export async function fillDummyEvent(page: Page, notes?: string) {
   await freeSlot(page);
-  await field(page, 'study').click();
-  await row(page, 'Dummy Study').click();
-  await done(page).click();
-  await overlayGone(page);
-  await field(page, 'task').click();
-  await row(page, 'Administration').click();
-  await row(page, 'Team Meeting').click();
-  await done(page).click();
-  await field(page, 'task').waitFor();
+  await chooseDummyMeeting(page);
   if (notes !== undefined) await writeNotes(page, notes);
 }
 

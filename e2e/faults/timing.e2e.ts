@@ -9,14 +9,14 @@ import {
   TODAY,
   answerAlert,
   back,
+  chooseDummyMeeting,
   confirm,
-  done,
+  eventually,
   field,
   formValue,
   message,
   newHomeSession,
   overlayGone,
-  row,
   rows,
   signIn,
   signInHome,
@@ -110,19 +110,6 @@ async function newDummyEvent(app: TestApp): Promise<Session> {
   return session;
 }
 
-/** On the form: the dummy study and the task "Team Meeting". */
-async function chooseDummyMeeting(page: Page): Promise<void> {
-  await field(page, 'study').click();
-  await row(page, 'Dummy Study').click();
-  await done(page).click();
-  await overlayGone(page);
-  await field(page, 'task').click();
-  await row(page, 'Administration').click();
-  await row(page, 'Team Meeting').click();
-  await done(page).click();
-  await field(page, 'task').waitFor();
-}
-
 /** Waits for the timed message `text`, then lets its two seconds pass on the page clock. */
 async function messagePassed(page: Page, text: string): Promise<void> {
   assert.equal(await message(page), text);
@@ -205,6 +192,8 @@ describe('a reload of the day shown', () => {
     await visibleById(page, 'homeNavBar.viewToggle').click();
     const timeline = visibleById(page, 'eventTimeline');
     await visibleById(page, 'eventTimeline.block.0').waitFor();
+    // The timeline opens scrolled to its first event: moved before that, the opening scroll wins.
+    await eventually(() => timeline.evaluate((e) => e.scrollTop), (top) => top > 300, 'opened near the first event');
     // Towards the evening, and the view marked: a view made anew would not carry the mark.
     const scrolled = await timeline.evaluate((element) => {
       element.scrollTop = element.scrollHeight / 2;
