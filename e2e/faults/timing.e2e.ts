@@ -8,6 +8,7 @@ import {
   DEMO_USER,
   TODAY,
   answerAlert,
+  atLeast,
   back,
   chooseDummyMeeting,
   confirm,
@@ -21,7 +22,6 @@ import {
   signIn,
   signInHome,
   snap,
-  sleep,
   visibleById,
   waitForHome,
 } from '../steps';
@@ -129,7 +129,7 @@ describe('late answers', () => {
     // The service takes longer than the form waits: the save is stored after its time-out.
     app().server.setFaults({ latencyByOperation: { 'dayEvent/save': 4000 } });
     await visibleById(page, 'newEvent.add').click();
-    for (let i = 0; i < 200 && watch.operations('dayEvent/save').length === 0; i++) await sleep(25);
+    await atLeast(() => watch.operations('dayEvent/save'), 1, 'the save sent');
     await page.clock.fastForward(30_100);
     await messagePassed(page, 'request timeout,please try again');
     assert.equal(rowsAt16(app()), 0, 'the late save is still under way');
