@@ -140,8 +140,12 @@ describe('calendar home acts on what it shows', () => {
     const timeline = home(page).getByTestId('eventTimeline');
     // Today's first event begins at 09:00: opened half an hour above it, not at midnight.
     await eventually(() => timeline.evaluate((e) => e.scrollTop), (top) => top > 300, 'opened near the first event');
-    const [a, b] = [await block.boundingBox(), await timeline.boundingBox()];
-    assert.ok(a && b && a.y >= b.y && a.y < b.y + 80);
+    // The opening scroll may still be on its way: the block's place is read once it has come to rest there.
+    const nearTop = async () => {
+      const [a, b] = [await block.boundingBox(), await timeline.boundingBox()];
+      return Boolean(a && b && a.y >= b.y && a.y < b.y + 80);
+    };
+    await eventually(nearTop, true, 'the first event at the top of the view');
     await snap(page, 'home-timeline-opened');
   });
 
