@@ -103,22 +103,8 @@ export async function checkAccessibility(page: Page, name: string): Promise<void
   const specified = (node: AxeViolation['nodes'][number]) =>
     node.any.some(({ data }) => SPECIFIED_LOW_CONTRAST.has(data?.fgColor ?? '') || SPECIFIED_LOW_CONTRAST.has(data?.bgColor ?? ''));
   const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  // Left open for now and only reported: the form rows' and sub-task rows' names against their
-  // split visible texts, and a row's 取消 inside the row's own button.
-  const inRows = await page.evaluate(
-    (targets) => targets.map((t) => Boolean(document.querySelector(t)?.closest('[data-testid^="eventForm."], [data-testid^="subTasks.row."]'))),
-    serious.flatMap((v) => v.nodes.map((n) => String(n.target[0]))),
-  );
-  let at = 0;
   const failing = serious
-    .map((v) => {
-      const nodes = v.nodes.filter((node) => {
-        const rowNode = inRows[at++];
-        if (v.id === 'label-content-name-mismatch' || v.id === 'nested-interactive') return !rowNode;
-        return v.id !== 'color-contrast' || highContrast || !specified(node);
-      });
-      return { ...v, nodes };
-    })
+    .map((v) => ({ ...v, nodes: v.nodes.filter((node) => v.id !== 'color-contrast' || highContrast || !specified(node)) }))
     .filter((v) => v.nodes.length > 0);
   const found = failing.map((v) => `${v.id} (${v.impact}): ${v.help} at ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
   assert.deepEqual(found, [], `accessibility of the screen "${name}"`);

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { outside, pickedValue } from '../common/DateTimeControl.web';
@@ -76,7 +76,7 @@ describe('Task', () => {
         testID="task"
       />,
     );
-    expect(screen.getByTestId('task.value')).toHaveTextContent('VisitLabsfastingECG');
+    expect(screen.getByTestId('task.value')).toHaveTextContent('Visit Labs fasting ECG');
     fireEvent.press(screen.getByText('fasting'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
@@ -84,19 +84,31 @@ describe('Task', () => {
 
 describe('what a screen reader says for the value rows', () => {
   test.each([
-    ['a placeholder that repeats the title', 'Site', 'Site', 'Site'],
-    ['a chosen value', 'Study', 'ORV-101 Hypertension', 'Study, ORV-101 Hypertension'],
-  ])('DataTouch with %s', (_name, promp, shown, label) => {
-    render(<DataTouch promp={promp} dataPlaceholder={shown} testID="row" />);
+    // Every word the row shows, in its order: a voice command names what it sees.
+    ['only its placeholder, which repeats the title', 'Site', 'Site', false, 'Site, Site, not chosen'],
+    ['a chosen value', 'Study', 'ORV-101 Hypertension', true, 'Study, ORV-101 Hypertension'],
+  ])('DataTouch with %s', (_name, promp, shown, chosen, label) => {
+    render(<DataTouch promp={promp} dataPlaceholder={shown} chosen={chosen} testID="row" />);
     expect(screen.getByTestId('row').props.accessibilityLabel).toBe(label);
   });
 
   test.each([
-    ['no task', undefined, 'Task'],
+    ['no task', undefined, 'Task, Task, not chosen'],
     ['a task with sub-tasks and a note', { superTask: { id: 1, text: 'Visit' }, tasks: [{ title: 'Labs', note: 'fasting' }, { title: 'ECG' }] }, 'Task, Visit, Labs, fasting, ECG'],
   ])('Task with %s', (_name, data, label) => {
     render(<Task promp="Task" data={data} testID="row" />);
     expect(screen.getByTestId('row').props.accessibilityLabel).toBe(label);
+  });
+
+  test('"取消" is a button beside the row, not inside it', () => {
+    const cancel = jest.fn();
+    const choose = jest.fn();
+    render(<DataTouch promp="Site" dataPlaceholder="Beijing" chosen showCancle canclePress={cancel} onPress={choose} testID="row" />);
+    const row = screen.getByTestId('row');
+    expect(within(row).queryByTestId('row.cancel')).toBeNull();
+    expect(screen.getByTestId('row.cancel').props.accessibilityLabel).toBe('Site 取消');
+    fireEvent.press(screen.getByTestId('row.cancel'));
+    expect([cancel.mock.calls.length, choose.mock.calls.length]).toEqual([1, 0]);
   });
 });
 

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { Id } from '../../services/records';
+import { APART } from '../../services/eventLabel';
 import { screenImages } from '../../moudle/image/screens';
 import { usePalette } from '../common/contrast';
 import { listRowStyles, listRowTones } from '../common/ListRow';
@@ -73,7 +74,7 @@ const SubTaskItem = memo(function SubTaskItem({ title, selected, note, index, on
           onPress={onSelect}
         >
           <View style={styles.texts}>
-            <Text style={[listRowStyles.title, tones.title, styles.title, selected && listRowStyles.selectedTitle, selected && { color: palette.chosenText }]}>{title}</Text>
+            <Text style={[listRowStyles.title, tones.title, styles.title, selected && listRowStyles.selectedTitle, selected && { color: palette.chosenText }]}>{title + APART}</Text>
             {note ? <Text style={[styles.note, { color: palette.quiet }]}>{'note:' + note}</Text> : null}
           </View>
           <SelectedMark selected={selected} />
