@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { appPerSuite } from './harness';
-import { TODAY, home, rows, signInAt } from './steps';
+import { TODAY, back, byLabel, home, rows, signInAt } from './steps';
 
 // What a screen reader is told and what a finger or a pointer reaches, against the stand-in's demo
 // data with both clocks on Wednesday 13 March 2019: today has the event "Visit Procedures" (09:00 -
@@ -42,5 +42,59 @@ describe('names and reach', () => {
     const legend = page.getByRole('dialog', { name: 'Status legend' });
     await legend.getByText('plan, not yet an event', { exact: true }).waitFor();
     await page.context().close();
+  });
+
+  /** The form's rows and buttons on the screen in view that, scrolled to, are not hit at their centre. */
+  async function covered(page: Page, ids: string[]): Promise<string[]> {
+    const missed: string[] = [];
+    for (const id of ids) {
+      const target = page.getByTestId(id).filter({ visible: true });
+      await target.scrollIntoViewIfNeeded();
+      const hit = await target.evaluate((element) => {
+        const r = element.getBoundingClientRect();
+        const at = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        return at !== null && element.contains(at) && r.bottom <= innerHeight + 0.5 && r.top >= -0.5;
+      });
+      if (!hit) missed.push(id);
+    }
+    return missed;
+  }
+
+  const ROWS = ['eventForm.date', 'eventForm.time.begin', 'eventForm.time.end', 'eventForm.hours', 'eventForm.study', 'eventForm.site', 'eventForm.role', 'eventForm.task', 'eventForm.notes'];
+
+  it('reaches every row and button of the new event and the edit screens, from 320 x 568 to 1920 x 1080', async () => {
+    for (const [width, height] of [
+      [320, 568],
+      [375, 667],
+      [1280, 800],
+      [1920, 1080],
+    ]) {
+      const page = await homeAt(width, height);
+      const size = `${width} x ${height}`;
+      await byLabel(page, 'Add event').click();
+      await page.waitForFunction(() => document.title === 'ORVA · New event');
+      // A new event has no site or role rows before its study is chosen.
+      assert.deepEqual(await covered(page, [...ROWS.filter((id) => !/site|role/.test(id)), 'newEvent.add']), [], `new event at ${size}`);
+      await back(page).click();
+      await back(page).waitFor({ state: 'detached' });
+
+      for (const [n, buttons] of [
+        [0, ['editEvent.copy', 'editEvent.deleteEvent']],
+        [1, ['editEvent.copy', 'editEvent.convert', 'editEvent.deletePlan']],
+      ] as const) {
+        await rows(page).nth(n).click();
+        await page.waitForFunction((title) => document.title === title, n === 0 ? 'ORVA · Edit event' : 'ORVA · Edit plan');
+        await page.getByTestId('eventForm.notes').filter({ visible: true }).waitFor();
+        const shown = [];
+        for (const id of [...ROWS, ...buttons]) if ((await page.getByTestId(id).filter({ visible: true }).count()) > 0) shown.push(id);
+        assert.deepEqual(await covered(page, shown), [], `edit screen of row ${n} at ${size}`);
+        // Delete is drawn apart from the other commands.
+        const colour = (id: string) => page.getByTestId(id).filter({ visible: true }).evaluate((e) => getComputedStyle(e).backgroundColor);
+        assert.notEqual(await colour(buttons[buttons.length - 1]), await colour('editEvent.copy'), 'delete looks destructive');
+        await back(page).click();
+        await back(page).waitFor({ state: 'detached' });
+      }
+      await page.context().close();
+    }
   });
 });

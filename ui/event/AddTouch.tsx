@@ -10,14 +10,16 @@ type Props = {
   /** Callers change the top and bottom spacing through it. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** A command that removes something: drawn red, apart from the orange of the others. */
+  destructive?: boolean;
 };
 
-export function AddTouch({ title, onPress, style, testID }: Props) {
+export function AddTouch({ title, onPress, style, testID, destructive = false }: Props) {
   const palette = usePalette();
   return (
     <Pressable
       onPress={onPress}
-      style={({ pressed }) => [styles.button, { backgroundColor: palette.orange }, style, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.button, { backgroundColor: destructive ? palette.red : palette.orange }, style, pressed && styles.pressed]}
       accessibilityRole="button"
       accessibilityLabel={title}
       testID={testID}

@@ -172,10 +172,10 @@ export function EditEventScreen({ navigation, route }: Props) {
             {showConvert ? (
               <AddTouch title="Convert Plan" onPress={() => confirmed(CONVERT_PLAN)} style={styles.button} testID="editEvent.convert" />
             ) : null}
-            <AddTouch title="Delete Plan" onPress={() => confirmed(DELETE_PLAN)} style={styles.button} testID="editEvent.deletePlan" />
+            <AddTouch title="Delete Plan" onPress={() => confirmed(DELETE_PLAN)} style={styles.button} testID="editEvent.deletePlan" destructive />
           </>
         ) : (
-          <AddTouch title="Delete Event" onPress={() => confirmed(DELETE_EVENT)} style={styles.button} testID="editEvent.deleteEvent" />
+          <AddTouch title="Delete Event" onPress={() => confirmed(DELETE_EVENT)} style={styles.button} testID="editEvent.deleteEvent" destructive />
         )}
       </View>
       {copyTo.dialog}
