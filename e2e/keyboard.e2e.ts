@@ -81,6 +81,8 @@ describe('every week by keyboard', () => {
 
     // And on to this week by the page key, the day in each week selected as a tap would.
     await page.waitForFunction(() => document.title === 'ORVA · Week');
+    // Back on home the strip still shows the week it showed.
+    await heading(page, 'title').filter({ hasText: 'February 2019 · 24 Feb – 2 Mar' }).waitFor();
     await home(page).getByTestId('weekStrip.day.2019-02-28').focus();
     await page.keyboard.press('PageDown');
     await selectedWithFocus(page, 'weekStrip.day.2019-03-07');

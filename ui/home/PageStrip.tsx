@@ -1,4 +1,5 @@
-import { createContext, forwardRef, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { createContext, forwardRef, useCallback, useContext, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Platform, ScrollView, StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent, type ViewStyle } from 'react-native';
 
 import { useLayoutWidth } from '../common/ScreenScale';
@@ -113,10 +114,36 @@ export const PageStrip = forwardRef<PageStripHandle, Props>(function PageStrip({
 
   const paging = useMemo<StripPaging>(() => ({ showPageOf: (day, then) => show(latestPageOf.current(day), then) }), [show, latestPageOf]);
 
+  // A browser forgets a scroll position while its screen is covered by another: back on the screen
+  // the strip then scrolls to some other page by itself (a keyboard user came back to a week of the
+  // year before). While covered the strip takes no scroll, and a short while after it is shown again
+  // any scroll that lands elsewhere is put back on the page it showed.
+  const navigation = useContext(NavigationContext);
+  const keep = useRef<{ index: number; until: number } | null>(null);
+  useEffect(() => {
+    if (!navigation) return;
+    const offBlur = navigation.addListener('blur', () => {
+      keep.current = { index: shown.current, until: Infinity };
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      if (keep.current) keep.current.until = Date.now() + RESTORE_MS;
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation, shown]);
+
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       if (removed.current) return;
       const at = Math.min(Math.max(Math.round(event.nativeEvent.contentOffset.x / width), 0), pages.length - 1);
+      const kept = keep.current;
+      if (kept && Date.now() <= kept.until) {
+        if (at !== kept.index) scroller.current?.scrollTo({ x: kept.index * width, y: 0, animated: false });
+        return;
+      }
+      keep.current = null;
       setIndex(at);
       setNear(true);
       report(at);
@@ -167,6 +194,9 @@ const WEB = Platform.OS === 'web';
  * at once; their cells must not be Tab stops before the visible ones, nor read out.
  */
 export const PageInView = createContext(true);
+/** How long after its screen is shown again a strip puts a scroll it did not ask for back. */
+const RESTORE_MS = 400;
+
 /** The strip a cell is on, for its keys; none outside a strip. */
 export const StripPagingContext = createContext<StripPaging | null>(null);
 /** Pages on each side of the one in view that carry a snap mark. */
