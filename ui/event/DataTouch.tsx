@@ -39,7 +39,7 @@ export function DataTouch({ promp, dataPlaceholder, onPress, showCancle = false,
     >
       <Text style={[formStyles.title, tones.title]}>{promp + APART}</Text>
       <View style={styles.valueArea} testID={testID ? testID + '.value' : undefined}>
-        <Text style={[formStyles.value, tones.quiet, chosen && tones.title, style]}>{dataPlaceholder + APART}</Text>
+        <Text style={[formStyles.value, tones.quiet, chosen && tones.title, style]}>{dataPlaceholder}</Text>
       </View>
     </Pressable>
   );

@@ -79,7 +79,7 @@ describe('EditEventScreen loading an event', () => {
     });
     expect(screen.getByTestId('eventForm.site.value')).toHaveTextContent('Beijing');
     expect(screen.getByTestId('eventForm.role.value')).toHaveTextContent('CRC');
-    expect(screen.getByTestId('eventForm.task.value')).toHaveTextContent('Visit Labs ECG fasting');
+    expect(screen.getByTestId('eventForm.task.value')).toHaveTextContent('VisitLabsECGfasting');
     expect(screen.getByTestId('eventForm.notes.value')).toHaveTextContent('Notes');
     expect(screen.getByText('Edit Event')).toBeTruthy();
 

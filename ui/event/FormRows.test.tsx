@@ -76,7 +76,7 @@ describe('Task', () => {
         testID="task"
       />,
     );
-    expect(screen.getByTestId('task.value')).toHaveTextContent('Visit Labs fasting ECG');
+    expect(screen.getByTestId('task.value')).toHaveTextContent('VisitLabsfastingECG');
     fireEvent.press(screen.getByText('fasting'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });

@@ -1,7 +1,6 @@
-import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import type { TaskChoice } from '../../services/DraftModel';
-import { APART } from '../../services/eventLabel';
 import { usePalette } from '../common/contrast';
 import { ScreenScale } from '../common/ScreenScale';
 import { usePressGate } from '../common/usePressGate';
@@ -31,18 +30,20 @@ export function Task({ promp, data, onPress, style, testID }: Props) {
       }}
       style={({ pressed }) => [formStyles.row, tones.row, formStyles.growingRow, formStyles.touchRow, styles.top, pressed && styles.pressed]}
       accessibilityRole="button"
-      accessibilityLabel={rowLabel(promp, [taskText, ...tasks.flatMap((sub) => [textOf(sub.title), sub.note ?? ''])], !!superTask)}
+      // In a browser the row is named by its texts, read with a space between each: its sub-tasks'
+      // texts are shown exactly, with nothing between them for a name check to read them apart by.
+      accessibilityLabel={Platform.OS === 'web' ? undefined : rowLabel(promp, [taskText, ...tasks.flatMap((sub) => [textOf(sub.title), sub.note ?? ''])], !!superTask)}
       testID={testID}
     >
-      <Text style={[formStyles.title, tones.title]}>{promp + APART}</Text>
+      <Text style={[formStyles.title, tones.title]}>{promp}</Text>
       <View style={styles.valueArea} testID={testID ? testID + '.value' : undefined}>
-        <Text style={[formStyles.value, tones.quiet, superTask && tones.title, style]}>{taskText + APART}</Text>
+        <Text style={[formStyles.value, tones.quiet, superTask && tones.title, style]}>{taskText}</Text>
         {tasks.map((sub, index) => (
           <View key={index} testID={testID ? testID + '.sub.' + index : undefined}>
-            <Text style={[styles.subTitle, tones.quiet]}>{textOf(sub.title) + APART}</Text>
+            <Text style={[styles.subTitle, tones.quiet]}>{textOf(sub.title)}</Text>
             {sub.note ? (
               <View style={[styles.noteBand, tones.noteBand]}>
-                <Text style={[styles.note, tones.quiet]}>{sub.note + APART}</Text>
+                <Text style={[styles.note, tones.quiet]}>{sub.note}</Text>
               </View>
             ) : null}
           </View>
