@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { appPerSuite } from './harness';
-import { TODAY, back, byLabel, home, rows, signInAt } from './steps';
+import { TODAY, back, byLabel, field, home, rows, signInAt, visible } from './steps';
 
 // What a screen reader is told and what a finger or a pointer reaches, against the stand-in's demo
 // data with both clocks on Wednesday 13 March 2019: today has the event "Visit Procedures" (09:00 -
@@ -94,6 +94,37 @@ describe('names and reach', () => {
         await back(page).click();
         await back(page).waitFor({ state: 'detached' });
       }
+      await page.context().close();
+    }
+  });
+
+  it('gives every day cell, entry, picker row and search box a finger-sized target, on a short phone too', async () => {
+    for (const [width, height] of [
+      [320, 568],
+      [375, 667],
+    ]) {
+      const page = await homeAt(width, height);
+      const small: string[] = [];
+      const measure = async (what: string, target: ReturnType<Page['getByTestId']>) => {
+        const box = await target.boundingBox();
+        // At least 44 high; seven days share the width, at 320 wide less than 44 each.
+        if (!box || box.height < 44) small.push(`${what} ${JSON.stringify(box)}`);
+      };
+      await measure('a week day', home(page).getByTestId('weekStrip.day.2019-03-13'));
+      await home(page).getByRole('button', { name: 'Week', exact: true }).click();
+      await measure('a month day', home(page).getByTestId('monthGrid.page.2019-03').getByTestId('monthGrid.day.2019-03-13'));
+      await home(page).getByRole('button', { name: 'Month', exact: true }).click();
+
+      await byLabel(page, 'Add event').click();
+      await page.waitForFunction(() => document.title === 'ORVA · New event');
+      await measure('the Hours entry', visible(page.getByTestId('eventForm.hours')));
+      await field(page, 'study').click();
+      await visible(page.getByText('search...', { exact: true })).waitFor();
+      await measure('the picker search box', visible(page.getByTestId(/\.search$/)));
+      await measure('a picker row', visible(page.getByRole('button', { name: 'Dummy Study', exact: true })));
+      await visible(page.getByText('search...', { exact: true })).click();
+      await measure('the search entry', visible(page.getByTestId('searchBar')));
+      assert.deepEqual(small, [], `at ${width} x ${height}`);
       await page.context().close();
     }
   });

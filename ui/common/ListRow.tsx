@@ -91,7 +91,8 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: ScreenScale.height(50),
+    // Never lower than a finger, on a short screen too.
+    minHeight: Math.max(44, ScreenScale.height(50)),
     paddingHorizontal: ScreenScale.width(15),
     backgroundColor: 'white',
   },

@@ -181,11 +181,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'center',
-    height: 34,
+    // A finger's height; the margins give back what it grew, so the list starts where it did.
+    height: 44,
     width: ScreenScale.layoutWidth() - 30,
-    marginVertical: 8,
+    marginVertical: 3,
     paddingHorizontal: 10,
-    borderRadius: 17,
+    borderRadius: 22,
     backgroundColor: 'white',
   },
   searchIcon: {

@@ -104,10 +104,11 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: 34,
+    // A finger's height.
+    height: 44,
     width: ScreenScale.layoutWidth() - 30,
     paddingHorizontal: 10,
-    borderRadius: 17,
+    borderRadius: 22,
     backgroundColor: 'white',
   },
   icon: {
@@ -117,7 +118,7 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
-    height: 34,
+    height: 44,
     marginLeft: 8,
     paddingVertical: 0,
     fontSize: ScreenScale.fontSize(14),

@@ -46,5 +46,6 @@ export function HourTouch({ promp, dataPlaceholder, onPress, testID }: Props) {
 }
 
 const styles = StyleSheet.create({
-  entry: { padding: 0 },
+  // The entry a finger's height, though its text is one line.
+  entry: { padding: 0, minHeight: 44 },
 });

@@ -79,10 +79,16 @@ export function moveByKey(event: KeyboardEvent, day: Date, testIDPrefix: string,
 /** The number's circle and the dot below it, which together make a cell's height. */
 export const CELL = { circle: 30, dot: 7 } as const;
 
+/** A finger's height: the cell reaches past its number and dot, which stay where the row marks them. */
+const TOUCH = 44;
+const REACH = (TOUCH - CELL.circle - CELL.dot) / 2;
+
 export const cellStyles = StyleSheet.create({
   cell: {
     flex: 1,
-    height: CELL.circle + CELL.dot,
+    height: TOUCH,
+    paddingTop: REACH,
+    marginVertical: -REACH,
     lineHeight: CELL.circle,
     textAlign: 'center',
     color: 'white',
