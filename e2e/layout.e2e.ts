@@ -128,4 +128,20 @@ describe('names and reach', () => {
       await page.context().close();
     }
   });
+
+  it('gives each screen one level-1 heading and the sign-in frame a plain title', async () => {
+    const page = await homeAt(375, 667);
+    const topHeadings = () => page.locator('h1, [role="heading"][aria-level="1"]').filter({ visible: true }).allInnerTexts();
+    assert.equal((await topHeadings()).length, 1, 'home');
+    await byLabel(page, 'Add event').click();
+    await page.waitForFunction(() => document.title === 'ORVA · New event');
+    await page.getByTestId('eventForm.notes').filter({ visible: true }).waitFor();
+    assert.deepEqual(await topHeadings(), ['New Event'], 'new event');
+    await page.context().close();
+
+    const signIn = await app().newPage();
+    await signIn.getByText('集团邮箱登录', { exact: true }).click();
+    assert.equal(await signIn.locator('iframe').getAttribute('title'), 'Sign-in page');
+    await signIn.context().close();
+  });
 });

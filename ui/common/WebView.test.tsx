@@ -34,6 +34,7 @@ describe('web view on the phone', () => {
         onAddress={(a) => addresses.push(a)}
         shouldLoad={(a) => a !== SENTINEL}
         incognito
+        title="Sign-in page"
       />,
     );
     return addresses;

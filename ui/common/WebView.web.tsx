@@ -23,7 +23,7 @@ type FrameWindow = Window & { navigation?: EventTarget };
  * (the stand-in's last sign-in step does). A move no page may read (a 302 to another origin, an
  * early move without the event) leaves an unreadable page: after a form was sent, that is told.
  */
-export function WebView({ address, onAddress, shouldLoad, onUnreadable, testID }: WebViewProps) {
+export function WebView({ address, onAddress, shouldLoad, onUnreadable, title, testID }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [loading, setLoading] = useState(true);
   const latest = useLatest({ onAddress, shouldLoad, onUnreadable });
@@ -126,7 +126,7 @@ export function WebView({ address, onAddress, shouldLoad, onUnreadable, testID }
       {createElement('iframe', {
         ref: frame,
         src: address,
-        title: testID ?? 'web page',
+        title,
         style: { border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: 'white' },
       })}
       {loading && (

@@ -12,5 +12,7 @@ export type WebViewProps = {
   onUnreadable?: () => void;
   /** A web view that keeps no cookies or storage beyond its own life. */
   incognito?: boolean;
+  /** What the page is, for a screen reader: a browser frame's title. */
+  title: string;
   testID?: string;
 };

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { usePalette } from '../common/contrast';
+import { SECTION_HEADING } from '../common/headingLevel';
 import { ScreenScale } from '../common/ScreenScale';
 import { formColors, formTones } from './formStyles';
 
@@ -10,7 +11,7 @@ type Props = { text: string; testID?: string };
 export const SectionTitle = memo(function SectionTitle({ text, testID }: Props) {
   const tones = formTones(usePalette());
   return (
-    <View style={[styles.band, tones.band]} testID={testID} accessibilityRole="header">
+    <View style={[styles.band, tones.band]} testID={testID} accessibilityRole="header" {...SECTION_HEADING}>
       <Text style={[styles.text, tones.quiet]}>{text}</Text>
     </View>
   );

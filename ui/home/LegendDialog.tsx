@@ -2,6 +2,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { usePalette } from '../common/contrast';
 import { dialogLook, dialogTones } from '../common/DialogBox';
+import { SECTION_HEADING } from '../common/headingLevel';
 import { StatusPicture, statusLabels } from './StatusPicture';
 import { blockColours } from './timelineBlockLook';
 import { colours } from '../common/colours';
@@ -14,7 +15,7 @@ export function LegendDialog({ onClose }: { onClose: () => void }) {
     <Modal visible transparent animationType="none" onRequestClose={onClose} aria-label="Status legend">
       <Pressable style={styles.layer} onPress={onClose} accessible={false}>
         <View style={[styles.box, tones.box]} testID="statusLegend">
-          <Text style={[styles.title, tones.text]} role="heading">
+          <Text style={[styles.title, tones.text]} role="heading" {...SECTION_HEADING}>
             Status legend
           </Text>
           {statusLabels.map((label, state) => (

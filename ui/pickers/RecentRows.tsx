@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { usePalette } from '../common/contrast';
+import { SECTION_HEADING } from '../common/headingLevel';
 import { ListRow } from '../common/ListRow';
 import { colours } from '../common/colours';
 
@@ -16,7 +17,7 @@ export function RecentRows({ rows, onSelect, testID }: Props) {
   if (rows.length === 0) return null;
   return (
     <View testID={testID}>
-      <Text style={[styles.heading, { color: palette.slate }]} accessibilityRole="header">
+      <Text style={[styles.heading, { color: palette.slate }]} accessibilityRole="header" {...SECTION_HEADING}>
         Recent
       </Text>
       {rows.map((row, index) => (

@@ -60,6 +60,7 @@ export function LoginWebScreen({ navigation }: Props) {
           shouldLoad={(address) => !isSentinelAddress(address)}
           onUnreadable={() => setStuck(true)}
           incognito
+          title="Sign-in page"
           testID="loginWeb.page"
         />
       )}

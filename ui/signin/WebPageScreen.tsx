@@ -34,7 +34,7 @@ export function WebPageScreen({ navigation, route }: Props) {
           </Text>
         </View>
       )}
-      <WebView address={url} testID="webPage.page" />
+      <WebView address={url} title="Document" testID="webPage.page" />
     </SafeAreaView>
   );
 }
