@@ -2,12 +2,14 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 
 import { ScreenScale } from '../ui/common/ScreenScale';
 import { colours } from '../ui/common/colours';
+import { screenTitle } from './ScreenTitle';
 
 // The shared header look of the main stack; a screen's own options override it.
 export const navBarStyle: StackNavigationOptions = {
   headerStyle: { backgroundColor: colours.navy, borderBottomWidth: 0 },
   headerShadowVisible: false,
   headerTintColor: 'white',
+  headerTitle: screenTitle,
   headerTitleAlign: 'center',
   headerTitleStyle: { fontSize: ScreenScale.fontSize(16), fontWeight: '900' },
   headerBackButtonDisplayMode: 'minimal',
