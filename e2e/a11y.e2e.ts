@@ -14,6 +14,7 @@ import {
   expectTitle,
   field,
   home,
+  homeAtSize,
   nextFrames,
   overlayGone,
   row,
@@ -31,13 +32,7 @@ import {
 describe('accessibility in the browser', () => {
   const app = appPerSuite(TODAY);
 
-  async function homeAt(width: number, height: number): Promise<Page> {
-    const context = await app().browser.newContext({ viewport: { width, height } });
-    const page = await context.newPage();
-    await page.goto(app().url);
-    await signInAt(page, TODAY);
-    return page;
-  }
+  const homeAt = (width: number, height: number) => homeAtSize(app(), TODAY, width, height);
 
   it('lays the app out in a centred phone-wide column that scales from its own width', async () => {
     for (const [width, height] of [

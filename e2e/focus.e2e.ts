@@ -5,7 +5,7 @@ import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { appPerSuite } from './harness';
-import { TODAY, back, byLabel, byTestId, rows, signInAt } from './steps';
+import { TODAY, back, byLabel, byTestId, homeAtSize, rows } from './steps';
 
 // Where the focus goes when a screen opens, and the dialogs held in a landmark, against the
 // stand-in's demo data with both clocks on Wednesday 13 March 2019 (today's first row is the event
@@ -14,13 +14,7 @@ import { TODAY, back, byLabel, byTestId, rows, signInAt } from './steps';
 describe('focus and landmarks', () => {
   const app = appPerSuite(TODAY);
 
-  async function homeAt(width: number, height: number): Promise<Page> {
-    const context = await app().browser.newContext({ viewport: { width, height } });
-    const page = await context.newPage();
-    await page.goto(app().url);
-    await signInAt(page, TODAY);
-    return page;
-  }
+  const homeAt = (width: number, height: number) => homeAtSize(app(), TODAY, width, height);
 
   /** Waits until the focus is on the heading named `title`. */
   const headingFocused = (page: Page, title: string) =>

@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { appPerSuite } from './harness';
-import { TODAY, back, byLabel, byTestId, confirm, home, overlayGone, rows, signInAt } from './steps';
+import { TODAY, back, byLabel, byTestId, confirm, home, homeAtSize, overlayGone, rows } from './steps';
 
 // Every week reachable without a swipe: the strip's previous and next controls, the page keys and the
 // arrow keys at a page's edge, the heading that says which week is acted on, and the week named in the
@@ -15,13 +15,7 @@ import { TODAY, back, byLabel, byTestId, confirm, home, overlayGone, rows, signI
 describe('every week by keyboard', () => {
   const app = appPerSuite(TODAY);
 
-  async function homeAt(width: number, height: number): Promise<Page> {
-    const context = await app().browser.newContext({ viewport: { width, height } });
-    const page = await context.newPage();
-    await page.goto(app().url);
-    await signInAt(page, TODAY);
-    return page;
-  }
+  const homeAt = (width: number, height: number) => homeAtSize(app(), TODAY, width, height);
 
   const heading = (page: Page, part: string) => home(page).getByTestId('stripHeading.' + part);
   /** The focused element's name and testID. */

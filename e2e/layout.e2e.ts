@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { appPerSuite } from './harness';
-import { TODAY, back, byLabel, field, home, rows, signInAt, visible } from './steps';
+import { TODAY, back, byLabel, field, home, homeAtSize, rows, visible } from './steps';
 
 // What a screen reader is told and what a finger or a pointer reaches, against the stand-in's demo
 // data with both clocks on Wednesday 13 March 2019: today has the event "Visit Procedures" (09:00 -
@@ -13,13 +13,7 @@ import { TODAY, back, byLabel, field, home, rows, signInAt, visible } from './st
 describe('names and reach', () => {
   const app = appPerSuite(TODAY);
 
-  async function homeAt(width: number, height: number): Promise<Page> {
-    const context = await app().browser.newContext({ viewport: { width, height } });
-    const page = await context.newPage();
-    await page.goto(app().url);
-    await signInAt(page, TODAY);
-    return page;
-  }
+  const homeAt = (width: number, height: number) => homeAtSize(app(), TODAY, width, height);
 
   it('names every row and block with its status, and a plan as a plan', async () => {
     const page = await homeAt(375, 667);

@@ -431,3 +431,12 @@ export async function chooseDummyMeeting(page: Page): Promise<void> {
   await done(page).click();
   await field(page, 'task').waitFor();
 }
+
+/** A page of its own at `width` × `height`, signed in on home with the browser's clock on `time`. */
+export async function homeAtSize(app: TestApp, time: number, width: number, height: number): Promise<Page> {
+  const context = await app.browser.newContext({ viewport: { width, height } });
+  const page = await context.newPage();
+  await page.goto(app.url);
+  await signInAt(page, time);
+  return page;
+}
