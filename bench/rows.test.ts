@@ -1,4 +1,4 @@
-import { makeRows, targetText, type Limit, type RowSpec } from './rows';
+import { makeRows, targetText, type Limit, type RowPlan } from './rows';
 import { summarise } from './stats';
 
 describe('bench rows', () => {
@@ -24,19 +24,19 @@ describe('bench rows', () => {
     [{ kind: 'range', min: 1, max: 3 }, { values: [1, 4, 2] }, false],
     [{ kind: 'range', min: 1, max: 3 }, { values: [0, 2, 2] }, false],
   ])('%p on %p passes: %p', (limit, { values, ratio }, pass) => {
-    const spec: RowSpec<null> = { measure: 'm', unit: 'ms', groups: ['cold'], limit, read: () => ({ figure: summarise(values), ratio }) };
-    expect(makeRows([spec], null, () => true)[0].pass).toBe(pass);
+    const plan: RowPlan<null> = { measure: 'm', unit: 'ms', groups: ['cold'], limit, read: () => ({ figure: summarise(values), ratio }) };
+    expect(makeRows([plan], null, () => true)[0].pass).toBe(pass);
   });
 
   it('keeps only the rows whose groups were all measured, information rows without a result', () => {
-    const spec = (groups: RowSpec<null>['groups'], limit?: Limit): RowSpec<null> => ({
+    const plan = (groups: RowPlan<null>['groups'], limit?: Limit): RowPlan<null> => ({
       measure: groups.join('+'),
       unit: 'ms',
       groups,
       limit,
       read: () => ({ figure: summarise([1]) }),
     });
-    const rows = makeRows([spec(['cold']), spec(['cold', 'month'], { kind: 'atMost', value: 2 }), spec(['bundle'])], null, (g) => g !== 'month');
+    const rows = makeRows([plan(['cold']), plan(['cold', 'month'], { kind: 'atMost', value: 2 }), plan(['bundle'])], null, (g) => g !== 'month');
     expect(rows.map((r) => [r.measure, r.target, r.pass])).toEqual([
       ['cold', '—', undefined],
       ['bundle', '—', undefined],
@@ -44,7 +44,7 @@ describe('bench rows', () => {
   });
 
   it('a ratio limit on a row without a ratio is a fault of the table, not a pass', () => {
-    const spec: RowSpec<null> = { measure: 'm', unit: 'ms', groups: ['cold'], limit: { kind: 'ratio', value: 2 }, read: () => ({ figure: summarise([1]) }) };
-    expect(() => makeRows([spec], null, () => true)).toThrow('a ratio limit on a row without a ratio');
+    const plan: RowPlan<null> = { measure: 'm', unit: 'ms', groups: ['cold'], limit: { kind: 'ratio', value: 2 }, read: () => ({ figure: summarise([1]) }) };
+    expect(() => makeRows([plan], null, () => true)).toThrow('a ratio limit on a row without a ratio');
   });
 });

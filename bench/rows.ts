@@ -16,7 +16,7 @@ export type Limit =
 
 export type Figure = Omit<Row, 'measure' | 'unit' | 'target' | 'pass' | 'note'> & { note?: string };
 
-export type RowSpec<F> = {
+export type RowPlan<F> = {
   measure: string;
   unit: string;
   groups: Group[];
@@ -54,20 +54,20 @@ export function meets(limit: Limit, figure: Figure): boolean {
 }
 
 /** The rows whose groups were all measured, with their targets and results. */
-export function makeRows<F>(specs: RowSpec<F>[], figures: F, measured: (group: Group) => boolean): Row[] {
-  return specs
-    .filter((spec) => spec.groups.every(measured))
-    .map((spec) => {
-      const figure = spec.read(figures);
-      const note = [spec.note, figure.note].filter(Boolean).join('; ');
+export function makeRows<F>(plans: RowPlan<F>[], figures: F, measured: (group: Group) => boolean): Row[] {
+  return plans
+    .filter((plan) => plan.groups.every(measured))
+    .map((plan) => {
+      const figure = plan.read(figures);
+      const note = [plan.note, figure.note].filter(Boolean).join('; ');
       return {
-        measure: spec.measure,
-        unit: spec.unit,
+        measure: plan.measure,
+        unit: plan.unit,
         ...figure,
-        target: targetText(spec.limit, spec.unit, figure.reference?.name),
-        pass: spec.limit ? meets(spec.limit, figure) : undefined,
+        target: targetText(plan.limit, plan.unit, figure.reference?.name),
+        pass: plan.limit ? meets(plan.limit, figure) : undefined,
         note: note || undefined,
-        limit: spec.limit,
+        limit: plan.limit,
       };
     });
 }

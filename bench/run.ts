@@ -23,7 +23,7 @@ import {
   type WarmFigures,
 } from './measures';
 import { loadAverage, machine, table, writeJson, type Machine, type Reference } from './report';
-import { makeRows, type RowSpec } from './rows';
+import { makeRows, type RowPlan } from './rows';
 import { HUGE_DAY, seedBenchWeek, seedHugeWeek, seedTypicalWeek, type BenchSeed } from './seed';
 import { GROUPS, readSettings, type Group } from './settings';
 import { serveDirectory } from './staticServer';
@@ -103,7 +103,7 @@ const rounds = (s: Summary) => `${s.runs} rounds (${s.min.toFixed(2)}–${s.max.
 const cpu4 = PROFILES.cpu4.name;
 const cpu6 = PROFILES.cpu6.name;
 
-const SPECS: RowSpec<Figures>[] = [
+const ROW_PLANS: RowPlan<Figures>[] = [
   {
     measure: `the app's own start cost at ${cpu4}: cold start app − blank`,
     unit: 'ms',
@@ -178,7 +178,7 @@ const SPECS: RowSpec<Figures>[] = [
       ['pickerDone', 'Done on the study list: tap to the form'],
     ] as const
   ).map(
-    ([key, what]): RowSpec<Figures> => ({
+    ([key, what]): RowPlan<Figures> => ({
       measure: `first tap of a session at ${cpu6}, ${what}`,
       unit: 'ms',
       groups: ['taps'],
@@ -451,7 +451,7 @@ async function main() {
       }
     }
     const loadAtEnd = loadAverage();
-    const rows = makeRows(SPECS, figures, wanted);
+    const rows = makeRows(ROW_PLANS, figures, wanted);
     console.log('\n' + table(rows, about, loadAtEnd) + '\n');
     writeJson(path.join(RESULTS, 'bench.json'), {
       machine: { ...about, loadavgAtEnd: loadAtEnd },
