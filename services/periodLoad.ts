@@ -2,7 +2,7 @@ import { DateUtil } from './DateUtil';
 import { weekList } from './dayEvents';
 import { monthTitle, weekRange } from './headingText';
 import { loadedWeekOf } from './loadedEvents';
-import type { DayEvent } from './records';
+import { readDay, type DayEvent } from './records';
 import type { Failure } from './ServiceClient';
 import { weekSunday } from './weekDays';
 
@@ -48,9 +48,9 @@ export function inPeriod(period: Period): (event: Partial<DayEvent>) => boolean 
   const from = DateUtil.Format(period.first, 'yyyyMMdd');
   const to = DateUtil.Format(period.last, 'yyyyMMdd');
   return (event) => {
-    const match = typeof event.date === 'string' ? /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(event.date) : null;
-    if (!match) return false;
-    const key = match[3] + match[1] + match[2];
+    const day = readDay(event.date);
+    if (!day) return false;
+    const key = DateUtil.Format(day, 'yyyyMMdd');
     return key >= from && key <= to;
   };
 }
